@@ -1,0 +1,227 @@
+/** @jest-environment node */
+import {
+  GENERATE_CONTENT_PATH,
+  STAND_IN_LABEL,
+  startGeminiResponder,
+  type GeminiResponder,
+} from './gemini_responder';
+
+// The test setup puts Node's own fetch back in place, so these requests really go over the wire.
+const nodeFetch: typeof fetch = globalThis.fetch;
+
+const KEY = 'AIzaTestKey-0123456789_abcdefghijklmnop';
+
+let responder: GeminiResponder;
+
+beforeAll(async () => {
+  responder = await startGeminiResponder();
+});
+
+afterAll(async () => {
+  await responder.close();
+});
+
+afterEach(() => responder.reset());
+
+function generate(body: unknown, key = KEY): Promise<Response> {
+  return nodeFetch(`${responder.url}${GENERATE_CONTENT_PATH}?key=${key}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+}
+
+const textBody = (text: string) => ({ contents: [{ parts: [{ text }] }] });
+
+async function answerText(response: Response): Promise<string> {
+  const json = (await response.json()) as {
+    candidates: { content: { parts: { text: string }[] } }[];
+  };
+  return json.candidates[0]!.content.parts[0]!.text;
+}
+
+describe('made-up answers', () => {
+  test('are Gemini-shaped, labelled, echo a short part of the question and print nothing', async () => {
+    const spies = (['log', 'info', 'warn', 'error'] as const).map((m) =>
+      jest.spyOn(console, m).mockImplementation(() => undefined),
+    );
+    const long = 'x'.repeat(500);
+    const prompt =
+      'You are an AI tutor helping with Physics.The student asks: Why is the sky blue?. ' +
+      'Provide a clear, educational, and age-appropriate response that matches their learning level.';
+    try {
+      const asked = await generate(textBody(prompt), '');
+      expect(asked.status).toBe(200);
+      const text = await answerText(asked);
+      expect(text.startsWith(STAND_IN_LABEL)).toBe(true);
+      expect(text).toContain('Why is the sky blue?');
+      expect(text).not.toContain('You are an AI tutor');
+
+      const longText = await answerText(await generate(textBody(long)));
+      expect(longText.startsWith(STAND_IN_LABEL)).toBe(true);
+      expect(longText).not.toContain(long);
+
+      const file = await generate({
+        contents: [
+          { parts: [{ text: prompt }, { inline_data: { mime_type: 'image/png', data: 'AAAA' } }] },
+        ],
+      });
+      expect(await answerText(file)).toContain('image/png');
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['not JSON', '{"contents":'],
+    ['no text part', { contents: [{ parts: [{ inline_data: {} }] }] }],
+    ['no contents', {}],
+  ])('a request with %s gets a 400 error body', async (_, body) => {
+    const response = await generate(body);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({
+      error: { code: 400, status: 'INVALID_ARGUMENT' },
+    });
+  });
+});
+
+describe('queued replies', () => {
+  test('are used first in, first out for the next requests, then made-up answers resume', async () => {
+    responder.queue({ status: 429 });
+    responder.queue({ body: 'plain <b>text</b>' });
+    responder.queue({ body: { candidates: [] } });
+
+    const first = await generate(textBody('a'));
+    expect(first.status).toBe(429);
+    expect(await first.json()).toMatchObject({
+      error: { code: 429, status: 'RESOURCE_EXHAUSTED' },
+    });
+    expect(await (await generate(textBody('b'))).text()).toBe('plain <b>text</b>');
+    expect(await (await generate(textBody('c'))).json()).toEqual({ candidates: [] });
+    expect(await answerText(await generate(textBody('d')))).toContain(STAND_IN_LABEL);
+  });
+
+  test('a delayed reply is overtaken by a later one, and a dropped one goes unanswered', async () => {
+    responder.queue({ delayMs: 300, body: { order: 'slow' } });
+    responder.queue({ body: { order: 'fast' } });
+    const finished: string[] = [];
+    const note = async (response: Promise<Response>) => {
+      finished.push(((await (await response).json()) as { order: string }).order);
+    };
+    const slow = note(generate(textBody('slow')));
+    // The slow request must take the first queued reply before the fast one is sent.
+    while (responder.requests().length === 0) await new Promise((r) => setTimeout(r, 5));
+    await Promise.all([slow, note(generate(textBody('fast')))]);
+    expect(finished).toEqual(['fast', 'slow']);
+
+    responder.queue({ drop: true });
+    await expect(generate(textBody('gone'))).rejects.toThrow();
+  });
+
+  test.each([
+    [{ status: 99 }],
+    [{ status: 700 }],
+    [{ status: '500' }],
+    [{ delayMs: -1 }],
+    [{ drop: 'yes' }],
+    [{ stauts: 500 }],
+    [{ body: BigInt(1) }],
+    [null],
+  ])('a malformed reply %p is refused when queued', (reply) => {
+    expect(() => responder.queue(reply as never)).toThrow(TypeError);
+  });
+});
+
+describe('received requests', () => {
+  test('record method, path, query, headers and the parsed body; reset forgets them', async () => {
+    await generate(textBody('hello'));
+    expect(responder.requests()).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        path: GENERATE_CONTENT_PATH,
+        query: { key: KEY },
+        headers: expect.objectContaining({ 'content-type': 'application/json' }),
+        body: textBody('hello'),
+      }),
+    ]);
+    responder.reset();
+    expect(responder.requests()).toEqual([]);
+  });
+});
+
+describe('control API for other processes', () => {
+  const control = (path: string, init?: RequestInit) => nodeFetch(responder.url + path, init);
+  const post = (path: string, body?: unknown) =>
+    control(path, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
+
+  test('queues one reply or a list, and reads back requests with the key blanked', async () => {
+    expect(await (await post('/__dev/queue', { status: 503 })).json()).toEqual({ queued: 1 });
+    expect(await (await post('/__dev/queue', [{ status: 401 }, { body: 'x' }])).json()).toEqual({
+      queued: 3,
+    });
+    expect((await generate(textBody('1'))).status).toBe(503);
+    expect((await generate(textBody('2'))).status).toBe(401);
+    expect(await (await generate(textBody('3'))).text()).toBe('x');
+
+    const listed = await (await control('/__dev/requests')).text();
+    expect(JSON.parse(listed)).toHaveLength(3);
+    expect(listed).not.toContain(KEY);
+    expect(JSON.parse(listed)[0]).toMatchObject({
+      query: { key: '[redacted]' },
+      body: textBody('1'),
+    });
+  });
+
+  test('refuses a malformed reply without queueing any of the list', async () => {
+    const refused = await post('/__dev/queue', [{ status: 500 }, { status: 'soon' }]);
+    expect(refused.status).toBe(400);
+    expect((await control('/__dev/queue', { method: 'POST', body: '{oops' })).status).toBe(400);
+    expect(await answerText(await generate(textBody('q')))).toContain(STAND_IN_LABEL);
+  });
+
+  test('reset empties both the queue and the received requests', async () => {
+    await post('/__dev/queue', { status: 500 });
+    await generate(textBody('seen'));
+    await post('/__dev/queue', { status: 500 });
+    expect((await post('/__dev/reset')).status).toBe(200);
+    expect(await (await control('/__dev/requests')).json()).toEqual([]);
+    expect((await generate(textBody('after'))).status).toBe(200);
+  });
+});
+
+describe('routing and browser access', () => {
+  test.each([
+    ['an unknown path', 'GET', '/v1beta/models/other-model:generateContent', 404],
+    ['the root', 'POST', '/', 404],
+    ['GET on the generate path', 'GET', GENERATE_CONTENT_PATH, 405],
+    ['GET on the queue', 'GET', '/__dev/queue', 405],
+    ['POST on the requests list', 'POST', '/__dev/requests', 405],
+  ])('%s answers %i', async (_, method, path, status) => {
+    const response = await nodeFetch(responder.url + path, { method });
+    expect(response.status).toBe(status);
+    if (status === 405)
+      expect(response.headers.get('allow')).toContain(method === 'GET' ? 'POST' : 'GET');
+  });
+
+  test('a preflight is answered and every reply can be read cross-origin', async () => {
+    const preflight = await nodeFetch(responder.url + GENERATE_CONTENT_PATH, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
+    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/content-type/i);
+
+    responder.queue({ status: 500 });
+    for (const response of [await generate(textBody('a')), await generate(textBody('b'))]) {
+      expect(response.headers.get('access-control-allow-origin')).toBe('*');
+      expect(response.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+    }
+  });
+});

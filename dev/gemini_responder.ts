@@ -1,0 +1,440 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+/**
+ * A local stand-in for the Gemini `generateContent` method, for development, Jest and the e2e
+ * journeys. It speaks the same request and response shapes, labels every answer it makes up, and
+ * lets a test queue exact replies and read back what it received. It never prints anything.
+ */
+
+export const GENERATE_CONTENT_PATH = '/v1beta/models/gemini-2.5-flash:generateContent';
+export const STAND_IN_LABEL = '[Development stand-in — not a real AI answer]';
+
+const CONTROL_QUEUE = '/__dev/queue';
+const CONTROL_REQUESTS = '/__dev/requests';
+const CONTROL_RESET = '/__dev/reset';
+
+/** Large enough for a photographed page in Base64, small enough to refuse a runaway upload. */
+const MAX_BODY_BYTES = 32 * 1024 * 1024;
+const ECHO_LENGTH = 120;
+
+export interface QueuedReply {
+  /** HTTP status; 200 when left out. */
+  readonly status?: number;
+  /**
+   * Sent as is when a string, as JSON otherwise. Left out: a made-up answer for status 200, a
+   * Gemini-style error body for any other status.
+   */
+  readonly body?: unknown;
+  /** Wait this long before answering (or before dropping the connection). */
+  readonly delayMs?: number;
+  /** Close the connection without any response. */
+  readonly drop?: boolean;
+}
+
+export interface ReceivedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: Readonly<Record<string, string>>;
+  readonly headers: Readonly<Record<string, string>>;
+  /** The parsed JSON body, or null when there was none or it was not JSON. */
+  readonly body: unknown;
+}
+
+export interface GeminiResponder {
+  readonly url: string;
+  queue(reply: QueuedReply): void;
+  requests(): ReceivedRequest[];
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export interface GeminiResponderOptions {
+  /** 0 (the default) picks a free port. */
+  readonly port?: number;
+  /** Loopback by default: the control API hands out prompts and must not face a network. */
+  readonly host?: string;
+}
+
+class HttpFailure extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const STATUS_NAMES: Readonly<Record<number, string>> = {
+  400: 'INVALID_ARGUMENT',
+  401: 'UNAUTHENTICATED',
+  403: 'PERMISSION_DENIED',
+  404: 'NOT_FOUND',
+  405: 'METHOD_NOT_ALLOWED',
+  413: 'INVALID_ARGUMENT',
+  429: 'RESOURCE_EXHAUSTED',
+  500: 'INTERNAL',
+  503: 'UNAVAILABLE',
+  504: 'DEADLINE_EXCEEDED',
+};
+
+function errorBody(status: number, message: string): unknown {
+  return { error: { code: status, message, status: STATUS_NAMES[status] ?? 'UNKNOWN' } };
+}
+
+/** Checks a reply handed in by a test or over the control API, so a typo fails at once. */
+export function validateReply(value: unknown): QueuedReply {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError('a reply must be an object');
+  }
+  const reply = value as Record<string, unknown>;
+  const known = new Set(['status', 'body', 'delayMs', 'drop']);
+  for (const key of Object.keys(reply)) {
+    if (!known.has(key)) throw new TypeError(`unknown reply member "${key}"`);
+  }
+  const { status, delayMs, drop } = reply;
+  if (
+    status !== undefined &&
+    !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)
+  ) {
+    throw new TypeError('status must be an integer from 200 to 599');
+  }
+  if (
+    delayMs !== undefined &&
+    !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 600_000)
+  ) {
+    throw new TypeError('delayMs must be a number of milliseconds from 0 to 600000');
+  }
+  if (drop !== undefined && typeof drop !== 'boolean')
+    throw new TypeError('drop must be a boolean');
+  if (reply.body !== undefined && typeof reply.body !== 'string') {
+    let text: string | undefined;
+    try {
+      text = JSON.stringify(reply.body);
+    } catch {
+      text = undefined;
+    }
+    if (text === undefined) throw new TypeError('body must be a string or a JSON value');
+  }
+  return { ...reply } as QueuedReply;
+}
+
+function firstTextPart(body: unknown): string | undefined {
+  const contents = (body as { contents?: unknown } | null)?.contents;
+  if (!Array.isArray(contents)) return undefined;
+  const parts = (contents[0] as { parts?: unknown } | null | undefined)?.parts;
+  if (!Array.isArray(parts)) return undefined;
+  for (const part of parts) {
+    const text = (part as { text?: unknown } | null)?.text;
+    if (typeof text === 'string') return text;
+  }
+  return undefined;
+}
+
+function inlineDataOf(body: unknown): { mimeType: string; length: number } | undefined {
+  const contents = (body as { contents?: unknown } | null)?.contents;
+  if (!Array.isArray(contents)) return undefined;
+  const parts = (contents[0] as { parts?: unknown } | null | undefined)?.parts;
+  if (!Array.isArray(parts)) return undefined;
+  for (const part of parts) {
+    const inline = (part as { inline_data?: { mime_type?: unknown; data?: unknown } } | null)
+      ?.inline_data;
+    if (inline && typeof inline.mime_type === 'string' && typeof inline.data === 'string') {
+      return { mimeType: inline.mime_type, length: inline.data.length };
+    }
+  }
+  return undefined;
+}
+
+function shorten(text: string): string {
+  const flat = text.replace(/\s+/g, ' ').trim();
+  return flat.length <= ECHO_LENGTH ? flat : flat.slice(0, ECHO_LENGTH - 1) + '…';
+}
+
+/** The made-up answer: labelled first, then a short echo of what was asked. */
+export function standInAnswer(body: unknown): string {
+  const prompt = firstTextPart(body) ?? '';
+  const asked = /The student asks: ([\s\S]*?)\. Provide a clear/.exec(prompt)?.[1];
+  const lines = [STAND_IN_LABEL, '', `You asked about: *${shorten(asked ?? prompt)}*`];
+  const file = inlineDataOf(body);
+  if (file) {
+    lines.push(
+      '',
+      `A file was attached (${shorten(file.mimeType)}, ${file.length} Base64 characters).`,
+    );
+  }
+  lines.push('', 'Configure a real Gemini API key and host to get real answers.');
+  return lines.join('\n');
+}
+
+function generatedBody(text: string): unknown {
+  return {
+    candidates: [{ content: { parts: [{ text }], role: 'model' }, finishReason: 'STOP', index: 0 }],
+    usageMetadata: { promptTokenCount: 0, candidatesTokenCount: 0, totalTokenCount: 0 },
+    modelVersion: 'gemini-2.5-flash',
+  };
+}
+
+function setCommonHeaders(res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+function sendText(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let tooLarge = false;
+    req.on('data', (chunk: Buffer) => {
+      if (tooLarge) return;
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) {
+        chunks.push(chunk);
+        return;
+      }
+      // Answer 413 at once; the rest is drained unread and the connection closed after.
+      tooLarge = true;
+      chunks.length = 0;
+      reject(new HttpFailure(413, 'Request payload size exceeds the limit.'));
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+    // A client that goes away mid-upload; after a normal end this changes nothing.
+    req.on('close', () => reject(new HttpFailure(400, 'The request ended early.')));
+  });
+}
+
+function parseJson(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+/** What other processes read back: the same record with the API key blanked. */
+function withoutKey(request: ReceivedRequest): ReceivedRequest {
+  if (request.query.key === undefined) return request;
+  return { ...request, query: { ...request.query, key: '[redacted]' } };
+}
+
+export async function startGeminiResponder(
+  options: GeminiResponderOptions = {},
+): Promise<GeminiResponder> {
+  const queued: QueuedReply[] = [];
+  let received: ReceivedRequest[] = [];
+  const sockets = new Set<Socket>();
+  const timers = new Set<NodeJS.Timeout>();
+
+  function later(ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      action();
+    }, ms);
+    timers.add(timer);
+  }
+
+  async function answerGenerate(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+  ): Promise<void> {
+    const bodyText = await readBody(req);
+    const body = parseJson(bodyText);
+    received.push({
+      method: req.method ?? '',
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: flatHeaders(req),
+      body,
+    });
+
+    const reply = queued.shift();
+    if (reply) {
+      playReply(res, reply, body);
+      return;
+    }
+    // Any key is accepted: `npm start` points an app without a configured key here.
+    if (firstTextPart(body) === undefined) {
+      sendJson(
+        res,
+        400,
+        errorBody(400, 'Invalid JSON payload: contents[0].parts needs a text part.'),
+      );
+      return;
+    }
+    sendJson(res, 200, generatedBody(standInAnswer(body)));
+  }
+
+  function playReply(res: ServerResponse, reply: QueuedReply, requestBody: unknown): void {
+    const act = () => {
+      if (res.destroyed) return; // the client gave up while we waited
+      if (reply.drop) {
+        res.socket?.destroy();
+        return;
+      }
+      const status = reply.status ?? 200;
+      if (typeof reply.body === 'string') sendText(res, status, reply.body);
+      else if (reply.body !== undefined) sendJson(res, status, reply.body);
+      else if (status === 200) sendJson(res, 200, generatedBody(standInAnswer(requestBody)));
+      else
+        sendJson(
+          res,
+          status,
+          errorBody(status, 'Queued error reply from the development stand-in.'),
+        );
+    };
+    // A failure while answering must not take the whole dev stack down with it.
+    const guarded = () => {
+      try {
+        act();
+      } catch {
+        res.destroy();
+      }
+    };
+    if (reply.delayMs) later(reply.delayMs, guarded);
+    else guarded();
+  }
+
+  async function answerControl(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+  ): Promise<void> {
+    if (path === CONTROL_REQUESTS) {
+      await readBody(req);
+      sendJson(res, 200, received.map(withoutKey));
+      return;
+    }
+    if (path === CONTROL_RESET) {
+      await readBody(req);
+      reset();
+      sendJson(res, 200, { ok: true });
+      return;
+    }
+    const value = parseJson(await readBody(req));
+    const replies = (Array.isArray(value) ? value : [value]).map((item) => {
+      try {
+        return validateReply(item);
+      } catch (error) {
+        throw new HttpFailure(400, (error as Error).message);
+      }
+    });
+    queued.push(...replies);
+    sendJson(res, 200, { queued: queued.length });
+  }
+
+  const routes: Readonly<Record<string, string>> = {
+    [GENERATE_CONTENT_PATH]: 'POST',
+    [CONTROL_QUEUE]: 'POST',
+    [CONTROL_RESET]: 'POST',
+    [CONTROL_REQUESTS]: 'GET',
+  };
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    setCommonHeaders(res);
+    const url = new URL(req.url ?? '/', 'http://responder.invalid');
+    const allowed = Object.prototype.hasOwnProperty.call(routes, url.pathname)
+      ? routes[url.pathname]
+      : undefined;
+    if (allowed === undefined) {
+      req.resume();
+      sendJson(res, 404, errorBody(404, 'Not found.'));
+      return;
+    }
+    if (req.method === 'OPTIONS') {
+      req.resume();
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': `${allowed}, OPTIONS`,
+        'Access-Control-Allow-Headers': 'Content-Type',
+        'Access-Control-Max-Age': '600',
+        'Content-Length': '0',
+      });
+      res.end();
+      return;
+    }
+    if (req.method !== allowed) {
+      req.resume();
+      res.setHeader('Allow', `${allowed}, OPTIONS`);
+      sendJson(res, 405, errorBody(405, 'Method not allowed.'));
+      return;
+    }
+    if (url.pathname === GENERATE_CONTENT_PATH) await answerGenerate(req, res, url);
+    else await answerControl(req, res, url.pathname);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (res.headersSent || res.destroyed) return;
+      const status = error instanceof HttpFailure ? error.status : 500;
+      const message = error instanceof HttpFailure ? error.message : 'Internal error.';
+      res.setHeader('Connection', 'close');
+      sendJson(res, status, errorBody(status, message));
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+
+  const address = server.address() as AddressInfo;
+  const hostText = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+
+  function reset(): void {
+    queued.length = 0;
+    received = [];
+  }
+
+  return {
+    url: `http://${hostText}:${address.port}`,
+    queue(reply: QueuedReply): void {
+      queued.push(validateReply(reply));
+    },
+    requests(): ReceivedRequest[] {
+      return received.slice();
+    },
+    reset,
+    close(): Promise<void> {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      return new Promise((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        for (const socket of sockets) socket.destroy();
+      });
+    },
+  };
+}

@@ -1,0 +1,56 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+
+import type { Server } from 'node:http';
+
+import { startGeminiResponder, type GeminiResponder } from './gemini_responder';
+import { startIsolatingProxy } from './isolating_proxy';
+
+/**
+ * `npm start`: the app in the browser on the local development stack. Settings already in the
+ * environment win; whatever is missing points at the local stand-ins started here.
+ */
+const GEMINI_PORT = Number(process.env.GEMINI_RESPONDER_PORT ?? 54330);
+const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
+const METRO_PORT = WEB_PORT + 1;
+
+const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
+const children: ChildProcess[] = [];
+let responder: GeminiResponder | undefined;
+let proxy: Server | undefined;
+
+async function main(): Promise<void> {
+  const realGemini = Boolean(env.EXPO_PUBLIC_GEMINI_API_KEY && env.EXPO_PUBLIC_GEMINI_API_HOST);
+  if (!realGemini) {
+    responder = await startGeminiResponder({ port: GEMINI_PORT });
+    env.EXPO_PUBLIC_GEMINI_API_HOST = responder.url;
+    env.EXPO_PUBLIC_GEMINI_API_KEY ||= 'development-key';
+    console.log(`AI answers come from the development stand-in at ${responder.url}`);
+  } else {
+    console.log('AI answers come from the configured Gemini endpoint');
+  }
+
+  // Metro listens one port up; the browser talks to the proxy, which adds the isolation headers.
+  const expo = spawn('npx', ['expo', 'start', '--port', String(METRO_PORT)], {
+    env: { ...env, BROWSER: 'none' },
+    stdio: 'inherit',
+  });
+  children.push(expo);
+  expo.on('exit', (code) => void stop(code ?? 0));
+  proxy = await startIsolatingProxy({ port: WEB_PORT, targetPort: METRO_PORT });
+  console.log(`Kelvora runs at http://localhost:${WEB_PORT} (open it in Chromium or Chrome)`);
+}
+
+async function stop(code = 0): Promise<void> {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  proxy?.close();
+  await responder?.close().catch(() => {});
+  process.exit(code);
+}
+
+process.on('SIGINT', () => void stop(0));
+process.on('SIGTERM', () => void stop(0));
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : 'Start-up failed');
+  void stop(1);
+});

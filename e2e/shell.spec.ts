@@ -1,0 +1,77 @@
+import { expect, test } from '@playwright/test';
+
+import { keepScreenshot, openToMainWrapper, seedPreferences, swipe } from './support';
+
+const LABELS = ['Home', 'Teacher', 'Scan', 'Library', 'Settings'];
+
+test('a cold start shows the splash, then the main wrapper with five labelled tabs', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByText('Kelvora', { exact: true })).toBeVisible();
+  await keepScreenshot(page, 'splash');
+  await expect(page.getByTestId('main-wrapper')).toBeVisible({ timeout: 15_000 });
+  for (const label of LABELS) await expect(page.getByRole('tab', { name: label })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await keepScreenshot(page, 'main-wrapper');
+});
+
+test('tab taps and swipes switch pages', async ({ page }) => {
+  await openToMainWrapper(page);
+  await page.getByRole('tab', { name: 'Library' }).click();
+  await expect(page.getByTestId('tab-3')).toBeVisible();
+  await expect(page.getByTestId('tab-1')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Library' })).toHaveAttribute('aria-selected', 'true');
+
+  await swipe(page, 'main-pager', -260);
+  await expect(page.getByTestId('tab-4')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Settings' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  await swipe(page, 'main-pager', 260);
+  await expect(page.getByTestId('tab-3')).toBeVisible();
+  await keepScreenshot(page, 'after-swipes');
+});
+
+test('with French stored the labels are French', async ({ page }) => {
+  await seedPreferences(page, { app_language: 'fr' });
+  await openToMainWrapper(page);
+  for (const label of ['Accueil', 'Professeur', 'Scanner', 'Bibliothèque', 'Paramètres']) {
+    await expect(page.getByRole('tab', { name: label })).toBeVisible();
+  }
+  await keepScreenshot(page, 'french');
+});
+
+test('with Arabic stored the bar is laid out right to left in the Arabic font', async ({
+  page,
+}) => {
+  await seedPreferences(page, { app_language: 'ar' });
+  await openToMainWrapper(page);
+  const home = await page.getByRole('tab', { name: 'الرئيسية' }).boundingBox();
+  const settings = await page.getByRole('tab', { name: 'الإعدادات' }).boundingBox();
+  expect(home && settings && home.x > settings.x).toBe(true);
+  await expect(page.locator('[dir="rtl"]').first()).toBeAttached();
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('16px NotoSansArabic_500Medium', 'م')))
+    .toBe(true);
+  await keepScreenshot(page, 'arabic');
+});
+
+test('with dark mode stored the dark palette shows', async ({ page }) => {
+  await seedPreferences(page, { theme_mode: 2 });
+  await openToMainWrapper(page);
+  const background = await page
+    .getByTestId('main-wrapper')
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+  expect(background).toBe('rgb(26, 26, 46)');
+  const unselected = await page
+    .getByRole('tab', { name: 'Teacher' })
+    .locator('div[dir="auto"], div')
+    .last()
+    .evaluate((element) => getComputedStyle(element).color);
+  expect(unselected).toBe('rgb(176, 176, 176)');
+  await keepScreenshot(page, 'dark');
+});

@@ -1,0 +1,123 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { renderApp } from '../../test/support/render';
+import { installNodePlatform } from '../../test/support/node_platform';
+import { MainWrapperScreen } from '../screens/main_wrapper_screen';
+import { SPLASH_DURATION_MS } from '../screens/splash_screen';
+import { LanguageService } from '../services/language_service';
+import { NavigationService, NavigatorUnavailableError } from '../services/navigation_service';
+import { ThemeService } from '../services/theme_service';
+import { PageController } from '../widgets/common/page_controller';
+import { AppRouter } from './app_router';
+
+describe('AppRouter', () => {
+  test.each(['/home', '/settings', '/teacher', '/scan', '/unknown', '/Home', ''])(
+    '%j opens the main wrapper',
+    (name) => {
+      expect(AppRouter.generateRoute(name).type).toBe(MainWrapperScreen);
+    },
+  );
+
+  test('names in the table open their own screens', () => {
+    expect(AppRouter.generateRoute('/ai-ethics').type).not.toBe(MainWrapperScreen);
+    expect(AppRouter.routeNames()).toHaveLength(12);
+  });
+});
+
+describe('NavigationService without a navigator', () => {
+  test('navigating fails to the caller', async () => {
+    installNodePlatform();
+    await expect(NavigationService.navigateTo('/home')).rejects.toBeInstanceOf(
+      NavigatorUnavailableError,
+    );
+    expect(() => NavigationService.goBack()).toThrow(NavigatorUnavailableError);
+    expect(() => NavigationService.handleBottomNavigation(0)).toThrow(NavigatorUnavailableError);
+  });
+});
+
+describe('the app shell', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function startApp() {
+    const app = renderApp();
+    await act(async () => {});
+    return app;
+  }
+
+  test('a cold start shows the splash, then the main wrapper on home with normal bars', async () => {
+    const { platform } = await startApp();
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+    expect(platform.systemBars.immersive).toBe(true);
+    await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS));
+    expect(screen.getByTestId('main-wrapper')).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.getByTestId('tab-0')).toBeOnTheScreen();
+    expect(platform.systemBars.calls).toEqual(['immersive', 'edgeToEdge']);
+  });
+
+  test('handleBottomNavigation without an attached pager replaces the screen by the main wrapper', async () => {
+    await startApp();
+    await act(async () => {
+      void NavigationService.navigateAndReplace('/ai-ethics');
+    });
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    NavigationService.registeredPageController = new PageController();
+
+    act(() => NavigationService.handleBottomNavigation(7));
+    expect(screen.queryByTestId('main-wrapper')).toBeNull();
+
+    act(() => NavigationService.handleBottomNavigation(3));
+    expect(screen.getByTestId('main-wrapper')).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-0')).toBeOnTheScreen();
+    expect(NavigationService.navigatorKey.getRootState()?.routes).toHaveLength(1);
+  });
+
+  test('navigateTo resolves when the pushed screen is popped', async () => {
+    await startApp();
+    let settled = false;
+    await act(async () => {
+      void NavigationService.navigateTo('/privacy-policy').then(() => (settled = true));
+    });
+    expect(NavigationService.navigatorKey.getRootState()?.routes).toHaveLength(2);
+    expect(settled).toBe(false);
+    await act(async () => NavigationService.goBack());
+    expect(settled).toBe(true);
+  });
+
+  test('a stored language rebuilds the app in it and keeps the splash flow going', async () => {
+    renderApp({
+      prepare: ({ preferenceStore }) => preferenceStore.values.set('app_language', '"fr"'),
+    });
+    await act(async () => {});
+    expect(screen.getByTestId('app_fr')).toBeOnTheScreen();
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS));
+    expect(screen.getByRole('tab', { name: 'Accueil' })).toBeOnTheScreen();
+  });
+
+  test('choosing a language gives a fresh navigator on the home tab', async () => {
+    const app = await startApp();
+    await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS));
+    act(() => NavigationService.handleBottomNavigation(4));
+    expect(screen.getByTestId('tab-4')).toBeOnTheScreen();
+    await act(async () => {
+      void NavigationService.navigateTo('/ai-ethics');
+    });
+    await act(() => LanguageService.instance.setLanguage('es'));
+    expect(app.getByTestId('app_es')).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-0')).toBeOnTheScreen();
+    expect(NavigationService.navigatorKey.getRootState()?.routes).toHaveLength(1);
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+
+  test('a theme change keeps the stack', async () => {
+    await startApp();
+    await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS));
+    await act(async () => {
+      void NavigationService.navigateTo('/terms-of-service');
+    });
+    await act(() => ThemeService.instance.setThemeMode('dark'));
+    expect(NavigationService.navigatorKey.getRootState()?.routes).toHaveLength(2);
+  });
+});

@@ -1,0 +1,36 @@
+import type { ReactElement } from 'react';
+
+import { MainWrapperScreen } from '../screens/main_wrapper_screen';
+import { PlaceholderScreen } from '../screens/placeholder_screen';
+import { SplashScreen } from '../screens/splash_screen';
+import { AppStrings } from '../constants/app_strings';
+
+type ScreenBuilder = () => ReactElement;
+
+/** Every name the app opens by route; names are matched exactly. */
+const ROUTES: Readonly<Record<string, ScreenBuilder>> = {
+  '/splash': () => <SplashScreen />,
+  '/login': () => <PlaceholderScreen title={AppStrings.appName} />,
+  '/home': () => <MainWrapperScreen />,
+  '/settings': () => <MainWrapperScreen />,
+  '/edit-profile': () => <PlaceholderScreen title={AppStrings.editProfile} />,
+  '/ai-teacher': () => <PlaceholderScreen title={AppStrings.aiTeacher} />,
+  '/essay-writer': () => <PlaceholderScreen title={AppStrings.essayWriter} />,
+  '/ai-detector': () => <PlaceholderScreen title={AppStrings.aiDetector} />,
+  '/contact-support': () => <PlaceholderScreen title={AppStrings.contactSupport} />,
+  '/ai-ethics': () => <PlaceholderScreen title={AppStrings.aiEthicsGuidelines} />,
+  '/privacy-policy': () => <PlaceholderScreen title={AppStrings.privacyPolicy} />,
+  '/terms-of-service': () => <PlaceholderScreen title={AppStrings.termsOfService} />,
+};
+
+export const AppRouter = {
+  /** The screen for `name`; any name outside the table opens the main wrapper on its home tab. */
+  generateRoute(name: string): ReactElement {
+    const build = Object.hasOwn(ROUTES, name) ? ROUTES[name] : undefined;
+    return (build ?? ROUTES['/home']!)();
+  },
+
+  routeNames(): readonly string[] {
+    return Object.keys(ROUTES);
+  },
+};

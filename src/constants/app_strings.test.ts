@@ -1,0 +1,49 @@
+import { STRING_KEYS } from './strings/string_keys';
+import { en } from './strings/en';
+import { bn } from './strings/bn';
+import { hi } from './strings/hi';
+import { es } from './strings/es';
+import { fr } from './strings/fr';
+import { ar } from './strings/ar';
+import { pt } from './strings/pt';
+import { zh } from './strings/zh';
+
+const MAPS = { en, bn, hi, es, fr, ar, pt, zh } as Record<string, Record<string, string>>;
+const SAME_IN_EVERY_LANGUAGE = [
+  'appName',
+  'appVersion',
+  'gemini',
+  'ok',
+  'lastUpdatedPrivacy',
+  'lastUpdatedTerms',
+  'exampleFullName',
+  'exampleEmail',
+];
+
+describe.each(Object.entries(MAPS))('the %s map', (code, map) => {
+  test('holds exactly the reference keys, each with a text', () => {
+    expect(Object.keys(map).sort()).toEqual([...STRING_KEYS].sort());
+    for (const key of STRING_KEYS) expect(map[key]?.trim()).not.toBe('');
+  });
+
+  test('keeps the placeholder and the fixed English texts', () => {
+    expect(map.deleteConfirmation).toContain('{title}');
+    for (const key of SAME_IN_EVERY_LANGUAGE)
+      expect([code, map[key]]).toEqual([code, en[key as keyof typeof en]]);
+  });
+});
+
+test('the reference list has 392 distinct keys', () => {
+  expect(new Set(STRING_KEYS).size).toBe(392);
+});
+
+test('the English texts that carry structure are exact', () => {
+  expect(en.goodMorning).toBe('Good morning \u2600\uFE0F');
+  expect(en.exploreToday.endsWith('\uFE0F')).toBe(true);
+  expect(en.deleteConfirmation).toBe(
+    'Are you sure you want to delete "{title}"? This action cannot be undone.',
+  );
+  expect(en.pasteOrTypeTextHint).toBe(
+    'Paste or type the text you want to analyze here...\n\nMinimum 50 characters recommended for accurate results.',
+  );
+});

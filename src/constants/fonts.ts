@@ -1,0 +1,135 @@
+import type { FontAsset } from '../platform/types';
+
+/** Weights bundled for each family; a requested weight is drawn with the nearest one. */
+export type FaceWeight = 400 | 500 | 600 | 700;
+
+export interface FontFamilyFaces {
+  readonly family: string;
+  readonly faces: Readonly<Partial<Record<FaceWeight, { name: string; asset: FontAsset }>>>;
+}
+
+function face(name: string, asset: FontAsset) {
+  return { name, asset };
+}
+
+export const FONT_FAMILIES: Readonly<Record<string, FontFamilyFaces>> = {
+  Poppins: {
+    family: 'Poppins',
+    faces: {
+      400: face(
+        'Poppins_400Regular',
+        require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
+      ),
+      500: face(
+        'Poppins_500Medium',
+        require('@expo-google-fonts/poppins/500Medium/Poppins_500Medium.ttf'),
+      ),
+      600: face(
+        'Poppins_600SemiBold',
+        require('@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf'),
+      ),
+      700: face(
+        'Poppins_700Bold',
+        require('@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf'),
+      ),
+    },
+  },
+  'Anek Bangla': {
+    family: 'Anek Bangla',
+    faces: {
+      400: face(
+        'AnekBangla_400Regular',
+        require('@expo-google-fonts/anek-bangla/400Regular/AnekBangla_400Regular.ttf'),
+      ),
+      500: face(
+        'AnekBangla_500Medium',
+        require('@expo-google-fonts/anek-bangla/500Medium/AnekBangla_500Medium.ttf'),
+      ),
+      600: face(
+        'AnekBangla_600SemiBold',
+        require('@expo-google-fonts/anek-bangla/600SemiBold/AnekBangla_600SemiBold.ttf'),
+      ),
+      700: face(
+        'AnekBangla_700Bold',
+        require('@expo-google-fonts/anek-bangla/700Bold/AnekBangla_700Bold.ttf'),
+      ),
+    },
+  },
+  'Noto Sans Devanagari': {
+    family: 'Noto Sans Devanagari',
+    faces: {
+      400: face(
+        'NotoSansDevanagari_400Regular',
+        require('@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf'),
+      ),
+      500: face(
+        'NotoSansDevanagari_500Medium',
+        require('@expo-google-fonts/noto-sans-devanagari/500Medium/NotoSansDevanagari_500Medium.ttf'),
+      ),
+      600: face(
+        'NotoSansDevanagari_600SemiBold',
+        require('@expo-google-fonts/noto-sans-devanagari/600SemiBold/NotoSansDevanagari_600SemiBold.ttf'),
+      ),
+      700: face(
+        'NotoSansDevanagari_700Bold',
+        require('@expo-google-fonts/noto-sans-devanagari/700Bold/NotoSansDevanagari_700Bold.ttf'),
+      ),
+    },
+  },
+  'Noto Sans Arabic': {
+    family: 'Noto Sans Arabic',
+    faces: {
+      400: face(
+        'NotoSansArabic_400Regular',
+        require('@expo-google-fonts/noto-sans-arabic/400Regular/NotoSansArabic_400Regular.ttf'),
+      ),
+      500: face(
+        'NotoSansArabic_500Medium',
+        require('@expo-google-fonts/noto-sans-arabic/500Medium/NotoSansArabic_500Medium.ttf'),
+      ),
+      600: face(
+        'NotoSansArabic_600SemiBold',
+        require('@expo-google-fonts/noto-sans-arabic/600SemiBold/NotoSansArabic_600SemiBold.ttf'),
+      ),
+      700: face(
+        'NotoSansArabic_700Bold',
+        require('@expo-google-fonts/noto-sans-arabic/700Bold/NotoSansArabic_700Bold.ttf'),
+      ),
+    },
+  },
+  // Each CJK face is about 10 MB, so only two weights ship; the others map to the nearest.
+  'Noto Sans SC': {
+    family: 'Noto Sans SC',
+    faces: {
+      400: face(
+        'NotoSansSC_400Regular',
+        require('@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf'),
+      ),
+      700: face(
+        'NotoSansSC_700Bold',
+        require('@expo-google-fonts/noto-sans-sc/700Bold/NotoSansSC_700Bold.ttf'),
+      ),
+    },
+  },
+  'Dancing Script': {
+    family: 'Dancing Script',
+    faces: {
+      600: face(
+        'DancingScript_600SemiBold',
+        require('@expo-google-fonts/dancing-script/600SemiBold/DancingScript_600SemiBold.ttf'),
+      ),
+    },
+  },
+  'Roboto Mono': {
+    family: 'Roboto Mono',
+    faces: {
+      400: face(
+        'RobotoMono_400Regular',
+        require('@expo-google-fonts/roboto-mono/400Regular/RobotoMono_400Regular.ttf'),
+      ),
+    },
+  },
+};
+
+/** Families every language needs: the splash's script title and code in answers. */
+export const ALWAYS_LOADED_FAMILIES = ['Dancing Script', 'Roboto Mono'] as const;

@@ -1,0 +1,6 @@
+import { installPlatform } from './registry';
+import { webFacilities } from './web';
+
+export async function installPlatformBindings(): Promise<void> {
+  installPlatform(webFacilities());
+}

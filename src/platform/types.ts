@@ -1,0 +1,222 @@
+/**
+ * The contracts between the app and the device. Services and screens depend on these
+ * interfaces only; each platform (native, web, Node for tests) supplies its own bindings.
+ */
+
+// ---------------------------------------------------------------------------------------------
+// Preferences
+
+/** A typed key-value store. A stored value of another kind than the one asked for is an error. */
+export interface PreferencesStore {
+  getBool(key: string): Promise<boolean | null>;
+  getInt(key: string): Promise<number | null>;
+  getString(key: string): Promise<string | null>;
+  getStringList(key: string): Promise<string[] | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  setString(key: string, value: string): Promise<void>;
+  setStringList(key: string, value: readonly string[]): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Raised when a stored preference holds a value of another kind than the one read. */
+export class PreferenceTypeError extends Error {
+  constructor(key: string, expected: string) {
+    super(`Preference "${key}" does not hold a ${expected}`);
+    this.name = 'PreferenceTypeError';
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// System bars
+
+export interface SystemBars {
+  /** Hides the status and navigation bars; they come back briefly when the user swipes an edge. */
+  enterImmersive(): Promise<void>;
+  /** Shows both bars again, with the app drawn edge to edge behind them. */
+  restoreEdgeToEdge(): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// SQL database
+
+export type SqlValue = string | number | null;
+
+export interface SqlRunResult {
+  readonly lastInsertRowId: number;
+  readonly changes: number;
+}
+
+export interface SqlDatabase {
+  /** Runs one or more statements that take no parameters (DDL, pragmas). */
+  exec(sql: string): Promise<void>;
+  run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
+  getAll<T>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
+  getFirst<T>(sql: string, params?: readonly SqlValue[]): Promise<T | null>;
+  /**
+   * Runs `task` inside one transaction; a rejection rolls everything back. Not exclusive:
+   * statements issued elsewhere while `task` awaits join the transaction.
+   */
+  transaction<T>(task: () => Promise<T>): Promise<T>;
+  /** Releases the connection; only for a connection that failed to set up, and for tools. */
+  close(): Promise<void>;
+}
+
+export interface SqlFacility {
+  /** Absolute path of the app's private database folder. */
+  readonly databaseDirectory: string;
+  /** Opens the database file at `path`, creating the file and its folder when missing. */
+  open(path: string): Promise<SqlDatabase>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Files
+
+export interface FileFacility {
+  /** Absolute path of the app's private documents folder, without a trailing slash. */
+  readonly documentDirectory: string;
+  /**
+   * Whether a file (not a folder) is at the path. `existsSync` answers at once from what the
+   * binding already knows, for drawing code; `exists` asks the storage itself.
+   */
+  existsSync(path: string): boolean;
+  exists(path: string): Promise<boolean>;
+  /** Creates the folder and any missing parents; an existing folder is left alone. */
+  ensureDirectory(path: string): Promise<void>;
+  /** Copies byte for byte; an existing target is overwritten. */
+  copy(from: string, to: string): Promise<void>;
+  readBase64(path: string): Promise<string>;
+  /** A source the drawing layer can show (a file URI natively, an object URL on the web). */
+  displayUri(path: string): Promise<string | null>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pickers and permissions
+
+export interface PickedFile {
+  /** Where the picker left the file; copy it out at once. */
+  readonly path: string;
+  /** The file's own name as the source reported it, when known. */
+  readonly name: string | null;
+}
+
+export interface ImagePickerFacility {
+  pickFromGallery(): Promise<PickedFile | null>;
+  takePhoto(options: { preferFrontCamera: boolean }): Promise<PickedFile | null>;
+}
+
+export interface DocumentPickerFacility {
+  /** Lets the user pick one file whose extension (lower case, no dot) is in `extensions`. */
+  pickDocument(extensions: readonly string[]): Promise<PickedFile | null>;
+}
+
+export type PermissionKind = 'camera' | 'photos' | 'storage';
+export type PermissionStatus =
+  'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'restricted';
+
+export interface PermissionFacility {
+  status(kind: PermissionKind): Promise<PermissionStatus>;
+  request(kind: PermissionKind): Promise<PermissionStatus>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Notifications
+
+export interface NotificationChannel {
+  readonly id: string;
+  readonly name: string;
+  readonly description: string;
+  readonly importance: 'high' | 'default';
+  readonly sound: boolean;
+  readonly vibrate: boolean;
+  readonly showBadge: boolean;
+  readonly lights: boolean;
+}
+
+export interface DailyNotification {
+  readonly id: number;
+  readonly channelId: string;
+  readonly title: string;
+  readonly body: string;
+  readonly payload: string;
+  /** Wall-clock time of day on the device. */
+  readonly hour: number;
+  readonly minute: number;
+}
+
+export interface NotificationFacility {
+  createChannels(channels: readonly NotificationChannel[]): Promise<void>;
+  isPermitted(): Promise<boolean>;
+  requestPermission(): Promise<boolean>;
+  scheduleDaily(notification: DailyNotification): Promise<void>;
+  cancel(id: number): Promise<void>;
+  /** Calls `listener` with the payload of every notification the user taps; returns an unsubscribe. */
+  onTap(listener: (payload: string | null) => void): () => void;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Clipboard and connectivity
+
+export interface ClipboardFacility {
+  getText(): Promise<string>;
+  setText(text: string): Promise<void>;
+}
+
+export interface ConnectivityFacility {
+  isConnected(): Promise<boolean>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Google sign-in
+
+export type GoogleSignInResult =
+  | {
+      readonly type: 'success';
+      readonly idToken: string | null;
+      readonly accessToken: string | null;
+    }
+  | { readonly type: 'cancelled' };
+
+/** Failure of the Google sign-in facility, with the platform's error code when there is one. */
+export class GoogleSignInError extends Error {
+  constructor(
+    readonly code: string | null,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'GoogleSignInError';
+  }
+}
+
+export interface GoogleSignInFacility {
+  signIn(): Promise<GoogleSignInResult>;
+  signOut(): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Fonts
+
+/** A bundled font file, as the bundler hands it over (`require('./X.ttf')`). */
+export type FontAsset = number | string;
+
+export interface FontFacility {
+  /** Registers each face under its name; resolves when every face can be drawn. */
+  load(faces: Readonly<Record<string, FontAsset>>): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export interface PlatformFacilities {
+  readonly preferences: PreferencesStore;
+  readonly systemBars: SystemBars;
+  readonly sql: SqlFacility;
+  readonly files: FileFacility;
+  readonly imagePicker: ImagePickerFacility;
+  readonly documentPicker: DocumentPickerFacility;
+  readonly permissions: PermissionFacility;
+  readonly notifications: NotificationFacility;
+  readonly clipboard: ClipboardFacility;
+  readonly connectivity: ConnectivityFacility;
+  readonly googleSignIn: GoogleSignInFacility;
+  readonly fonts: FontFacility;
+}

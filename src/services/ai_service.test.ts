@@ -1,0 +1,419 @@
+/** @jest-environment node */
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import {
+  GENERATE_CONTENT_PATH,
+  startGeminiResponder,
+  type GeminiResponder,
+  type QueuedReply,
+} from '../../dev/gemini_responder';
+import { AppStrings } from '../constants/app_strings';
+import { AIService, AIServiceException } from './ai_service';
+import { buildFilePrompt, buildTextPrompt } from './ai_service_rules';
+
+// Shaped like a real key (39 characters of letters, digits, "-" and "_").
+const KEY = 'AIzaTestKey-0123456789_abcdefghijklmnop';
+const CONNECTING =
+  'I apologize, but I am having trouble connecting right now. Please try again later.';
+const UNABLE_FILE = 'Unable to analyze file. Please try again.';
+const SORRY = 'Sorry, I could not generate a response.';
+const EMPTY = 'Empty response from AI.';
+const PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+// The test setup puts Node's own fetch back in place, so these requests really go over the wire.
+const nodeFetch: typeof fetch = globalThis.fetch;
+
+let responder: GeminiResponder;
+
+beforeAll(async () => {
+  responder = await startGeminiResponder();
+});
+
+afterAll(async () => {
+  await responder.close();
+});
+
+afterEach(() => {
+  responder.reset();
+  AppStrings.setLanguage('en');
+});
+
+function service(options: { timeoutMs?: number; host?: string } = {}): AIService {
+  return new AIService({ apiKey: KEY, host: responder.url, fetch: nodeFetch, ...options });
+}
+
+type Call = 'text' | 'file';
+
+function call(ai: AIService, kind: Call): Promise<string> {
+  return kind === 'text'
+    ? ai.getResponse('What is osmosis?', 'Biology', 'Intermediate', 'Grade 8')
+    : ai.getResponseWithFile(PNG_BASE64, 'image/png', 'Intermediate', 'Grade 8');
+}
+
+async function failure(promise: Promise<unknown>): Promise<AIServiceException> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(AIServiceException);
+    return error as AIServiceException;
+  }
+  throw new Error('the call succeeded where it should have failed');
+}
+
+function answer(text: unknown): QueuedReply {
+  return { body: { candidates: [{ content: { parts: [{ text }], role: 'model' } }] } };
+}
+
+describe('requests on the wire', () => {
+  test('a text request is one POST with the key as query and the prompt as the only part', async () => {
+    responder.queue(answer('ok'));
+    const question = 'Что такое π? ধন্যবাদ 🙂';
+    await service().getResponse(question, 'Mathematics', 'Beginner', 'Grade 10');
+
+    const [request, ...others] = responder.requests();
+    expect(others).toHaveLength(0);
+    expect(request).toMatchObject({
+      method: 'POST',
+      path: GENERATE_CONTENT_PATH,
+      query: { key: KEY },
+    });
+    expect(Object.keys(request!.query)).toEqual(['key']);
+    expect(request!.headers['content-type']).toBe('application/json');
+    expect(request!.headers).not.toHaveProperty('authorization');
+    expect(request!.headers).not.toHaveProperty('x-goog-api-key');
+    // Arrives intact as UTF-8 JSON.
+    expect(request!.body).toEqual({
+      contents: [
+        { parts: [{ text: buildTextPrompt(question, 'Mathematics', 'Beginner', 'Grade 10') }] },
+      ],
+    });
+  });
+
+  test('a file request sends the prompt, then the file as inline_data in snake case', async () => {
+    responder.queue(answer('solved'));
+    await service().getResponseWithFile(PNG_BASE64, 'image/png', null, 'Grade 11');
+
+    const [request] = responder.requests();
+    expect(request).toMatchObject({
+      method: 'POST',
+      path: GENERATE_CONTENT_PATH,
+      query: { key: KEY },
+    });
+    expect(request!.body).toEqual({
+      contents: [
+        {
+          parts: [
+            { text: buildFilePrompt(null, 'Grade 11') },
+            { inline_data: { mime_type: 'image/png', data: PNG_BASE64 } },
+          ],
+        },
+      ],
+    });
+  });
+
+  test('a host with a trailing slash still reaches the one path', async () => {
+    responder.queue(answer('ok'));
+    await service({ host: responder.url + '/' }).getResponse('q', 's');
+    expect(responder.requests()[0]!.path).toBe(GENERATE_CONTENT_PATH);
+  });
+});
+
+describe('answers', () => {
+  test.each<Call>(['text', 'file'])(
+    'a %s request returns the first text unchanged',
+    async (kind) => {
+      const text = '  ## Steps\n\n1. **Water** moves in.\n';
+      responder.queue(answer(text));
+      await expect(call(service(), kind)).resolves.toBe(text);
+    },
+  );
+
+  test('calls on one instance stand alone and may overlap', async () => {
+    const ai = service();
+    const [a, b] = await Promise.all([
+      ai.getResponse('first', 'Physics'),
+      ai.getResponse('second', 'Physics'),
+    ]);
+    expect(a).toContain('first');
+    expect(b).toContain('second');
+    expect(b).not.toContain('first');
+  });
+});
+
+describe('failures become one exception with the user-facing message', () => {
+  const rows: [string, QueuedReply, string][] = [
+    [
+      '200 without content',
+      { body: { candidates: [{ finishReason: 'SAFETY', index: 0 }] } },
+      EMPTY,
+    ],
+    ['200 with empty text', answer(''), EMPTY],
+    ['200 with empty candidates', { body: { candidates: [] } }, SORRY],
+    ['200 with a non-JSON body', { body: '<html>upstream error</html>' }, SORRY],
+    ['200 with text of the wrong kind', answer(7), SORRY],
+    ['401', { status: 401 }, 'Error: 401. Please check your API key and try again.'],
+    ['403', { status: 403 }, 'Error: 403. Please check your API key and try again.'],
+    ['429', { status: 429 }, 'Error: 429. Please try again.'],
+    ['499', { status: 499 }, 'Error: 499. Please try again.'],
+    [
+      '201 with an answer',
+      { status: 201, body: answer('x').body },
+      'Error: 201. Please try again.',
+    ],
+    ['500', { status: 500 }, 'Server error. Please try again.'],
+    ['503 with a non-JSON body', { status: 503, body: 'busy' }, 'Server error. Please try again.'],
+  ];
+
+  test.each(
+    rows.flatMap(([name, reply, message]) => [
+      ['text', name, reply, message] as const,
+      ['file', name, reply, message] as const,
+    ]),
+  )('%s request, %s', async (kind, _, reply, message) => {
+    responder.queue(reply);
+    const error = await failure(call(service(), kind));
+    expect(error.message).toBe(message);
+  });
+
+  test.each<[Call, string]>([
+    ['text', CONNECTING],
+    ['file', UNABLE_FILE],
+  ])('a %s request slower than the timeout gives the connection message', async (kind, message) => {
+    responder.queue({ delayMs: 3_000 });
+    const error = await failure(call(service({ timeoutMs: 150 }), kind));
+    expect(error.message).toBe(message);
+  });
+
+  test.each<[Call, string]>([
+    ['text', CONNECTING],
+    ['file', UNABLE_FILE],
+  ])(
+    'a dropped connection fails a %s request with the connection message',
+    async (kind, message) => {
+      responder.queue({ drop: true });
+      expect((await failure(call(service(), kind))).message).toBe(message);
+    },
+  );
+
+  describe('with nothing listening', () => {
+    let closedUrl: string;
+
+    beforeAll(async () => {
+      const idle = await startGeminiResponder();
+      closedUrl = idle.url;
+      await idle.close();
+    });
+
+    test.each<[Call, string]>([
+      ['text', CONNECTING],
+      ['file', UNABLE_FILE],
+    ])('a refused %s request gives the connection message', async (kind, message) => {
+      expect((await failure(call(service({ host: closedUrl }), kind))).message).toBe(message);
+    });
+  });
+
+  test.each(['', 'not a url', 'http://exa mple.com'])(
+    'an unusable host %j fails like a connection error and keeps the key out',
+    async (host) => {
+      const error = await failure(service({ host }).getResponse('q', 's'));
+      expect(error.message).toBe(CONNECTING);
+      expect(String(error) + error.stack + JSON.stringify(error)).not.toContain(KEY);
+      expect(error).not.toHaveProperty('cause');
+    },
+  );
+
+  describe('a reply whose headers arrive but whose body stalls', () => {
+    let stalling: Server;
+    let url: string;
+
+    beforeAll(async () => {
+      stalling = createServer((req, res) => {
+        req.resume();
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"candidates":[');
+      });
+      await new Promise<void>((resolve) => stalling.listen(0, '127.0.0.1', resolve));
+      url = `http://127.0.0.1:${(stalling.address() as AddressInfo).port}`;
+    });
+
+    afterAll(async () => {
+      stalling.closeAllConnections();
+      await new Promise((resolve) => stalling.close(resolve));
+    });
+
+    test('still ends at the timeout with the connection message', async () => {
+      const error = await failure(service({ host: url, timeoutMs: 200 }).getResponse('q', 's'));
+      expect(error.message).toBe(CONNECTING);
+    });
+  });
+
+  test('messages are looked up in the language current at the failure', async () => {
+    const ai = service({ timeoutMs: 150 });
+    AppStrings.setLanguage('fr');
+    responder.queue({ status: 503 });
+    expect((await failure(ai.getResponse('q', 's'))).message).toBe(
+      AppStrings.serverError + ' ' + AppStrings.pleaseTryAgain,
+    );
+    responder.queue({ drop: true });
+    expect((await failure(ai.getResponse('q', 's'))).message).toBe(
+      AppStrings.apologizeTroubleConnecting,
+    );
+    responder.queue({ drop: true });
+    // The file sentence stays English; only its second half is translated.
+    expect((await failure(ai.getResponseWithFile('AA==', 'image/png'))).message).toBe(
+      'Unable to analyze file. ' + AppStrings.pleaseTryAgain,
+    );
+    expect(AppStrings.pleaseTryAgain).not.toBe('Please try again.');
+    responder.queue(answer(''));
+    expect((await failure(ai.getResponse('q', 's'))).message).toBe(EMPTY);
+  });
+});
+
+describe('random and malformed replies', () => {
+  // A small deterministic generator, so a failing case can be replayed from its seed.
+  function generator(seed: number): () => number {
+    let state = seed >>> 0;
+    return () => {
+      state = (state + 0x6d2b79f5) >>> 0;
+      let t = state;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+
+  const random = generator(20240611);
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
+
+  function randomValue(depth: number): unknown {
+    const kinds =
+      depth > 3 ? ['null', 'num', 'str', 'bool'] : ['null', 'num', 'str', 'bool', 'list', 'obj'];
+    switch (pick(kinds)) {
+      case 'null':
+        return null;
+      case 'num':
+        return pick([0, -1, 1.5, 1e308, Number.MAX_SAFE_INTEGER]);
+      case 'str':
+        return pick(['', ' ', 'text', 'ünïcødé ✓', KEY, '{"candidates":[]}', '\u0000\n\t']);
+      case 'bool':
+        return random() < 0.5;
+      case 'list':
+        return Array.from({ length: Math.floor(random() * 3) }, () => randomValue(depth + 1));
+      default:
+        return Object.fromEntries(
+          Array.from({ length: Math.floor(random() * 3) }, () => [
+            pick(['candidates', 'content', 'parts', 'text', 'error', '__proto__', 'x']),
+            randomValue(depth + 1),
+          ]),
+        );
+    }
+  }
+
+  // Starts from a well-formed answer and breaks one step of the path in a random way.
+  function mutatedAnswer(): unknown {
+    const body = { candidates: [{ content: { parts: [{ text: 'an answer' }] } }] };
+    const path: (string | number)[] = pick([
+      [],
+      ['candidates'],
+      ['candidates', 0],
+      ['candidates', 0, 'content'],
+      ['candidates', 0, 'content', 'parts'],
+      ['candidates', 0, 'content', 'parts', 0],
+      ['candidates', 0, 'content', 'parts', 0, 'text'],
+    ]);
+    if (path.length === 0) return random() < 0.3 ? body : randomValue(0);
+    let parent: Record<string | number, unknown> = body as never;
+    for (const step of path.slice(0, -1)) parent = parent[step] as never;
+    const last = path[path.length - 1]!;
+    if (random() < 0.2) delete parent[last];
+    else parent[last] = randomValue(1);
+    return body;
+  }
+
+  function randomReply(): QueuedReply {
+    const roll = random();
+    if (roll < 0.03) return { drop: true };
+    const status =
+      roll < 0.6
+        ? 200
+        : pick([201, 204, 301, 400, 401, 403, 404, 418, 429, 499, 500, 502, 503, 599]);
+    const shape = random();
+    let body: unknown;
+    if (shape < 0.55) body = mutatedAnswer();
+    else if (shape < 0.75) body = randomValue(0);
+    else if (shape < 0.9)
+      body = JSON.stringify(mutatedAnswer()).slice(0, Math.floor(random() * 40));
+    else
+      body = pick([
+        '',
+        'null',
+        '<!doctype html>',
+        `{"error":{"message":"bad key ${KEY}"}}`,
+        '\uFFFD\uD800',
+      ]);
+    return { status, body };
+  }
+
+  function expectedText(reply: QueuedReply): string | undefined {
+    if (reply.drop || (reply.status ?? 200) !== 200) return undefined;
+    let parsed: unknown;
+    try {
+      parsed =
+        typeof reply.body === 'string'
+          ? JSON.parse(reply.body)
+          : JSON.parse(JSON.stringify(reply.body));
+    } catch {
+      return undefined;
+    }
+    const isObject = (v: unknown): v is Record<string, unknown> =>
+      typeof v === 'object' && v !== null && !Array.isArray(v);
+    const candidates = isObject(parsed) ? parsed.candidates : undefined;
+    const first = Array.isArray(candidates) ? (candidates[0] as unknown) : undefined;
+    const content = isObject(first) ? first.content : undefined;
+    const parts = isObject(content) ? content.parts : undefined;
+    const part = Array.isArray(parts) ? (parts[0] as unknown) : undefined;
+    const text = isObject(part) ? part.text : undefined;
+    return typeof text === 'string' && text !== '' ? text : undefined;
+  }
+
+  test('three thousand replies end only in an answer or an AIServiceException without the key', async () => {
+    const consoleCalls = (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) =>
+      jest.spyOn(console, method).mockImplementation(() => undefined),
+    );
+    const ai = service();
+    const allowed = new Set([EMPTY, SORRY, CONNECTING, UNABLE_FILE]);
+    try {
+      for (let i = 0; i < 3000; i++) {
+        const reply = randomReply();
+        const kind: Call = i % 2 === 0 ? 'text' : 'file';
+        const context = `case ${i}: ${JSON.stringify(reply).slice(0, 200)}`;
+        responder.queue(reply);
+        let outcome: { text: string } | { error: unknown };
+        try {
+          outcome = { text: await call(ai, kind) };
+        } catch (error) {
+          outcome = { error };
+        }
+        const expected = expectedText(reply);
+        if ('text' in outcome) {
+          expect([context, outcome.text]).toEqual([context, expected]);
+          continue;
+        }
+        const error = outcome.error;
+        expect([context, error instanceof AIServiceException]).toEqual([context, true]);
+        const message = (error as AIServiceException).message;
+        expect([context, expected]).toEqual([context, undefined]);
+        expect([
+          context,
+          allowed.has(message) || /^(Error: \d{3}\. |Server error\. )/.test(message),
+        ]).toEqual([context, true]);
+        expect(String(error) + (error as Error).stack + JSON.stringify(error)).not.toContain(KEY);
+      }
+    } finally {
+      consoleCalls.forEach((spy) => spy.mockRestore());
+    }
+    for (const spy of consoleCalls) expect(spy).not.toHaveBeenCalled();
+  }, 60_000);
+});

@@ -1,0 +1,61 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import PagerView from 'react-native-pager-view';
+
+import { clampPage, type PagedViewProps } from './paged_view_types';
+
+/** The native Android pager; only the visible page is built. */
+export function PagedView({
+  controller,
+  pageCount,
+  renderPage,
+  onPageChanged,
+  testID,
+}: PagedViewProps) {
+  const pager = useRef<PagerView>(null);
+  const [page, setPage] = useState(() => clampPage(controller.page, pageCount));
+  const changed = useRef(onPageChanged);
+  useLayoutEffect(() => {
+    changed.current = onPageChanged;
+  }, [onPageChanged]);
+
+  useEffect(() => {
+    const handle = {
+      jumpTo: (next: number) => {
+        const target = clampPage(next, pageCount);
+        pager.current?.setPageWithoutAnimation(target);
+        controller.settle(target);
+        setPage(target);
+        changed.current(target);
+      },
+    };
+    controller.attach(handle);
+    return () => controller.detach(handle);
+  }, [controller, pageCount]);
+
+  return (
+    <PagerView
+      ref={pager}
+      style={styles.pager}
+      initialPage={page}
+      testID={testID}
+      onPageSelected={(event) => {
+        const target = event.nativeEvent.position;
+        controller.settle(target);
+        setPage(target);
+        changed.current(target);
+      }}
+    >
+      {Array.from({ length: pageCount }, (_, index) => (
+        <View key={index} style={styles.page} collapsable={false}>
+          {index === page ? renderPage(index) : null}
+        </View>
+      ))}
+    </PagerView>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  page: { flex: 1 },
+});

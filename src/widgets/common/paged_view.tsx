@@ -1,0 +1,165 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import {
+  Animated,
+  PanResponder,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type PanResponderGestureState,
+  type PanResponderInstance,
+} from 'react-native';
+
+import { useLayoutDirection } from '../../hooks/use_app';
+import type { PageController } from './page_controller';
+import { clampPage, type PagedViewProps } from './paged_view_types';
+
+const SWIPE_DISTANCE_SHARE = 0.2;
+const SWIPE_VELOCITY = 0.3;
+
+interface StripLayout {
+  page: number;
+  width: number;
+  pageCount: number;
+  rtl: boolean;
+  onPageChanged: (index: number) => void;
+  setPage: (index: number) => void;
+}
+
+/**
+ * The gesture and offset of one pager. It lives as long as the view, and the view hands it its
+ * latest layout after every render, so the pan handlers never read stale values.
+ */
+class StripMotion {
+  readonly offset = new Animated.Value(0);
+  readonly responder: PanResponderInstance;
+  private layout: StripLayout;
+
+  constructor(
+    private readonly controller: PageController,
+    layout: StripLayout,
+  ) {
+    this.layout = layout;
+    this.responder = PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) =>
+        Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onPanResponderMove: (_, g) => this.drag(g),
+      onPanResponderRelease: (_, g) => this.release(g),
+      onPanResponderTerminate: () => this.rest(),
+    });
+  }
+
+  update(layout: StripLayout): void {
+    this.layout = layout;
+    this.rest();
+  }
+
+  // The strip is always laid out left to right; in a right-to-left layout the first page sits
+  // at the right end, so the following pages come in from the left.
+  private slot(index: number): number {
+    return this.layout.rtl ? this.layout.pageCount - 1 - index : index;
+  }
+
+  private rest(): void {
+    this.offset.setValue(-this.slot(this.layout.page) * this.layout.width);
+  }
+
+  show(next: number): void {
+    const target = clampPage(next, this.layout.pageCount);
+    this.offset.setValue(-this.slot(target) * this.layout.width);
+    this.controller.settle(target);
+    if (target !== this.layout.page) {
+      this.layout = { ...this.layout, page: target };
+      this.layout.setPage(target);
+    }
+    this.layout.onPageChanged(target);
+  }
+
+  private drag(g: PanResponderGestureState): void {
+    const { width, pageCount } = this.layout;
+    const position = this.slot(this.layout.page);
+    // Resist dragging past the first and the last page.
+    const atEdge = (position === 0 && g.dx > 0) || (position === pageCount - 1 && g.dx < 0);
+    this.offset.setValue(-position * width + (atEdge ? g.dx / 3 : g.dx));
+  }
+
+  private release(g: PanResponderGestureState): void {
+    const { page: current, width, rtl, pageCount } = this.layout;
+    const forward = rtl ? -1 : 1;
+    let next = current;
+    if (g.dx < -width * SWIPE_DISTANCE_SHARE || g.vx < -SWIPE_VELOCITY) next = current + forward;
+    else if (g.dx > width * SWIPE_DISTANCE_SHARE || g.vx > SWIPE_VELOCITY) next = current - forward;
+    next = clampPage(next, pageCount);
+    Animated.timing(this.offset, {
+      toValue: -this.slot(next) * width,
+      duration: 200,
+      useNativeDriver: false,
+    }).start(() => {
+      if (next !== current) this.show(next);
+    });
+  }
+}
+
+/**
+ * A horizontal pager drawn in JavaScript: one page per width, swipes snap to the neighbour
+ * page, and only the visible page is built. Android uses the native pager instead.
+ */
+export function PagedView({
+  controller,
+  pageCount,
+  renderPage,
+  onPageChanged,
+  testID,
+}: PagedViewProps) {
+  const [page, setPage] = useState(() => clampPage(controller.page, pageCount));
+  const [width, setWidth] = useState(0);
+  const rtl = useLayoutDirection() === 'rtl';
+  const [motion] = useState(
+    () => new StripMotion(controller, { page, width, pageCount, rtl, onPageChanged, setPage }),
+  );
+
+  useLayoutEffect(() => {
+    motion.update({ page, width, pageCount, rtl, onPageChanged, setPage });
+  }, [motion, page, width, pageCount, rtl, onPageChanged]);
+
+  useEffect(() => {
+    const handle = { jumpTo: (next: number) => motion.show(next) };
+    controller.attach(handle);
+    return () => controller.detach(handle);
+  }, [controller, motion]);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View
+      style={styles.viewport}
+      onLayout={onLayout}
+      testID={testID}
+      {...motion.responder.panHandlers}
+    >
+      <Animated.View
+        style={[
+          styles.strip,
+          { width: width * pageCount, transform: [{ translateX: motion.offset }] },
+        ]}
+      >
+        {Array.from({ length: pageCount }, (_, position) => {
+          const index = rtl ? pageCount - 1 - position : position;
+          return (
+            <View
+              key={index}
+              style={[styles.page, { width: width || '100%', direction: rtl ? 'rtl' : 'ltr' }]}
+            >
+              {index === page ? renderPage(index) : null}
+            </View>
+          );
+        })}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden' },
+  strip: { flex: 1, flexDirection: 'row', direction: 'ltr' },
+  page: { height: '100%' },
+});

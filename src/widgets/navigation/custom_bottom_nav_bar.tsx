@@ -1,0 +1,94 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppStrings, type StringKey } from '../../constants/app_strings';
+import { AppIcon, type IconName } from '../common/app_icon';
+import { BRAND_COLOR } from '../../constants/app_theme';
+import { useThemeColors } from '../../hooks/use_app';
+import { LanguageService } from '../../services/language_service';
+
+interface NavItem {
+  readonly label: StringKey;
+  readonly icon: IconName;
+  readonly selectedIcon: IconName;
+}
+
+const ITEMS: readonly NavItem[] = [
+  { label: 'navHome', icon: 'home-outline', selectedIcon: 'home' },
+  { label: 'navTeacher', icon: 'account-school-outline', selectedIcon: 'account-school' },
+  { label: 'navScan', icon: 'camera-outline', selectedIcon: 'camera' },
+  {
+    label: 'navLibrary',
+    icon: 'book-open-page-variant-outline',
+    selectedIcon: 'book-open-page-variant',
+  },
+  { label: 'navSettings', icon: 'cog-outline', selectedIcon: 'cog' },
+];
+
+export const UNSELECTED_DARK = '#B0B0B0';
+export const UNSELECTED_LIGHT = '#000000';
+
+export interface CustomBottomNavBarProps {
+  readonly currentIndex: number;
+  readonly onTap: (index: number) => void;
+}
+
+export function CustomBottomNavBar({ currentIndex, onTap }: CustomBottomNavBarProps) {
+  const { colors, isDarkMode } = useThemeColors();
+  const insets = useSafeAreaInsets();
+  const unselected = isDarkMode ? UNSELECTED_DARK : UNSELECTED_LIGHT;
+
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: colors.card, paddingBottom: insets.bottom }]}
+      accessibilityRole="tablist"
+    >
+      <View style={styles.row}>
+        {ITEMS.map((item, index) => {
+          const selected = index === currentIndex;
+          const color = selected ? BRAND_COLOR : unselected;
+          const label = AppStrings._t(item.label);
+          return (
+            <Pressable
+              key={item.label}
+              onPress={() => onTap(index)}
+              style={styles.item}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              aria-selected={selected}
+              testID={`nav-item-${index}`}
+            >
+              <AppIcon
+                name={selected ? item.selectedIcon : item.icon}
+                size={24}
+                color={color}
+                testID={`nav-icon-${index}`}
+              />
+              <Text
+                style={[
+                  styles.label,
+                  LanguageService.fontFamily({ fontSize: 11, fontWeight: '500', color }),
+                ]}
+                numberOfLines={1}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    paddingVertical: 8,
+  },
+  item: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  label: { marginTop: 4 },
+});
