@@ -133,25 +133,52 @@ export interface NotificationChannel {
   readonly lights: boolean;
 }
 
-export interface DailyNotification {
-  readonly id: number;
+/** How one notification is presented, beyond its text. */
+export interface NotificationDetails {
+  /** The Android channel it is posted on. */
   readonly channelId: string;
+  /** Android importance and priority together. */
+  readonly importance: 'high' | 'default';
+  /** What it presents on Apple platforms. */
+  readonly presentAlert: boolean;
+  readonly presentBadge: boolean;
+  readonly presentSound: boolean;
+}
+
+/** A notification repeated every day at one time of day on the device's clock. */
+export interface DailyNotification {
+  /** Scheduling the same id again replaces the earlier one. */
+  readonly id: number;
   readonly title: string;
   readonly body: string;
+  /** Handed back to the tap listener. */
   readonly payload: string;
+  readonly details: NotificationDetails;
   /** Wall-clock time of day on the device. */
   readonly hour: number;
   readonly minute: number;
+  /** The first firing: the next moment the device's clock shows `hour`:`minute`. */
+  readonly firstFireAt: Date;
 }
 
 export interface NotificationFacility {
+  /**
+   * Prepares the facility. `onTap` receives the payload of every notification the user taps
+   * while the app runs; calling `initialize` again replaces the listener instead of adding one.
+   */
+  initialize(options: {
+    readonly defaultIcon: string;
+    readonly onTap: (payload: string | null) => void | Promise<void>;
+  }): Promise<void>;
+  /** Creates the channels in order; does nothing where the system has no channels. */
   createChannels(channels: readonly NotificationChannel[]): Promise<void>;
+  /** Whether the app may post notifications now; false where the platform cannot tell. */
   isPermitted(): Promise<boolean>;
+  /** Asks the user; the answer, or false when there is none. */
   requestPermission(): Promise<boolean>;
   scheduleDaily(notification: DailyNotification): Promise<void>;
+  /** Cancels a scheduled notification; an id that is not scheduled is fine. */
   cancel(id: number): Promise<void>;
-  /** Calls `listener` with the payload of every notification the user taps; returns an unsubscribe. */
-  onTap(listener: (payload: string | null) => void): () => void;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -5,7 +5,15 @@ import { LanguageService } from '../../src/services/language_service';
 import { NavigationService } from '../../src/services/navigation_service';
 import { ThemeService } from '../../src/services/theme_service';
 import { AppStrings } from '../../src/constants/app_strings';
+import { DatabaseHelper } from '../../src/services/database_helper';
+import { ImagePickerService } from '../../src/services/image_picker_service';
+import { ImageValidatorService } from '../../src/services/image_validator_service';
+import { createNodeDocumentPicker, type NodeDocumentPicker } from './node_document_picker';
+import { createNodeFiles, type NodeFileFacility } from './node_files';
 import { RecordingFonts } from './node_fonts';
+import { createNodeImagePicker, type NodeImagePicker } from './node_image_picker';
+import { createNodePermissions, type NodePermissions } from './node_permissions';
+import { createNodeSql, type NodeSqlFacility } from './node_sql';
 import { type MemoryTextStore, createNodePreferences } from './node_preferences';
 import { RecordingSystemBars } from './node_system_bars';
 
@@ -14,6 +22,11 @@ export interface NodePlatform {
   readonly preferenceStore: MemoryTextStore;
   readonly systemBars: RecordingSystemBars;
   readonly fonts: RecordingFonts;
+  readonly sql: NodeSqlFacility;
+  readonly files: NodeFileFacility;
+  readonly imagePicker: NodeImagePicker;
+  readonly documentPicker: NodeDocumentPicker;
+  readonly permissions: NodePermissions;
 }
 
 /**
@@ -24,10 +37,20 @@ export function installNodePlatform(overrides: Partial<PlatformFacilities> = {})
   const { preferences, store } = createNodePreferences();
   const systemBars = new RecordingSystemBars();
   const fonts = new RecordingFonts();
+  const sql = createNodeSql();
+  const files = createNodeFiles();
+  const imagePicker = createNodeImagePicker();
+  const documentPicker = createNodeDocumentPicker();
+  const permissions = createNodePermissions();
   const facilities: Partial<PlatformFacilities> = {
     preferences,
     systemBars,
     fonts,
+    sql,
+    files,
+    imagePicker,
+    documentPicker,
+    permissions,
     ...overrides,
   };
   resetPlatform();
@@ -35,7 +58,20 @@ export function installNodePlatform(overrides: Partial<PlatformFacilities> = {})
   ThemeService.resetInstance();
   LanguageService.resetInstance();
   FontService.resetInstance();
+  DatabaseHelper.resetInstance();
+  ImagePickerService.resetInstance();
+  ImageValidatorService.resetInstance();
   NavigationService.resetForTests();
   AppStrings.setLanguage('en');
-  return { facilities, preferenceStore: store, systemBars, fonts };
+  return {
+    facilities,
+    preferenceStore: store,
+    systemBars,
+    fonts,
+    sql,
+    files,
+    imagePicker,
+    documentPicker,
+    permissions,
+  };
 }

@@ -1,6 +1,11 @@
 import type { PlatformFacilities } from '../types';
+import { createNativeDocumentPicker } from './document_picker';
+import { createNativeFiles } from './files';
 import { expoFonts } from './fonts';
+import { createNativeImagePicker } from './image_picker';
+import { createNativePermissions } from './permissions';
 import { createNativePreferences } from './preferences';
+import { createNativeSql } from './sql';
 import { nativeSystemBars } from './system_bars';
 
 export function nativeFacilities(): Partial<PlatformFacilities> {
@@ -8,5 +13,10 @@ export function nativeFacilities(): Partial<PlatformFacilities> {
     preferences: createNativePreferences(),
     systemBars: nativeSystemBars,
     fonts: expoFonts,
+    sql: createNativeSql(),
+    files: createNativeFiles(),
+    imagePicker: createNativeImagePicker(),
+    documentPicker: createNativeDocumentPicker(),
+    permissions: createNativePermissions(),
   };
 }

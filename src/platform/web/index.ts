@@ -1,12 +1,24 @@
 import { expoFonts } from '../native/fonts';
 import type { PlatformFacilities } from '../types';
+import { createWebDocumentPicker } from './document_picker';
+import { createWebFiles } from './files';
+import { createWebImagePicker } from './image_picker';
+import { createWebPermissions } from './permissions';
 import { createWebPreferences } from './preferences';
+import { createWebSql } from './sql';
 import { webSystemBars } from './system_bars';
 
-export function webFacilities(): Partial<PlatformFacilities> {
+/** The browser bindings; the file index has to be read before anything asks whether a file exists. */
+export async function webFacilities(): Promise<Partial<PlatformFacilities>> {
+  const files = await createWebFiles();
   return {
     preferences: createWebPreferences(),
     systemBars: webSystemBars,
     fonts: expoFonts,
+    sql: createWebSql(),
+    files,
+    imagePicker: createWebImagePicker(files),
+    documentPicker: createWebDocumentPicker(files),
+    permissions: createWebPermissions(),
   };
 }

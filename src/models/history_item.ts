@@ -1,0 +1,162 @@
+import { AppStrings } from '../constants/app_strings';
+import { parseDateTimeText, timeAgoText, toDateTimeText } from './date_time';
+
+/** Raised by `fromMap` for a map that lacks a required key or holds a value of the wrong kind. */
+export class RecordFormatError extends Error {
+  constructor(
+    readonly key: string,
+    expected: string,
+  ) {
+    super(`Record field "${key}" is not ${expected}`);
+    this.name = 'RecordFormatError';
+  }
+}
+
+export type RecordMap = Readonly<Record<string, unknown>>;
+
+export function readText(map: RecordMap, key: string): string {
+  const value = map[key];
+  if (typeof value !== 'string') throw new RecordFormatError(key, 'a text');
+  return value;
+}
+
+export function readOptionalText(map: RecordMap, key: string): string | null {
+  const value = map[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'string') throw new RecordFormatError(key, 'a text or null');
+  return value;
+}
+
+export function readOptionalId(map: RecordMap, key: string): number | null {
+  const value = map[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new RecordFormatError(key, 'an integer or null');
+  }
+  return value;
+}
+
+/** An unreadable date-time text fails the whole read, as the callers expect. */
+export function readDateTime(map: RecordMap, key: string): Date {
+  return parseDateTimeText(readText(map, key));
+}
+
+/** The kinds of result the app itself saves; rows from the cloud may carry any other text. */
+export type HistoryType = 'scan' | 'chat' | 'essay' | 'detector';
+
+export interface HistoryFields {
+  readonly id?: number | null;
+  /** One of `HistoryType`, or whatever text a downloaded row carried. */
+  readonly type: string;
+  readonly title: string;
+  readonly subject: string;
+  /** Markdown. */
+  readonly content: string;
+  readonly thumbnailPath?: string | null;
+  readonly createdAt: Date;
+}
+
+/** The row form; its keys are the columns of `history`, in their order. */
+export type HistoryMap = {
+  id: number | null;
+  type: string;
+  title: string;
+  subject: string;
+  content: string;
+  thumbnailPath: string | null;
+  createdAt: string;
+};
+
+export const HISTORY_COLUMNS = [
+  'id',
+  'type',
+  'title',
+  'subject',
+  'content',
+  'thumbnailPath',
+  'createdAt',
+] as const satisfies readonly (keyof HistoryMap)[];
+
+/** One saved AI result. Immutable: a change makes a new record. */
+export class HistoryItem {
+  readonly id: number | null;
+  readonly type: string;
+  readonly title: string;
+  readonly subject: string;
+  readonly content: string;
+  readonly thumbnailPath: string | null;
+  readonly createdAt: Date;
+
+  constructor(fields: HistoryFields) {
+    this.id = fields.id ?? null;
+    this.type = fields.type;
+    this.title = fields.title;
+    this.subject = fields.subject;
+    this.content = fields.content;
+    this.thumbnailPath = fields.thumbnailPath ?? null;
+    this.createdAt = new Date(fields.createdAt.getTime());
+    Object.freeze(this);
+  }
+
+  static create(fields: HistoryFields): HistoryItem {
+    return new HistoryItem(fields);
+  }
+
+  static fromMap(map: RecordMap): HistoryItem {
+    return new HistoryItem({
+      id: readOptionalId(map, 'id'),
+      type: readText(map, 'type'),
+      title: readText(map, 'title'),
+      subject: readText(map, 'subject'),
+      content: readText(map, 'content'),
+      thumbnailPath: readOptionalText(map, 'thumbnailPath'),
+      createdAt: readDateTime(map, 'createdAt'),
+    });
+  }
+
+  toMap(): HistoryMap {
+    return {
+      id: this.id,
+      type: this.type,
+      title: this.title,
+      subject: this.subject,
+      content: this.content,
+      thumbnailPath: this.thumbnailPath,
+      createdAt: toDateTimeText(this.createdAt),
+    };
+  }
+
+  /**
+   * A copy with the given fields replaced. A field left out keeps its value; `null` clears an
+   * optional one (a thumbnail whose file is gone).
+   */
+  copyWith(changes: { id?: number | null; thumbnailPath?: string | null }): HistoryItem {
+    return new HistoryItem({
+      ...this,
+      id: changes.id !== undefined ? changes.id : this.id,
+      thumbnailPath:
+        changes.thumbnailPath !== undefined ? changes.thumbnailPath : this.thumbnailPath,
+    });
+  }
+
+  /** English relative age ("5 minutes ago"), from the current clock. */
+  get timeAgo(): string {
+    return timeAgoText(this.createdAt, new Date());
+  }
+
+  /** The label shown for the type; an unknown type shows its own text. */
+  get typeLabel(): string {
+    switch (this.type) {
+      case 'scan':
+        return AppStrings.scanned;
+      case 'chat':
+        return `${AppStrings.aiLabel} ${AppStrings.chat}`;
+      case 'essay':
+        return AppStrings.essayHistory;
+      case 'detector':
+        return AppStrings.aiDetector;
+      default:
+        return this.type;
+    }
+  }
+}

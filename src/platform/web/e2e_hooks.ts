@@ -1,0 +1,70 @@
+import { HistoryItem, type HistoryMap } from '../../models/history_item';
+import { DatabaseHelper } from '../../services/database_helper';
+import { ImagePickerService } from '../../services/image_picker_service';
+import { facility } from '../registry';
+
+export interface PictureReading {
+  readonly existsSync: boolean;
+  readonly base64: string;
+  /** The size the browser decoded from the drawing source; 0 by 0 when it could not draw it. */
+  readonly drawnWidth: number;
+  readonly drawnHeight: number;
+}
+
+export interface KelvoraE2eHooks {
+  insertHistory(fields: {
+    type: string;
+    title: string;
+    subject: string;
+    content: string;
+    thumbnailPath: string | null;
+  }): Promise<number>;
+  readHistory(): Promise<HistoryMap[]>;
+  /** Opens the gallery picker; the journey answers the browser's file chooser. */
+  pickPictureFromGallery(): Promise<string | null>;
+  readPicture(path: string): Promise<PictureReading>;
+}
+
+declare global {
+  interface Window {
+    __kelvora?: KelvoraE2eHooks;
+  }
+}
+
+function decode(uri: string): Promise<{ width: number; height: number }> {
+  return new Promise((resolve) => {
+    const image = new window.Image();
+    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
+    image.onerror = () => resolve({ width: 0, height: 0 });
+    image.src = uri;
+  });
+}
+
+/**
+ * Lets a browser journey drive the real services and web bindings without going through screens.
+ * Present only in a build made with EXPO_PUBLIC_E2E_HOOKS=1; the variable is inlined at build
+ * time, so other builds carry nothing of it.
+ */
+export function installE2eHooks(): void {
+  if (process.env.EXPO_PUBLIC_E2E_HOOKS !== '1') return;
+  window.__kelvora = {
+    insertHistory: (fields) =>
+      DatabaseHelper.instance.insertHistory(
+        HistoryItem.create({ ...fields, createdAt: new Date() }),
+      ),
+    readHistory: async () =>
+      (await DatabaseHelper.instance.getAllHistory()).map((item) => item.toMap()),
+    pickPictureFromGallery: () => ImagePickerService.instance.pickImageFromGallery(),
+    async readPicture(path) {
+      const files = facility('files');
+      const uri = await files.displayUri(path);
+      const drawn = uri === null ? { width: 0, height: 0 } : await decode(uri);
+      return {
+        existsSync: files.existsSync(path),
+        base64: await files.readBase64(path),
+        drawnWidth: drawn.width,
+        drawnHeight: drawn.height,
+      };
+    },
+  };
+}

@@ -1,0 +1,155 @@
+import type { FileFacility } from '../types';
+
+/** The documents folder, with the same sub-folders and names as on a phone. */
+export const WEB_DOCUMENT_DIRECTORY = '/documents';
+/** Where picked files wait until the app copies them out, like a picker's cache on a phone. */
+export const WEB_CACHE_DIRECTORY = '/cache';
+
+export interface WebFileFacility extends FileFacility {
+  /** Stores a browser file (a pick) at the path, creating its folders. */
+  writeBlob(path: string, blob: Blob): Promise<void>;
+}
+
+// lib.dom lacks the async iteration of folder handles.
+type ListableDirectory = FileSystemDirectoryHandle & {
+  entries(): AsyncIterableIterator<[string, FileSystemHandle]>;
+};
+
+class InvalidPathError extends Error {
+  constructor(path: string) {
+    super(`Not a usable file path: "${path}"`);
+    this.name = 'InvalidPathError';
+  }
+}
+
+/** "/documents/scan_files/a.pdf" → ["documents", "scan_files", "a.pdf"]; no "." or ".." parts. */
+function segmentsOf(path: string): string[] {
+  if (!path.startsWith('/')) throw new InvalidPathError(path);
+  const segments = path.slice(1).split('/');
+  if (segments.some((s) => s === '' || s === '.' || s === '..')) throw new InvalidPathError(path);
+  return segments;
+}
+
+function isNotFound(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'NotFoundError' || name === 'TypeMismatchError';
+}
+
+async function toBase64(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  const chunk = 0x8000; // keeps String.fromCharCode's argument list small
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+/**
+ * Files in the browser's Origin Private File System. Drawing code needs to know at once whether
+ * a file exists, which OPFS cannot answer synchronously, so the binding keeps an index of every
+ * file under the documents folder: filled here, before the app starts, and on every write. The
+ * app never deletes its files, so the index only grows.
+ */
+export async function createWebFiles(root?: FileSystemDirectoryHandle): Promise<WebFileFacility> {
+  const opfs = root ?? (await navigator.storage.getDirectory());
+  const known = new Set<string>();
+  const objectUrls = new Map<string, string>();
+
+  async function directory(segments: readonly string[], create: boolean) {
+    let handle = opfs;
+    for (const segment of segments) handle = await handle.getDirectoryHandle(segment, { create });
+    return handle;
+  }
+
+  async function fileHandle(path: string, create = false): Promise<FileSystemFileHandle> {
+    const segments = segmentsOf(path);
+    const name = segments.pop() as string;
+    return (await directory(segments, false)).getFileHandle(name, { create });
+  }
+
+  async function readFile(path: string): Promise<File> {
+    return (await fileHandle(path)).getFile();
+  }
+
+  async function index(handle: FileSystemDirectoryHandle, path: string): Promise<void> {
+    for await (const [name, child] of (handle as ListableDirectory).entries()) {
+      if (child.kind === 'file') known.add(`${path}/${name}`);
+      else await index(child as FileSystemDirectoryHandle, `${path}/${name}`);
+    }
+  }
+
+  function written(path: string): void {
+    known.add(path);
+    const stale = objectUrls.get(path);
+    if (stale !== undefined) {
+      URL.revokeObjectURL(stale);
+      objectUrls.delete(path);
+    }
+  }
+
+  async function write(path: string, data: Blob): Promise<void> {
+    const writable = await (await fileHandle(path, true)).createWritable();
+    try {
+      await writable.write(data);
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined); // the write error is the one to report
+      throw error;
+    }
+    written(path);
+  }
+
+  // Picks are copied out as soon as they are made, so earlier runs' leftovers are dropped.
+  await opfs.removeEntry(segmentsOf(WEB_CACHE_DIRECTORY)[0]!, { recursive: true }).catch(() => {
+    // nothing cached yet
+  });
+  try {
+    await index(await directory(segmentsOf(WEB_DOCUMENT_DIRECTORY), false), WEB_DOCUMENT_DIRECTORY);
+  } catch (error) {
+    if (!isNotFound(error)) throw error; // a first start has no documents folder yet
+  }
+
+  return {
+    documentDirectory: WEB_DOCUMENT_DIRECTORY,
+    existsSync: (path) => known.has(path),
+    async exists(path) {
+      try {
+        await fileHandle(path);
+      } catch {
+        return false; // missing, a folder, or not a usable path
+      }
+      known.add(path);
+      return true;
+    },
+    async ensureDirectory(path) {
+      await directory(segmentsOf(path), true);
+    },
+    async copy(from, to) {
+      // Like a phone's copy, the target folder must exist already.
+      await write(to, await readFile(from));
+    },
+    async readBase64(path) {
+      return toBase64(await readFile(path));
+    },
+    async displayUri(path) {
+      const cached = objectUrls.get(path);
+      if (cached !== undefined) return cached;
+      let file: File;
+      try {
+        file = await readFile(path);
+      } catch (error) {
+        if (isNotFound(error) || error instanceof InvalidPathError) return null;
+        throw error;
+      }
+      const url = URL.createObjectURL(file);
+      objectUrls.set(path, url);
+      return url;
+    },
+    async writeBlob(path, blob) {
+      const segments = segmentsOf(path);
+      await directory(segments.slice(0, -1), true);
+      await write(path, blob);
+    },
+  };
+}

@@ -1,0 +1,46 @@
+import { mkdirSync, mkdtempSync, promises as fs, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import type { FileFacility } from '../../src/platform/types';
+
+export interface NodeFileFacility extends FileFacility {
+  /** The temporary folder that holds the documents folder; tests may put other files beside it. */
+  readonly rootDirectory: string;
+}
+
+function isFileSync(path: string): boolean {
+  return statSync(path, { throwIfNoEntry: false })?.isFile() ?? false;
+}
+
+/** Real files in a fresh temporary documents folder. */
+export function createNodeFiles(options: { documentDirectory?: string } = {}): NodeFileFacility {
+  const rootDirectory = mkdtempSync(join(tmpdir(), 'kelvora-files-'));
+  const documentDirectory = options.documentDirectory ?? join(rootDirectory, 'documents');
+  mkdirSync(documentDirectory, { recursive: true });
+  return {
+    rootDirectory,
+    documentDirectory,
+    existsSync: (path) => path !== '' && isFileSync(path),
+    async exists(path) {
+      try {
+        return (await fs.stat(path)).isFile();
+      } catch {
+        return false; // nothing there, or nothing this process may look at
+      }
+    },
+    async ensureDirectory(path) {
+      await fs.mkdir(path, { recursive: true });
+    },
+    async copy(from, to) {
+      await fs.copyFile(from, to);
+    },
+    async readBase64(path) {
+      return fs.readFile(path, 'base64');
+    },
+    async displayUri(path) {
+      return isFileSync(path) ? pathToFileURL(path).href : null;
+    },
+  };
+}
