@@ -1,8 +1,12 @@
 import type { ReactElement } from 'react';
 
+import { AiEthicsScreen } from '../screens/ai_ethics_screen';
+import { ContactSupportScreen } from '../screens/contact_support_screen';
 import { MainWrapperScreen } from '../screens/main_wrapper_screen';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
+import { PrivacyPolicyScreen } from '../screens/privacy_policy_screen';
 import { SplashScreen } from '../screens/splash_screen';
+import { TermsOfServiceScreen } from '../screens/terms_of_service_screen';
 import { AppStrings } from '../constants/app_strings';
 
 type ScreenBuilder = () => ReactElement;
@@ -17,10 +21,10 @@ const ROUTES: Readonly<Record<string, ScreenBuilder>> = {
   '/ai-teacher': () => <PlaceholderScreen title={AppStrings.aiTeacher} />,
   '/essay-writer': () => <PlaceholderScreen title={AppStrings.essayWriter} />,
   '/ai-detector': () => <PlaceholderScreen title={AppStrings.aiDetector} />,
-  '/contact-support': () => <PlaceholderScreen title={AppStrings.contactSupport} />,
-  '/ai-ethics': () => <PlaceholderScreen title={AppStrings.aiEthicsGuidelines} />,
-  '/privacy-policy': () => <PlaceholderScreen title={AppStrings.privacyPolicy} />,
-  '/terms-of-service': () => <PlaceholderScreen title={AppStrings.termsOfService} />,
+  '/contact-support': () => <ContactSupportScreen />,
+  '/ai-ethics': () => <AiEthicsScreen />,
+  '/privacy-policy': () => <PrivacyPolicyScreen />,
+  '/terms-of-service': () => <TermsOfServiceScreen />,
 };
 
 export const AppRouter = {

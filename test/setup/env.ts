@@ -1,3 +1,7 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 // Tests never reach hosted services: every setting points nowhere unless a test sets it.
 process.env.EXPO_PUBLIC_GEMINI_API_KEY ??= '';
 process.env.EXPO_PUBLIC_SUPABASE_URL ??= '';
@@ -14,3 +18,10 @@ if (typeof nodeFetch === 'function') {
     enumerable: true,
   });
 }
+
+// Every temporary folder a test file makes (databases, documents, picker caches) goes under one
+// folder of its own, which the file's teardown removes.
+
+const outerTmp = process.env.KELVORA_OUTER_TMPDIR ?? tmpdir();
+process.env.KELVORA_OUTER_TMPDIR = outerTmp;
+process.env.TMPDIR = mkdtempSync(join(outerTmp, 'kelvora-jest-'));

@@ -1,0 +1,202 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppStrings, type StringKey } from '../../constants/app_strings';
+import { useAppTheme, useLayoutDirection, useThemeColors } from '../../hooks/use_app';
+import { LanguageService } from '../../services/language_service';
+import { NavigationService } from '../../services/navigation_service';
+import { AppIcon } from './app_icon';
+
+// The back button's label is one of the toolkit's own texts, not a string of the app's table.
+const BACK_LABELS: Readonly<Record<string, string>> = {
+  en: 'Back',
+  bn: 'ফিরে যান',
+  hi: 'वापस जाएं',
+  es: 'Atrás',
+  fr: 'Retour',
+  ar: 'رجوع',
+  pt: 'Voltar',
+  zh: '返回',
+};
+
+export function backButtonLabel(): string {
+  return BACK_LABELS[AppStrings.currentLanguage] ?? 'Back';
+}
+
+/** The soft card shadow of the information pages; dark cards need a stronger one to stand out. */
+export function cardShadow(isDarkMode: boolean): ViewStyle {
+  return {
+    boxShadow: isDarkMode ? '0px 4px 10px rgba(0, 0, 0, 0.3)' : '0px 4px 10px rgba(0, 0, 0, 0.05)',
+  };
+}
+
+/** A colour given as #RRGGBB at the given opacity, as #RRGGBBAA. */
+export function withOpacity(hex: string, opacity: number): string {
+  const alpha = Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0')
+    .toUpperCase();
+  return `${hex}${alpha}`;
+}
+
+/**
+ * The frame of the information and support pages: an app bar in the card colour with a back
+ * button and the title at the start, over one scrolling column with a margin of 20.
+ */
+export function InfoPageFrame({
+  title,
+  children,
+  overlay,
+  testID,
+}: {
+  title: string;
+  children: ReactNode;
+  /** Drawn above the column, for message bars. */
+  overlay?: ReactNode;
+  testID?: string;
+}) {
+  const { colors } = useThemeColors();
+  const theme = useAppTheme();
+  const direction = useLayoutDirection();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID={testID}>
+      <View
+        style={[styles.appBar, { backgroundColor: colors.card, paddingTop: insets.top }]}
+        testID="info-app-bar"
+      >
+        <Pressable
+          onPress={() => NavigationService.goBack()}
+          style={styles.backButton}
+          accessibilityRole="button"
+          accessibilityLabel={backButtonLabel()}
+          hitSlop={4}
+          testID="back-button"
+        >
+          <AppIcon
+            // The arrow points the way back, which is to the right in a right-to-left layout.
+            name={direction === 'rtl' ? 'arrow-right' : 'arrow-left'}
+            size={24}
+            color={theme.appBar.foregroundColor}
+          />
+        </Pressable>
+        <Text
+          style={[styles.title, theme.appBar.title]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
+          {title}
+        </Text>
+      </View>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.column, { paddingBottom: 20 + insets.bottom }]}
+        testID="info-scroll"
+      >
+        {children}
+      </ScrollView>
+      {overlay}
+    </View>
+  );
+}
+
+export interface InfoSection {
+  readonly title: StringKey;
+  readonly text: StringKey;
+}
+
+/**
+ * A read-only page of titled sections, each in its own card, with a small italic footer; the
+ * privacy policy and the terms of service are both built from it.
+ */
+export function SectionedInfoPage({
+  title,
+  sections,
+  footer,
+  testID,
+}: {
+  title: StringKey;
+  sections: readonly InfoSection[];
+  footer: StringKey;
+  testID?: string;
+}) {
+  const { colors, isDarkMode } = useThemeColors();
+
+  return (
+    <InfoPageFrame title={AppStrings._t(title)} testID={testID}>
+      {sections.map((section, index) => (
+        <View
+          key={section.title}
+          style={[
+            styles.sectionCard,
+            cardShadow(isDarkMode),
+            { backgroundColor: colors.card, borderColor: colors.border },
+            index > 0 && styles.sectionGap,
+          ]}
+          testID={`info-section-${index}`}
+        >
+          <Text
+            style={LanguageService.fontFamily({
+              fontSize: 18,
+              fontWeight: '600',
+              color: colors.text,
+            })}
+          >
+            {AppStrings._t(section.title)}
+          </Text>
+          <Text
+            style={[
+              styles.sectionText,
+              LanguageService.fontFamily({
+                fontSize: 14,
+                height: 1.6,
+                color: colors.textSecondary,
+              }),
+            ]}
+          >
+            {AppStrings._t(section.text)}
+          </Text>
+        </View>
+      ))}
+      <Text
+        style={[
+          styles.footer,
+          LanguageService.fontFamily({
+            fontSize: 12,
+            fontStyle: 'italic',
+            color: colors.textSecondary,
+          }),
+        ]}
+        testID="info-footer"
+      >
+        {AppStrings._t(footer)}
+      </Text>
+    </InfoPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 4,
+  },
+  backButton: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
+  title: { flex: 1, marginHorizontal: 12 },
+  scroll: { flex: 1 },
+  column: { padding: 20 },
+  sectionCard: { borderWidth: 1, borderRadius: 16, padding: 20 },
+  sectionGap: { marginTop: 16 },
+  sectionText: { marginTop: 12 },
+  footer: { marginTop: 24, textAlign: 'center' },
+});
