@@ -25,7 +25,8 @@ export async function startUp(): Promise<void> {
 function StartupGate({ startup }: { startup: Promise<void> }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void startup.finally(() => setReady(true));
+    // Every step handles its own failures; the app opens whatever happened.
+    void startup.catch(() => {}).finally(() => setReady(true));
   }, [startup]);
   return ready ? <MyApp /> : null;
 }

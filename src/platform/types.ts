@@ -189,34 +189,52 @@ export interface ClipboardFacility {
   setText(text: string): Promise<void>;
 }
 
+/** How the device is connected right now; "none" means no network at all. */
+export type ConnectionKind =
+  'none' | 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other';
+
 export interface ConnectivityFacility {
-  isConnected(): Promise<boolean>;
+  /** The current connection kinds; the list holds "none" when the device is offline. */
+  connectionKinds(): Promise<readonly ConnectionKind[]>;
 }
 
 // ---------------------------------------------------------------------------------------------
 // Google sign-in
 
-export type GoogleSignInResult =
-  | {
-      readonly type: 'success';
-      readonly idToken: string | null;
-      readonly accessToken: string | null;
-    }
-  | { readonly type: 'cancelled' };
+export interface GoogleSignInConfiguration {
+  /** OAuth client id of the web (server) client the ID token is issued for; none for sign-out. */
+  readonly serverClientId: string | null;
+  /** Scopes asked for beyond the standard profile and e-mail. */
+  readonly scopes: readonly string[];
+  readonly forceCodeForRefreshToken: boolean;
+}
 
-/** Failure of the Google sign-in facility, with the platform's error code when there is one. */
+/** The tokens of a signed-in Google account; either may be absent. */
+export interface GoogleAuthentication {
+  readonly idToken: string | null;
+  readonly accessToken: string | null;
+}
+
+export interface GoogleAccount {
+  readonly email: string | null;
+  authentication(): Promise<GoogleAuthentication>;
+}
+
+/** Failure of the Google sign-in facility: the platform's code text and its message, if any. */
 export class GoogleSignInError extends Error {
   constructor(
-    readonly code: string | null,
-    message: string,
+    readonly code: string,
+    readonly platformMessage: string | null = null,
   ) {
-    super(message);
+    super(platformMessage || code);
     this.name = 'GoogleSignInError';
   }
 }
 
 export interface GoogleSignInFacility {
-  signIn(): Promise<GoogleSignInResult>;
+  configure(configuration: GoogleSignInConfiguration): Promise<void>;
+  /** The interactive account chooser; none when the user dismisses it. */
+  signIn(): Promise<GoogleAccount | null>;
   signOut(): Promise<void>;
 }
 

@@ -1,8 +1,27 @@
+import { DatabaseHelper } from './database_helper';
+import { LocalNotificationService } from './local_notification_service';
+
 /**
  * The notification work that start-up waits for before the app shows: initialising the
- * notification facility and scheduling what the stored profile asks for. It never asks for
- * permission and never fails start-up.
+ * notification facility and, when notifications are permitted, scheduling the study reminders
+ * the stored profile asks for and the motivational messages. It never asks for permission,
+ * never turns reminders off and never fails start-up.
  */
-export async function runNotificationStartup(): Promise<void> {
-  // Scheduling arrives with the notification service; until then there is nothing to prepare.
+export async function runNotificationStartup(
+  service: LocalNotificationService = LocalNotificationService.instance,
+  database: () => DatabaseHelper = () => DatabaseHelper.instance,
+): Promise<void> {
+  await service.initialize();
+  if (!(await service.hasNotificationPermission())) return;
+  try {
+    const profile = await database().getFirstProfile();
+    if (profile?.studyReminders === true) await service.scheduleStudyReminders(true);
+  } catch {
+    // Without a readable profile there are no reminders to restore; the messages still go on.
+  }
+  try {
+    await service.scheduleMotivationalNotifications();
+  } catch {
+    // The app opens all the same; the next start schedules them again.
+  }
 }

@@ -8,10 +8,13 @@ import { AppStrings } from '../../src/constants/app_strings';
 import { DatabaseHelper } from '../../src/services/database_helper';
 import { ImagePickerService } from '../../src/services/image_picker_service';
 import { ImageValidatorService } from '../../src/services/image_validator_service';
+import { LocalNotificationService } from '../../src/services/local_notification_service';
+import { NotificationService } from '../../src/services/notification_service';
 import { createNodeDocumentPicker, type NodeDocumentPicker } from './node_document_picker';
 import { createNodeFiles, type NodeFileFacility } from './node_files';
 import { RecordingFonts } from './node_fonts';
 import { createNodeImagePicker, type NodeImagePicker } from './node_image_picker';
+import { createNodeNotifications, type NodeNotifications } from './node_notifications';
 import { createNodePermissions, type NodePermissions } from './node_permissions';
 import { createNodeSql, type NodeSqlFacility } from './node_sql';
 import { type MemoryTextStore, createNodePreferences } from './node_preferences';
@@ -27,6 +30,7 @@ export interface NodePlatform {
   readonly imagePicker: NodeImagePicker;
   readonly documentPicker: NodeDocumentPicker;
   readonly permissions: NodePermissions;
+  readonly notifications: NodeNotifications;
 }
 
 /**
@@ -42,6 +46,7 @@ export function installNodePlatform(overrides: Partial<PlatformFacilities> = {})
   const imagePicker = createNodeImagePicker();
   const documentPicker = createNodeDocumentPicker();
   const permissions = createNodePermissions();
+  const notifications = createNodeNotifications();
   const facilities: Partial<PlatformFacilities> = {
     preferences,
     systemBars,
@@ -51,6 +56,7 @@ export function installNodePlatform(overrides: Partial<PlatformFacilities> = {})
     imagePicker,
     documentPicker,
     permissions,
+    notifications,
     ...overrides,
   };
   resetPlatform();
@@ -61,6 +67,8 @@ export function installNodePlatform(overrides: Partial<PlatformFacilities> = {})
   DatabaseHelper.resetInstance();
   ImagePickerService.resetInstance();
   ImageValidatorService.resetInstance();
+  NotificationService.resetInstance();
+  LocalNotificationService.resetInstance();
   NavigationService.resetForTests();
   AppStrings.setLanguage('en');
   return {
@@ -73,5 +81,6 @@ export function installNodePlatform(overrides: Partial<PlatformFacilities> = {})
     imagePicker,
     documentPicker,
     permissions,
+    notifications,
   };
 }

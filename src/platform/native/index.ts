@@ -3,6 +3,7 @@ import { createNativeDocumentPicker } from './document_picker';
 import { createNativeFiles } from './files';
 import { expoFonts } from './fonts';
 import { createNativeImagePicker } from './image_picker';
+import { createNativeNotifications } from './notifications';
 import { createNativePermissions } from './permissions';
 import { createNativePreferences } from './preferences';
 import { createNativeSql } from './sql';
@@ -18,5 +19,6 @@ export function nativeFacilities(): Partial<PlatformFacilities> {
     imagePicker: createNativeImagePicker(),
     documentPicker: createNativeDocumentPicker(),
     permissions: createNativePermissions(),
+    notifications: createNativeNotifications(),
   };
 }

@@ -3,6 +3,7 @@ import type { PlatformFacilities } from '../types';
 import { createWebDocumentPicker } from './document_picker';
 import { createWebFiles } from './files';
 import { createWebImagePicker } from './image_picker';
+import { createWebNotifications } from './notifications';
 import { createWebPermissions } from './permissions';
 import { createWebPreferences } from './preferences';
 import { createWebSql } from './sql';
@@ -20,5 +21,6 @@ export async function webFacilities(): Promise<Partial<PlatformFacilities>> {
     imagePicker: createWebImagePicker(files),
     documentPicker: createWebDocumentPicker(files),
     permissions: createWebPermissions(),
+    notifications: createWebNotifications(),
   };
 }

@@ -1,0 +1,188 @@
+import { NotificationConfig } from '../config/notification_config';
+import { AppStrings } from '../constants/app_strings';
+import { NotificationItem } from '../models/notification_item';
+import { facility } from '../platform/registry';
+import type { PreferencesStore } from '../platform/types';
+
+export const NOTIFICATIONS_KEY = 'app_notifications';
+export const WELCOME_SHOWN_KEY = 'welcome_notification_shown';
+export const MAX_NOTIFICATIONS = 50;
+export const WELCOME_NOTIFICATION_ID = 1;
+
+const WELCOME_AGE_MS = 300_000;
+
+function sameLocalDay(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
+}
+
+/** Reads the stored inbox; any entry that cannot be read makes the whole inbox unreadable. */
+export function decodeInbox(stored: readonly string[] | null): NotificationItem[] {
+  if (stored === null || stored.length === 0) return [];
+  return stored.map((text) => NotificationItem.fromJson(text));
+}
+
+export interface NotificationServiceOptions {
+  readonly preferences?: () => PreferencesStore;
+  /** The clock of new entries and of the once-a-day rule. */
+  readonly now?: () => Date;
+}
+
+/**
+ * The in-app inbox: kept in memory once loaded, stored in the preferences after every change.
+ * Nothing here reports an error; a failed store leaves the memory as it is.
+ */
+export class NotificationService {
+  private static shared?: NotificationService;
+  static get instance(): NotificationService {
+    return (this.shared ??= new NotificationService());
+  }
+  /** Forgets the shared instance; tests start from a fresh process. */
+  static resetInstance(): void {
+    this.shared = undefined;
+  }
+
+  private notifications: NotificationItem[] = [];
+  private loaded = false;
+  private loading: Promise<void> | null = null;
+  private readonly preferences: () => PreferencesStore;
+  private readonly now: () => Date;
+
+  constructor(options: NotificationServiceOptions = {}) {
+    this.preferences = options.preferences ?? (() => facility('preferences'));
+    this.now = options.now ?? (() => new Date());
+  }
+
+  /**
+   * Reads the stored inbox once per process and adds the welcome entry if it was never seen.
+   * Overlapping first calls share one read, so an entry added meanwhile is not overwritten.
+   */
+  loadNotifications(): Promise<void> {
+    if (this.loaded) return Promise.resolve();
+    this.loading ??= this._load().finally(() => {
+      this.loaded = true;
+      this.loading = null;
+    });
+    return this.loading;
+  }
+
+  private async _load(): Promise<void> {
+    let stored: NotificationItem[];
+    try {
+      stored = decodeInbox(await this.preferences().getStringList(NOTIFICATIONS_KEY));
+    } catch {
+      stored = []; // an unreadable inbox starts empty and is overwritten at the next change
+    }
+    this.notifications = stored;
+
+    let welcomeShown: boolean;
+    try {
+      welcomeShown = (await this.preferences().getBool(WELCOME_SHOWN_KEY)) === true;
+    } catch {
+      welcomeShown = false; // only a stored true keeps the welcome entry away
+    }
+    if (!welcomeShown && !this.notifications.some((n) => n.id === WELCOME_NOTIFICATION_ID)) {
+      const now = this.now();
+      this.notifications = [
+        ...this.notifications,
+        new NotificationItem({
+          id: WELCOME_NOTIFICATION_ID,
+          title: AppStrings.welcomeToKelvora,
+          message: AppStrings.startExploringFeatures,
+          type: 'info',
+          createdAt: new Date(now.getTime() - WELCOME_AGE_MS),
+        }),
+      ];
+      await this._save();
+    }
+  }
+
+  getAllNotifications(): readonly NotificationItem[] {
+    return Object.freeze([...this.notifications]);
+  }
+
+  getUnreadCount(): number {
+    return this.notifications.filter((n) => !n.isRead).length;
+  }
+
+  async markAsRead(id: number | null): Promise<void> {
+    let changed = false;
+    this.notifications = this.notifications.map((n) => {
+      if (n.id !== id || n.isRead) return n;
+      changed = true;
+      return n.copyWith({ isRead: true });
+    });
+    if (!changed) return;
+    // Started, not awaited: the list is what the caller waits for.
+    if (id === WELCOME_NOTIFICATION_ID) void this._setWelcomeShown();
+    await this._save();
+  }
+
+  async markAllAsRead(): Promise<void> {
+    this.notifications = this.notifications.map((n) =>
+      n.isRead ? n : n.copyWith({ isRead: true }),
+    );
+    await this._setWelcomeShown();
+    await this._save();
+  }
+
+  async deleteNotification(id: number | null): Promise<void> {
+    if (id === WELCOME_NOTIFICATION_ID) await this._setWelcomeShown();
+    this.notifications = this.notifications.filter((n) => n.id !== id);
+    await this._save();
+  }
+
+  /** Adds the study reminder entry, at most once per local calendar day. */
+  async addStudyReminderNotification(): Promise<void> {
+    await this.loadNotifications();
+    const now = this.now();
+    const title = NotificationConfig.studyReminderTitle;
+    if (this.notifications.some((n) => n.title === title && sameLocalDay(n.createdAt, now))) return;
+    this._insert(
+      new NotificationItem({
+        id: now.getTime(),
+        title,
+        message: NotificationConfig.studyReminderBody,
+        type: 'warning',
+        createdAt: now,
+      }),
+    );
+    await this._save();
+  }
+
+  async addMotivationalNotification(message: string, title: string): Promise<void> {
+    await this.loadNotifications();
+    const now = this.now();
+    this._insert(
+      new NotificationItem({ id: now.getTime(), title, message, type: 'info', createdAt: now }),
+    );
+    await this._save();
+  }
+
+  private _insert(item: NotificationItem): void {
+    this.notifications = [item, ...this.notifications];
+  }
+
+  private async _setWelcomeShown(): Promise<void> {
+    try {
+      await this.preferences().setBool(WELCOME_SHOWN_KEY, true);
+    } catch {
+      // A lost flag only means the welcome entry may come back once.
+    }
+  }
+
+  private async _save(): Promise<void> {
+    if (this.notifications.length > MAX_NOTIFICATIONS) {
+      this.notifications = this.notifications.slice(0, MAX_NOTIFICATIONS);
+    }
+    const texts = this.notifications.map((n) => n.toJson());
+    try {
+      await this.preferences().setStringList(NOTIFICATIONS_KEY, texts);
+    } catch {
+      // Storing is best effort; the inbox in memory stays as it is.
+    }
+  }
+}
