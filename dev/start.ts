@@ -1,7 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 
 import type { Server } from 'node:http';
+import { resolve } from 'node:path';
 
+import { startDevBackend, type DevBackend } from './backend/server';
 import { startGeminiResponder, type GeminiResponder } from './gemini_responder';
 import { startIsolatingProxy } from './isolating_proxy';
 
@@ -10,12 +12,14 @@ import { startIsolatingProxy } from './isolating_proxy';
  * environment win; whatever is missing points at the local stand-ins started here.
  */
 const GEMINI_PORT = Number(process.env.GEMINI_RESPONDER_PORT ?? 54330);
+const BACKEND_PORT = Number(process.env.BACKEND_PORT ?? 54321);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 const METRO_PORT = WEB_PORT + 1;
 
 const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
 const children: ChildProcess[] = [];
 let responder: GeminiResponder | undefined;
+let backend: DevBackend | undefined;
 let proxy: Server | undefined;
 
 async function main(): Promise<void> {
@@ -30,6 +34,22 @@ async function main(): Promise<void> {
   }
 
   // Metro listens one port up; the browser talks to the proxy, which adds the isolation headers.
+  const realBackend = Boolean(
+    env.EXPO_PUBLIC_SUPABASE_URL && env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY,
+  );
+  if (!realBackend) {
+    // Accounts, rows and sessions survive restarts in .dev-data/backend.
+    backend = await startDevBackend({
+      port: BACKEND_PORT,
+      dataDir: resolve(process.env.BACKEND_DATA_DIR ?? '.dev-data/backend'),
+    });
+    env.EXPO_PUBLIC_SUPABASE_URL = backend.url;
+    env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY = backend.publishableKey;
+    console.log(`The backend is the local development stand-in at ${backend.url}`);
+  } else {
+    console.log('The backend is the configured Supabase project');
+  }
+
   const expo = spawn('npx', ['expo', 'start', '--port', String(METRO_PORT)], {
     env: { ...env, BROWSER: 'none' },
     stdio: 'inherit',
@@ -44,6 +64,7 @@ async function stop(code = 0): Promise<void> {
   for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
   proxy?.close();
   await responder?.close().catch(() => {});
+  await backend?.close().catch(() => {});
   process.exit(code);
 }
 

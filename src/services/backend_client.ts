@@ -1,5 +1,10 @@
-import { createClient, type SupabaseClient, type SupportedStorage } from '@supabase/supabase-js';
-import { AppState, type NativeEventSubscription } from 'react-native';
+import {
+  createClient,
+  type Session,
+  type SupabaseClient,
+  type SupportedStorage,
+} from '@supabase/supabase-js';
+import type { AppStateStatic, NativeEventSubscription } from 'react-native';
 
 import type { Settings } from '../config/settings';
 import type { PreferencesStore } from '../platform/types';
@@ -31,7 +36,68 @@ export interface BackendOptions {
   readonly realtimeTransport?: unknown;
 }
 
-let client: SupabaseClient | null = null;
+/** What the services need of a backend connection; `Backend` is the app's one. */
+export interface BackendAccess {
+  /** Raises `BackendUnavailableError` when the build has no usable backend settings. */
+  readonly client: SupabaseClient;
+  /**
+   * The session as of the latest auth event (sign-in, refresh, sign-out), answered at once so
+   * that screens can ask "signed in?" while they draw; none when signed out.
+   */
+  readonly currentSession: Session | null;
+}
+
+export interface BackendConnection extends BackendAccess {
+  /** Stops following auth events and token refreshes; the client stays usable. */
+  close(): void;
+}
+
+/**
+ * A client of its own over `preferences`, with the session saved there by an earlier run already
+ * restored; none without usable settings. The app keeps one (`Backend`); tests may open more, as
+ * several devices would.
+ */
+export async function connectBackend(
+  settings: Pick<Settings, 'backendUrl' | 'backendPublishableKey'>,
+  preferences: () => PreferencesStore,
+  options: BackendOptions = {},
+): Promise<BackendConnection | null> {
+  if (!isHttpUrl(settings.backendUrl) || settings.backendPublishableKey === '') return null;
+  const created = createClient(settings.backendUrl, settings.backendPublishableKey, {
+    auth: {
+      storage: preferencesSessionStorage(preferences),
+      storageKey: sessionStorageKey(settings.backendUrl),
+      autoRefreshToken: true,
+      persistSession: true,
+      detectSessionInUrl: false,
+      flowType: 'pkce',
+    },
+    ...(options.realtimeTransport
+      ? { realtime: { transport: options.realtimeTransport as never } }
+      : {}),
+  });
+  let session: Session | null = null;
+  let open = true;
+  // The listener only records the session: calling the client from inside it would deadlock.
+  const { data } = created.auth.onAuthStateChange((_event, changed) => {
+    if (open) session = changed;
+  });
+  const restored = await created.auth.getSession();
+  session = restored.data.session;
+  return {
+    client: created,
+    get currentSession() {
+      return session;
+    },
+    close() {
+      open = false;
+      data.subscription.unsubscribe();
+      created.auth.stopAutoRefresh().catch(() => {});
+    },
+  };
+}
+
+let connection: BackendConnection | null = null;
 let appStateSubscription: NativeEventSubscription | null = null;
 
 export const Backend = {
@@ -44,45 +110,38 @@ export const Backend = {
     preferences: () => PreferencesStore,
     options: BackendOptions = {},
   ): Promise<void> {
-    client = null;
-    appStateSubscription?.remove();
-    appStateSubscription = null;
-    if (!isHttpUrl(settings.backendUrl) || settings.backendPublishableKey === '') return;
-    const created = createClient(settings.backendUrl, settings.backendPublishableKey, {
-      auth: {
-        storage: preferencesSessionStorage(preferences),
-        storageKey: sessionStorageKey(settings.backendUrl),
-        autoRefreshToken: true,
-        persistSession: true,
-        detectSessionInUrl: false,
-        flowType: 'pkce',
-      },
-      ...(options.realtimeTransport
-        ? { realtime: { transport: options.realtimeTransport as never } }
-        : {}),
-    });
-    await created.auth.getSession();
+    Backend.reset();
+    const created = await connectBackend(settings, preferences, options);
+    if (!created) return;
+    // Loaded here rather than at the top, so that Node tools (benchmarks) can open connections
+    // through this module without React Native.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { AppState } = require('react-native') as { AppState: AppStateStatic };
     // Refresh tokens only while the app is in the foreground.
     appStateSubscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void created.auth.startAutoRefresh();
-      else void created.auth.stopAutoRefresh();
+      if (state === 'active') void created.client.auth.startAutoRefresh();
+      else void created.client.auth.stopAutoRefresh();
     });
-    client = created;
+    connection = created;
   },
 
   get isConfigured(): boolean {
-    return client !== null;
+    return connection !== null;
   },
 
   get client(): SupabaseClient {
-    if (!client) throw new BackendUnavailableError();
-    return client;
+    if (!connection) throw new BackendUnavailableError();
+    return connection.client;
+  },
+
+  get currentSession(): Session | null {
+    return connection?.currentSession ?? null;
   },
 
   /** Drops the client; for tests. */
   reset(): void {
-    client?.auth.stopAutoRefresh().catch(() => {});
-    client = null;
+    connection?.close();
+    connection = null;
     appStateSubscription?.remove();
     appStateSubscription = null;
   },

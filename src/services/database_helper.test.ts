@@ -1,6 +1,5 @@
 import Database from 'better-sqlite3';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createNodeSql, type NodeSqlFacility } from '../../test/support/node_sql';
@@ -8,6 +7,7 @@ import { DateTimeFormatError } from '../models/date_time';
 import { HISTORY_COLUMNS, HistoryItem } from '../models/history_item';
 import { PROFILE_COLUMNS, ProfileData } from '../models/profile_data';
 import { DATABASE_NAME, DatabaseHelper } from './database_helper';
+import { testTempDir } from '../../test/support/temp_dir';
 
 const facilities: NodeSqlFacility[] = [];
 
@@ -119,7 +119,7 @@ describe('opening the database', () => {
     ['without a history table', false],
     ['with a history table already there', true],
   ])('a version-1 file %s is upgraded and keeps its rows', async (_case, withHistory) => {
-    const directory = join(mkdtempSync(join(tmpdir(), 'kelvora-v1-')), 'databases');
+    const directory = join(mkdtempSync(join(testTempDir(), 'kelvora-v1-')), 'databases');
     versionOneFile(directory, withHistory);
     const helper = new DatabaseHelper(freshSql(directory));
 
@@ -162,7 +162,7 @@ describe('opening the database', () => {
   });
 
   test('a failed open reaches the caller and the next call tries again', async () => {
-    const root = mkdtempSync(join(tmpdir(), 'kelvora-blocked-'));
+    const root = mkdtempSync(join(testTempDir(), 'kelvora-blocked-'));
     const blocker = join(root, 'blocked');
     writeFileSync(blocker, 'a file where the database folder should be');
     const helper = new DatabaseHelper(freshSql(join(blocker, 'databases')));

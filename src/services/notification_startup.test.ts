@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import {
@@ -15,6 +14,7 @@ import { DATABASE_NAME, DatabaseHelper } from './database_helper';
 import { LocalNotificationService } from './local_notification_service';
 import { NotificationService } from './notification_service';
 import { runNotificationStartup } from './notification_startup';
+import { testTempDir } from '../../test/support/temp_dir';
 
 const facilities: NodeSqlFacility[] = [];
 
@@ -91,7 +91,7 @@ describe('notification start-up work', () => {
 
   test('a database that cannot be opened still leads to the motivational messages', async () => {
     // A regular file where the database folder should be makes every open fail.
-    const root = mkdtempSync(join(tmpdir(), 'kelvora-startup-'));
+    const root = mkdtempSync(join(testTempDir(), 'kelvora-startup-'));
     writeFileSync(join(root, 'databases'), 'not a folder');
     const { notifications } = await freshStart({
       permission: 'granted',

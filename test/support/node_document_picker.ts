@@ -1,9 +1,9 @@
 import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
 import type { DocumentPickerFacility } from '../../src/platform/types';
 import { handOverFromCache } from './node_image_picker';
+import { testTempDir } from './temp_dir';
 
 export interface DocumentChoice {
   /** The real file the user picks. */
@@ -28,7 +28,7 @@ function extensionOf(name: string): string {
  * chosen, so the pick ends as cancelled, which is what the filter shows the user.
  */
 export function createNodeDocumentPicker(choice: DocumentChoice | null = null): NodeDocumentPicker {
-  const cacheDirectory = mkdtempSync(join(tmpdir(), 'kelvora-documents-'));
+  const cacheDirectory = mkdtempSync(join(testTempDir(), 'kelvora-documents-'));
   const picker: NodeDocumentPicker = {
     choice,
     failure: null,

@@ -1,9 +1,9 @@
 import { mkdirSync, mkdtempSync, promises as fs, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import type { FileFacility } from '../../src/platform/types';
+import { testTempDir } from './temp_dir';
 
 export interface NodeFileFacility extends FileFacility {
   /** The temporary folder that holds the documents folder; tests may put other files beside it. */
@@ -16,7 +16,7 @@ function isFileSync(path: string): boolean {
 
 /** Real files in a fresh temporary documents folder. */
 export function createNodeFiles(options: { documentDirectory?: string } = {}): NodeFileFacility {
-  const rootDirectory = mkdtempSync(join(tmpdir(), 'kelvora-files-'));
+  const rootDirectory = mkdtempSync(join(testTempDir(), 'kelvora-files-'));
   const documentDirectory = options.documentDirectory ?? join(rootDirectory, 'documents');
   mkdirSync(documentDirectory, { recursive: true });
   return {

@@ -1,8 +1,8 @@
 import { mkdtempSync, promises as fs } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
 import type { ImagePickerFacility, PickedFile } from '../../src/platform/types';
+import { testTempDir } from './temp_dir';
 
 /**
  * Copies a chosen file into a cache folder of its own and hands that copy over, as the device's
@@ -31,7 +31,7 @@ export interface NodeImagePicker extends ImagePickerFacility {
 export function createNodeImagePicker(
   choices: { gallery?: string | null; camera?: string | null } = {},
 ): NodeImagePicker {
-  const cacheDirectory = mkdtempSync(join(tmpdir(), 'kelvora-picker-'));
+  const cacheDirectory = mkdtempSync(join(testTempDir(), 'kelvora-picker-'));
   const picker: NodeImagePicker = {
     gallery: choices.gallery ?? null,
     camera: choices.camera ?? null,

@@ -10,9 +10,11 @@ import { ImagePickerService } from '../../src/services/image_picker_service';
 import { ImageValidatorService } from '../../src/services/image_validator_service';
 import { LocalNotificationService } from '../../src/services/local_notification_service';
 import { NotificationService } from '../../src/services/notification_service';
+import { NodeConnectivity } from './node_connectivity';
 import { createNodeDocumentPicker, type NodeDocumentPicker } from './node_document_picker';
 import { createNodeFiles, type NodeFileFacility } from './node_files';
 import { RecordingFonts } from './node_fonts';
+import { NodeGoogleSignIn } from './node_google_sign_in';
 import { createNodeImagePicker, type NodeImagePicker } from './node_image_picker';
 import { createNodeNotifications, type NodeNotifications } from './node_notifications';
 import { createNodePermissions, type NodePermissions } from './node_permissions';
@@ -31,13 +33,19 @@ export interface NodePlatform {
   readonly documentPicker: NodeDocumentPicker;
   readonly permissions: NodePermissions;
   readonly notifications: NodeNotifications;
+  readonly connectivity: NodeConnectivity;
+  /** Signs in through the development identity provider of the backend at `backendUrl`. */
+  readonly googleSignIn: NodeGoogleSignIn;
 }
 
 /**
  * Installs the Node bindings and forgets every shared service, so a test starts as a fresh
  * process would. `overrides` replaces single facilities.
  */
-export function installNodePlatform(overrides: Partial<PlatformFacilities> = {}): NodePlatform {
+export function installNodePlatform(
+  overrides: Partial<PlatformFacilities> = {},
+  options: { backendUrl?: string } = {},
+): NodePlatform {
   const { preferences, store } = createNodePreferences();
   const systemBars = new RecordingSystemBars();
   const fonts = new RecordingFonts();
@@ -47,6 +55,8 @@ export function installNodePlatform(overrides: Partial<PlatformFacilities> = {})
   const documentPicker = createNodeDocumentPicker();
   const permissions = createNodePermissions();
   const notifications = createNodeNotifications();
+  const connectivity = new NodeConnectivity();
+  const googleSignIn = new NodeGoogleSignIn(options.backendUrl ?? 'http://127.0.0.1:9');
   const facilities: Partial<PlatformFacilities> = {
     preferences,
     systemBars,
@@ -57,6 +67,8 @@ export function installNodePlatform(overrides: Partial<PlatformFacilities> = {})
     documentPicker,
     permissions,
     notifications,
+    connectivity,
+    googleSignIn,
     ...overrides,
   };
   resetPlatform();
@@ -82,5 +94,7 @@ export function installNodePlatform(overrides: Partial<PlatformFacilities> = {})
     documentPicker,
     permissions,
     notifications,
+    connectivity,
+    googleSignIn,
   };
 }

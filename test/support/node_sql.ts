@@ -1,9 +1,9 @@
 import Database from 'better-sqlite3';
 import { mkdirSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import type { SqlDatabase, SqlFacility, SqlRunResult, SqlValue } from '../../src/platform/types';
+import { testTempDir } from './temp_dir';
 
 const STATEMENT_CACHE_LIMIT = 64;
 
@@ -70,7 +70,8 @@ export interface NodeSqlFacility extends SqlFacility {
  */
 export function createNodeSql(options: { databaseDirectory?: string } = {}): NodeSqlFacility {
   const databaseDirectory =
-    options.databaseDirectory ?? join(mkdtempSync(join(tmpdir(), 'kelvora-sql-')), 'databases');
+    options.databaseDirectory ??
+    join(mkdtempSync(join(testTempDir(), 'kelvora-sql-')), 'databases');
   const opened: NodeSqlDatabase[] = [];
   return {
     databaseDirectory,

@@ -1,4 +1,4 @@
-import { render, type RenderResult } from '@testing-library/react-native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -46,6 +46,8 @@ export async function renderScreen(
       </AppThemeContext.Provider>
     </AppServicesContext.Provider>,
   );
+  // Icons finish loading their font right after the first render; let that settle.
+  await act(async () => {});
   return Object.assign(result, { platform });
 }
 

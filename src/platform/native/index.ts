@@ -1,7 +1,9 @@
 import type { PlatformFacilities } from '../types';
+import { nativeConnectivity } from './connectivity';
 import { createNativeDocumentPicker } from './document_picker';
 import { createNativeFiles } from './files';
 import { expoFonts } from './fonts';
+import { nativeGoogleSignIn } from './google_sign_in';
 import { createNativeImagePicker } from './image_picker';
 import { createNativeNotifications } from './notifications';
 import { createNativePermissions } from './permissions';
@@ -20,5 +22,7 @@ export function nativeFacilities(): Partial<PlatformFacilities> {
     documentPicker: createNativeDocumentPicker(),
     permissions: createNativePermissions(),
     notifications: createNativeNotifications(),
+    connectivity: nativeConnectivity,
+    googleSignIn: nativeGoogleSignIn,
   };
 }

@@ -1,7 +1,9 @@
 import { expoFonts } from '../native/fonts';
 import type { PlatformFacilities } from '../types';
+import { webConnectivity } from './connectivity';
 import { createWebDocumentPicker } from './document_picker';
 import { createWebFiles } from './files';
+import { webGoogleSignIn } from './google_sign_in';
 import { createWebImagePicker } from './image_picker';
 import { createWebNotifications } from './notifications';
 import { createWebPermissions } from './permissions';
@@ -22,5 +24,7 @@ export async function webFacilities(): Promise<Partial<PlatformFacilities>> {
     documentPicker: createWebDocumentPicker(files),
     permissions: createWebPermissions(),
     notifications: createWebNotifications(),
+    connectivity: webConnectivity,
+    googleSignIn: webGoogleSignIn,
   };
 }

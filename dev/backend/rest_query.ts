@@ -1,0 +1,375 @@
+import type { Catalogue, TableInfo } from './database';
+
+/**
+ * Turns one PostgREST-style request into one SQL statement. Only names found in the catalogue
+ * ever reach the SQL text, each quoted; every value a caller sends travels as a parameter.
+ */
+
+export class RestError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+    readonly details: string | null = null,
+    readonly hint: string | null = null,
+  ) {
+    super(message);
+    this.name = 'RestError';
+  }
+}
+
+export interface RestRequest {
+  readonly method: string;
+  readonly table: string;
+  readonly query: URLSearchParams;
+  /** Every preference of the "Prefer" headers, e.g. "return=representation". */
+  readonly prefer: readonly string[];
+  readonly accept: string | null;
+  /** The parsed JSON body; undefined when there was none. */
+  readonly body: unknown;
+}
+
+export interface RestPlan {
+  readonly sql: string;
+  readonly params: unknown[];
+  /** The statement yields one row { count, body } with the affected or selected rows as JSON. */
+  readonly returnsRows: boolean;
+  /** The caller asked for one JSON object instead of an array. */
+  readonly singleObject: boolean;
+  readonly status: number;
+}
+
+const RESERVED = new Set([
+  'select',
+  'order',
+  'limit',
+  'offset',
+  'columns',
+  'on_conflict',
+  'apikey',
+]);
+const OPERATORS: Readonly<Record<string, string>> = {
+  eq: '=',
+  neq: '<>',
+  gt: '>',
+  gte: '>=',
+  lt: '<',
+  lte: '<=',
+};
+const IS_VALUES: Readonly<Record<string, string>> = {
+  null: 'null',
+  not_null: 'not null',
+  true: 'true',
+  false: 'false',
+  unknown: 'unknown',
+};
+const MAX_LIMIT = 100_000;
+
+export function quoteIdent(name: string): string {
+  return `"${name.replace(/"/g, '""')}"`;
+}
+
+function tableOf(catalogue: Catalogue, name: string): TableInfo {
+  const table = catalogue.get(name);
+  if (!table) {
+    throw new RestError(
+      404,
+      'PGRST205',
+      `Could not find the table 'public.${name}' in the schema cache`,
+    );
+  }
+  return table;
+}
+
+function column(table: TableInfo, name: string): string {
+  if (!table.columns.has(name)) {
+    throw new RestError(400, '42703', `column ${table.name}.${name} does not exist`);
+  }
+  return `_target.${quoteIdent(name)}`;
+}
+
+function parseError(message: string, details: string | null = null): RestError {
+  return new RestError(400, 'PGRST100', message, details);
+}
+
+function whereClause(table: TableInfo, query: URLSearchParams, params: unknown[]): string {
+  const conditions: string[] = [];
+  for (const [key, raw] of query) {
+    if (RESERVED.has(key)) continue;
+    if (key === 'or' || key === 'and' || key === 'not.or' || key === 'not.and') {
+      throw parseError(`"${key}" filters are not supported by this backend`);
+    }
+    const target = column(table, key);
+    let text = raw;
+    let negated = false;
+    if (text.startsWith('not.')) {
+      negated = true;
+      text = text.slice(4);
+    }
+    const dot = text.indexOf('.');
+    if (dot < 0)
+      throw parseError(`"failed to parse filter (${raw})"`, `unknown operator in ${key}`);
+    const operator = text.slice(0, dot);
+    const value = text.slice(dot + 1);
+    let condition: string;
+    if (operator === 'is') {
+      const keyword = IS_VALUES[value.toLowerCase()];
+      if (!keyword) throw parseError(`"failed to parse filter (${raw})"`);
+      condition = `${target} is ${keyword}`;
+    } else {
+      const sqlOperator = OPERATORS[operator];
+      if (!sqlOperator) throw parseError(`"failed to parse filter (${raw})"`);
+      params.push(value);
+      condition = `${target} ${sqlOperator} $${params.length}`;
+    }
+    conditions.push(negated ? `not (${condition})` : condition);
+  }
+  return conditions.length === 0 ? '' : ` where ${conditions.join(' and ')}`;
+}
+
+function selectList(table: TableInfo, query: URLSearchParams): string {
+  const select = (query.get('select') ?? '*').trim();
+  if (select === '*' || select === '') return '_target.*';
+  return select
+    .split(',')
+    .map((name) => {
+      const trimmed = name.trim();
+      if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(trimmed)) {
+        throw parseError(`"failed to parse select parameter (${select})"`);
+      }
+      return column(table, trimmed);
+    })
+    .join(', ');
+}
+
+function orderClause(table: TableInfo, query: URLSearchParams): string {
+  const order = query.get('order');
+  if (order === null || order.trim() === '') return '';
+  const terms = order.split(',').map((term) => {
+    const [name = '', ...modifiers] = term.trim().split('.');
+    let direction = '';
+    let nulls = '';
+    for (const modifier of modifiers) {
+      if ((modifier === 'asc' || modifier === 'desc') && direction === '') direction = modifier;
+      else if ((modifier === 'nullsfirst' || modifier === 'nullslast') && nulls === '') {
+        nulls = modifier === 'nullsfirst' ? 'nulls first' : 'nulls last';
+      } else throw parseError(`"failed to parse order (${order})"`);
+    }
+    return [column(table, name), direction, nulls].filter(Boolean).join(' ');
+  });
+  return ` order by ${terms.join(', ')}`;
+}
+
+function count(query: URLSearchParams, name: 'limit' | 'offset'): string {
+  const value = query.get(name);
+  if (value === null) return '';
+  if (!/^\d+$/.test(value) || Number(value) > MAX_LIMIT) {
+    throw parseError(`"failed to parse ${name} (${value})"`);
+  }
+  return ` ${name} ${Number(value)}`;
+}
+
+function preference(prefer: readonly string[], name: string): string | null {
+  for (const item of prefer) {
+    const [key, value] = item.split('=').map((part) => part.trim());
+    if (key === name && value !== undefined) return value;
+  }
+  return null;
+}
+
+function wantsObject(accept: string | null): boolean {
+  return accept !== null && accept.split(';')[0]!.trim() === 'application/vnd.pgrst.object+json';
+}
+
+function stripsNulls(accept: string | null): boolean {
+  return accept !== null && /;\s*nulls=stripped/.test(accept);
+}
+
+function rowsResult(statement: string, accept: string | null): string {
+  const rows = stripsNulls(accept)
+    ? "json_strip_nulls(coalesce(json_agg(_rows), '[]'::json))"
+    : "coalesce(json_agg(_rows), '[]'::json)";
+  return `select count(*)::int as count, ${rows}::text as body from (${statement}) _rows`;
+}
+
+function writeResult(statement: string, accept: string | null): string {
+  const rows = stripsNulls(accept)
+    ? "json_strip_nulls(coalesce(json_agg(_rows), '[]'::json))"
+    : "coalesce(json_agg(_rows), '[]'::json)";
+  return `with _rows as (${statement} returning _target.*) select count(*)::int as count, ${rows}::text as body from _rows`;
+}
+
+function invalidBody(): RestError {
+  return new RestError(400, 'PGRST102', 'Empty or invalid json');
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function knownColumns(table: TableInfo, names: Iterable<string>): string[] {
+  const result: string[] = [];
+  for (const name of names) {
+    if (!table.columns.has(name)) {
+      throw new RestError(
+        400,
+        'PGRST204',
+        `Could not find the '${name}' column of '${table.name}' in the schema cache`,
+      );
+    }
+    if (!result.includes(name)) result.push(name);
+  }
+  return result;
+}
+
+function columnsParameter(query: URLSearchParams): string[] | null {
+  const value = query.get('columns');
+  if (value === null) return null;
+  return value
+    .split(',')
+    .map((name) => name.trim().replace(/^"(.*)"$/, '$1'))
+    .filter((name) => name !== '');
+}
+
+function planInsert(table: TableInfo, request: RestRequest): RestPlan {
+  const rows = Array.isArray(request.body) ? request.body : [request.body];
+  if (request.body === undefined || !rows.every(isRecord)) throw invalidBody();
+  const names = knownColumns(
+    table,
+    columnsParameter(request.query) ?? rows.flatMap((row) => Object.keys(row)),
+  );
+  const representation = preference(request.prefer, 'return') === 'representation';
+  const singleObject = wantsObject(request.accept);
+  if (rows.length === 0) {
+    return { sql: '', params: [], returnsRows: representation, singleObject, status: 201 };
+  }
+  if (names.length === 0) throw invalidBody();
+
+  const quoted = names.map(quoteIdent);
+  let statement =
+    `insert into public.${quoteIdent(table.name)} as _target (${quoted.join(', ')}) ` +
+    `select ${quoted.join(', ')} from json_populate_recordset(null::public.${quoteIdent(table.name)}, $1::json)`;
+
+  const resolution = preference(request.prefer, 'resolution');
+  const onConflictText = request.query.get('on_conflict');
+  if (resolution === 'merge-duplicates' || resolution === 'ignore-duplicates') {
+    const conflict = knownColumns(
+      table,
+      onConflictText !== null
+        ? onConflictText.split(',').map((name) => name.trim())
+        : table.primaryKey,
+    );
+    if (conflict.length === 0) throw parseError('on_conflict needs at least one column');
+    const target = `(${conflict.map(quoteIdent).join(', ')})`;
+    if (resolution === 'ignore-duplicates') {
+      statement += ` on conflict ${target} do nothing`;
+    } else {
+      const updated = names.filter((name) => !conflict.includes(name));
+      const assignments = (updated.length > 0 ? updated : conflict)
+        .map((name) => `${quoteIdent(name)} = excluded.${quoteIdent(name)}`)
+        .join(', ');
+      statement += ` on conflict ${target} do update set ${assignments}`;
+    }
+  } else if (onConflictText !== null) {
+    knownColumns(
+      table,
+      onConflictText.split(',').map((name) => name.trim()),
+    );
+  }
+  const params = [JSON.stringify(rows)];
+  return representation
+    ? {
+        sql: writeResult(statement, request.accept),
+        params,
+        returnsRows: true,
+        singleObject,
+        status: 201,
+      }
+    : { sql: statement, params, returnsRows: false, singleObject, status: 201 };
+}
+
+function planUpdate(table: TableInfo, request: RestRequest): RestPlan {
+  if (!isRecord(request.body)) throw invalidBody();
+  const names = knownColumns(table, Object.keys(request.body));
+  const params: unknown[] = [JSON.stringify(request.body)];
+  const where = whereClause(table, request.query, params);
+  // As on hosted projects: an update or delete must say which rows it means.
+  if (where === '') throw new RestError(400, '21000', 'UPDATE requires a WHERE clause');
+  const representation = preference(request.prefer, 'return') === 'representation';
+  const singleObject = wantsObject(request.accept);
+  if (names.length === 0) {
+    return {
+      sql: '',
+      params: [],
+      returnsRows: representation,
+      singleObject,
+      status: representation ? 200 : 204,
+    };
+  }
+  const statement =
+    `update public.${quoteIdent(table.name)} as _target set ` +
+    names.map((name) => `${quoteIdent(name)} = _patch.${quoteIdent(name)}`).join(', ') +
+    ` from json_populate_record(null::public.${quoteIdent(table.name)}, $1::json) as _patch` +
+    where;
+  return representation
+    ? {
+        sql: writeResult(statement, request.accept),
+        params,
+        returnsRows: true,
+        singleObject,
+        status: 200,
+      }
+    : { sql: statement, params, returnsRows: false, singleObject, status: 204 };
+}
+
+function planDelete(table: TableInfo, request: RestRequest): RestPlan {
+  const params: unknown[] = [];
+  const where = whereClause(table, request.query, params);
+  if (where === '') throw new RestError(400, '21000', 'DELETE requires a WHERE clause');
+  const representation = preference(request.prefer, 'return') === 'representation';
+  const statement = `delete from public.${quoteIdent(table.name)} as _target${where}`;
+  const singleObject = wantsObject(request.accept);
+  return representation
+    ? {
+        sql: writeResult(statement, request.accept),
+        params,
+        returnsRows: true,
+        singleObject,
+        status: 200,
+      }
+    : { sql: statement, params, returnsRows: false, singleObject, status: 204 };
+}
+
+function planSelect(table: TableInfo, request: RestRequest): RestPlan {
+  const params: unknown[] = [];
+  const statement =
+    `select ${selectList(table, request.query)} from public.${quoteIdent(table.name)} as _target` +
+    whereClause(table, request.query, params) +
+    orderClause(table, request.query) +
+    count(request.query, 'limit') +
+    count(request.query, 'offset');
+  return {
+    sql: rowsResult(statement, request.accept),
+    params,
+    returnsRows: true,
+    singleObject: wantsObject(request.accept),
+    status: 200,
+  };
+}
+
+export function planRestRequest(request: RestRequest, catalogue: Catalogue): RestPlan {
+  const table = tableOf(catalogue, request.table);
+  switch (request.method) {
+    case 'GET':
+    case 'HEAD':
+      return planSelect(table, request);
+    case 'POST':
+      return planInsert(table, request);
+    case 'PATCH':
+      return planUpdate(table, request);
+    case 'DELETE':
+      return planDelete(table, request);
+    default:
+      throw new RestError(405, 'PGRST117', `Unsupported HTTP method: ${request.method}`);
+  }
+}

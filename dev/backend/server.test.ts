@@ -1,0 +1,393 @@
+/** @jest-environment node */
+import { generateKeyPairSync } from 'node:crypto';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { DEV_IDP_CLIENT_ID, DEV_IDP_ISSUER } from './identity_provider';
+import { decodeUnverified, signHs256, signRs256 } from './jwt';
+import { startBackendProcess } from './process';
+import type { DevBackendControl } from './server';
+import { createTestClient, rawRequest, signInAs } from './testing';
+
+let backend: DevBackendControl;
+
+beforeAll(async () => {
+  backend = await startBackendProcess();
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+beforeEach(() => backend.resetRequests());
+
+jest.setTimeout(60_000);
+
+const issued = (email: string, nowSeconds?: number) =>
+  backend.issueIdToken(email, null, nowSeconds).then((tokens) => tokens.idToken);
+
+async function json(response: Response): Promise<Record<string, unknown>> {
+  return (await response.json()) as Record<string, unknown>;
+}
+
+describe('schema', () => {
+  test('the migration makes both tables with row-level security and owner-only policies', async () => {
+    const tables = await backend.sql<{ relname: string; relrowsecurity: boolean }>(
+      `select relname, relrowsecurity from pg_class
+        where relname in ('user_profiles', 'user_history') order by relname`,
+    );
+    expect(tables).toEqual([
+      { relname: 'user_history', relrowsecurity: true },
+      { relname: 'user_profiles', relrowsecurity: true },
+    ]);
+    const policies = await backend.sql<{ tablename: string; cmd: string; roles: string }>(
+      `select tablename, cmd, array_to_string(roles, ',') as roles from pg_policies
+        where schemaname = 'public' order by tablename, cmd`,
+    );
+    expect(policies.map((p) => `${p.tablename} ${p.cmd} ${p.roles}`)).toEqual([
+      'user_history DELETE authenticated',
+      'user_history INSERT authenticated',
+      'user_history SELECT authenticated',
+      'user_history UPDATE authenticated',
+      'user_profiles DELETE authenticated',
+      'user_profiles INSERT authenticated',
+      'user_profiles SELECT authenticated',
+      'user_profiles UPDATE authenticated',
+    ]);
+  });
+
+  test('a kept data folder is reopened with its rows, keys and sessions, migrations run once', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'kelvora-backend-'));
+    try {
+      const first = await startBackendProcess({ dataDir: folder });
+      const storage = new Map<string, string>();
+      const { userId } = await signInAs(
+        first,
+        createTestClient(first, storage),
+        'kept@example.com',
+      );
+      await first.close();
+      expect(statSync(join(folder, 'backend-keys.json')).mode & 0o777).toBe(0o600);
+
+      const second = await startBackendProcess({ dataDir: folder });
+      try {
+        expect(second.publishableKey).toBe(first.publishableKey);
+        const restored = createTestClient(second, storage);
+        const { data } = await restored.auth.getUser();
+        expect(data.user?.id).toBe(userId);
+        const migrations = await second.sql(
+          'select version from supabase_migrations.schema_migrations',
+        );
+        expect(migrations).toHaveLength(1);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('auth', () => {
+  test('an ID token becomes a session; the user, a refresh and a logout work as the client expects', async () => {
+    const storage = new Map<string, string>();
+    const client = createTestClient(backend, storage);
+    const { userId, accessToken } = await signInAs(backend, client, 'Ada@Example.com', 'Ada L');
+
+    const claims = decodeUnverified(accessToken);
+    expect(claims).toMatchObject({ sub: userId, role: 'authenticated', email: 'ada@example.com' });
+    const { data: fetched } = await client.auth.getUser();
+    expect(fetched.user?.user_metadata).toMatchObject({ full_name: 'Ada L', name: 'Ada L' });
+
+    // The same e-mail signs in as the same user again.
+    const again = await signInAs(backend, createTestClient(backend), 'ada@example.com');
+    expect(again.userId).toBe(userId);
+
+    const before = (await client.auth.getSession()).data.session!;
+    const refreshed = await client.auth.refreshSession();
+    expect(refreshed.error).toBeNull();
+    expect(refreshed.data.session?.refresh_token).not.toBe(before.refresh_token);
+    // A rotated refresh token is spent: using it again is refused and ends that session.
+    const reused = await rawRequest(backend, '/auth/v1/token?grant_type=refresh_token', {
+      method: 'POST',
+      body: { refresh_token: before.refresh_token },
+    });
+    expect(reused.status).toBe(400);
+    expect(await json(reused)).toMatchObject({ code: 'refresh_token_already_used' });
+
+    expect((await createTestClient(backend).auth.getUser(again.accessToken)).error).toBeNull();
+    await client.auth.signOut();
+    expect(storage.size).toBe(0);
+    // Global sign-out ends every session of the user.
+    const after = await rawRequest(backend, '/auth/v1/user', { token: again.accessToken });
+    expect(after.status).toBe(403);
+    expect(await json(after)).toMatchObject({ code: 'session_not_found' });
+  });
+
+  const now = () => Math.floor(Date.now() / 1000);
+  const foreign = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const foreignPem = foreign.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
+  const goodClaims = () => ({
+    iss: DEV_IDP_ISSUER,
+    aud: DEV_IDP_CLIENT_ID,
+    sub: '123456789012345678901',
+    email: 'mallory@example.com',
+    email_verified: true,
+    iat: now(),
+    exp: now() + 600,
+  });
+  const kidOf = (token: string) =>
+    (JSON.parse(Buffer.from(token.split('.')[0]!, 'base64url').toString()) as { kid: string }).kid;
+
+  test.each<[string, () => Promise<string>]>([
+    [
+      'a token whose claims were changed after signing',
+      async () => {
+        const [head, , signature] = (await issued('eve@example.com')).split('.');
+        const body = Buffer.from(JSON.stringify(goodClaims())).toString('base64url');
+        return `${head}.${body}.${signature}`;
+      },
+    ],
+    [
+      'a token signed by another key under the same key id',
+      async () => signRs256(goodClaims(), foreignPem, kidOf(await issued('x@example.com'))),
+    ],
+    [
+      'an unsigned token',
+      async () => {
+        const head = Buffer.from(JSON.stringify({ alg: 'none', typ: 'JWT' })).toString('base64url');
+        return `${head}.${Buffer.from(JSON.stringify(goodClaims())).toString('base64url')}.`;
+      },
+    ],
+    ['an expired token', () => issued('old@example.com', now() - 7200)],
+    ['text that is no token at all', async () => 'not-a-token'],
+  ])('%s is refused with "Bad ID token"', async (_case, makeToken) => {
+    const { data, error } = await createTestClient(backend).auth.signInWithIdToken({
+      provider: 'google',
+      token: await makeToken(),
+    });
+    expect(data.session).toBeNull();
+    expect(error?.message).toBe('Bad ID token');
+    expect(error?.status).toBe(400);
+  });
+
+  test('the identity provider refuses what is not an e-mail address', async () => {
+    const response = await fetch(`${backend.url}/dev-idp/token`, {
+      method: 'POST',
+      body: JSON.stringify({ email: 'not an address' }),
+    });
+    expect(response.status).toBe(400);
+  });
+});
+
+describe('API key and token checks', () => {
+  test.each<[string, { apikey?: string | null; token?: string }, Record<string, unknown>]>([
+    ['no apikey', { apikey: null }, { message: 'No API key found in request' }],
+    [
+      'a wrong apikey',
+      { apikey: 'sb_publishable_wrongwrongwrongwrongwrongwrong1' },
+      { message: 'Invalid API key' },
+    ],
+    [
+      'a token signed with another secret',
+      { token: signHs256({ sub: 'x', role: 'authenticated', exp: 9e9 }, Buffer.from('other')) },
+      { code: 'PGRST301' },
+    ],
+    ['a malformed token', { token: 'abc' }, { code: 'PGRST301' }],
+  ])('REST with %s is refused', async (_case, init, body) => {
+    const response = await rawRequest(backend, '/rest/v1/user_history?select=*', init);
+    expect(response.status).toBe(401);
+    expect(await json(response)).toMatchObject(body);
+  });
+
+  test('an expired access token is refused by REST and by the user endpoint', async () => {
+    const short = await startBackendProcess({ accessTokenLifetimeSeconds: -1 });
+    try {
+      const tokens = await short.issueIdToken('late@example.com');
+      const signIn = await rawRequest(short, '/auth/v1/token?grant_type=id_token', {
+        method: 'POST',
+        body: { provider: 'google', id_token: tokens.idToken },
+      });
+      const { access_token: token } = (await signIn.json()) as { access_token: string };
+      const rest = await rawRequest(short, '/rest/v1/user_history?select=*', { token });
+      expect(rest.status).toBe(401);
+      expect(await json(rest)).toMatchObject({ code: 'PGRST303', message: 'JWT expired' });
+      const user = await rawRequest(short, '/auth/v1/user', { token });
+      expect(user.status).toBe(403);
+    } finally {
+      await short.close();
+    }
+  });
+
+  test('auth endpoints check the apikey too', async () => {
+    const response = await rawRequest(backend, '/auth/v1/token?grant_type=id_token', {
+      method: 'POST',
+      apikey: null,
+      body: {
+        provider: 'google',
+        id_token: await issued('a@example.com'),
+      },
+    });
+    expect(response.status).toBe(401);
+  });
+});
+
+describe('REST', () => {
+  let alice: SupabaseClient;
+  let aliceId: string;
+  let aliceToken: string;
+  let bob: SupabaseClient;
+  let bobToken: string;
+
+  beforeAll(async () => {
+    alice = createTestClient(backend);
+    ({ userId: aliceId, accessToken: aliceToken } = await signInAs(
+      backend,
+      alice,
+      'alice@example.com',
+    ));
+    bob = createTestClient(backend);
+    ({ accessToken: bobToken } = await signInAs(backend, bob, 'bob@example.com'));
+  });
+
+  beforeEach(async () => {
+    await backend.sql('delete from public.user_history');
+    await backend.sql('delete from public.user_profiles');
+  });
+
+  test('upsert on user_id keeps one row per user and merges the second write', async () => {
+    const row = {
+      user_id: aliceId,
+      full_name: 'Alice',
+      grade_level: 'Grade 9',
+      study_reminders: true,
+    };
+    expect(
+      (await alice.from('user_profiles').upsert(row, { onConflict: 'user_id' })).error,
+    ).toBeNull();
+    expect(
+      (
+        await alice
+          .from('user_profiles')
+          .upsert({ ...row, grade_level: 'Grade 10' }, { onConflict: 'user_id' })
+      ).error,
+    ).toBeNull();
+    const { data, error } = await alice
+      .from('user_profiles')
+      .select('*')
+      .eq('user_id', aliceId)
+      .maybeSingle();
+    expect(error).toBeNull();
+    expect(data).toMatchObject({
+      full_name: 'Alice',
+      grade_level: 'Grade 10',
+      study_reminders: true,
+    });
+    expect(await backend.sql('select id from public.user_profiles')).toHaveLength(1);
+
+    const none = await bob.from('user_profiles').select('*').eq('user_id', aliceId).maybeSingle();
+    expect(none).toMatchObject({ data: null, error: null });
+    const single = await bob.from('user_profiles').select('*').eq('user_id', aliceId).single();
+    expect(single.status).toBe(406);
+    expect(single.error?.code).toBe('PGRST116');
+  });
+
+  test('a bulk insert is one request; reads come newest first with nulls last; delete takes a filter', async () => {
+    const rows = [
+      { user_id: aliceId, local_id: 1, title: 'old', created_at: '2024-01-01T08:00:00.000' },
+      { user_id: aliceId, local_id: 2, title: 'undated', created_at: null },
+      { user_id: aliceId, local_id: 3, title: 'new', created_at: '2024-03-05T14:07:09.042' },
+    ];
+    const inserted = await alice.from('user_history').insert(rows);
+    expect(inserted).toMatchObject({ error: null, status: 201, data: null });
+    expect((await backend.requests()).filter((r) => r.method === 'POST')).toEqual([
+      expect.objectContaining({ path: '/rest/v1/user_history', rows: 3, status: 201 }),
+    ]);
+
+    const { data } = await alice
+      .from('user_history')
+      .select('*')
+      .eq('user_id', aliceId)
+      .order('created_at', { ascending: false, nullsFirst: false });
+    expect(data?.map((r) => [r.title, r.created_at])).toEqual([
+      ['new', '2024-03-05T14:07:09.042'],
+      ['old', '2024-01-01T08:00:00'],
+      ['undated', null],
+    ]);
+
+    const unfiltered = await rawRequest(backend, '/rest/v1/user_history', {
+      method: 'DELETE',
+      token: aliceToken,
+    });
+    expect(unfiltered.status).toBe(400);
+    expect((await alice.from('user_history').delete().eq('user_id', aliceId)).error).toBeNull();
+    expect(await backend.sql('select id from public.user_history')).toHaveLength(0);
+  });
+
+  test("another user can neither read, change, add to nor delete someone's rows; anonymous callers get nothing", async () => {
+    await alice.from('user_history').insert([{ user_id: aliceId, title: 'mine' }]);
+    await alice
+      .from('user_profiles')
+      .upsert({ user_id: aliceId, full_name: 'Alice' }, { onConflict: 'user_id' });
+
+    const read = await rawRequest(backend, `/rest/v1/user_history?select=*&user_id=eq.${aliceId}`, {
+      token: bobToken,
+    });
+    expect(await read.json()).toEqual([]);
+    const patched = await rawRequest(backend, `/rest/v1/user_history?user_id=eq.${aliceId}`, {
+      method: 'PATCH',
+      token: bobToken,
+      body: { title: 'stolen' },
+    });
+    expect(patched.status).toBe(204);
+    const deleted = await rawRequest(backend, `/rest/v1/user_history?user_id=eq.${aliceId}`, {
+      method: 'DELETE',
+      token: bobToken,
+    });
+    expect(deleted.status).toBe(204);
+    const planted = await bob.from('user_history').insert([{ user_id: aliceId, title: 'planted' }]);
+    expect(planted.status).toBe(403);
+    expect(planted.error?.code).toBe('42501');
+    const takeover = await bob
+      .from('user_profiles')
+      .upsert({ user_id: aliceId, full_name: 'Bob' }, { onConflict: 'user_id' });
+    expect(takeover.error).not.toBeNull();
+
+    for (const path of [`/rest/v1/user_history?select=*`, `/rest/v1/user_profiles?select=*`]) {
+      const anonymous = await rawRequest(backend, path);
+      expect(anonymous.status).toBe(401);
+    }
+    const anonymousInsert = await rawRequest(backend, '/rest/v1/user_history', {
+      method: 'POST',
+      body: [{ user_id: aliceId, title: 'anon' }],
+    });
+    expect(anonymousInsert.status).toBe(401);
+
+    expect(await backend.sql('select title from public.user_history')).toEqual([{ title: 'mine' }]);
+    expect(await backend.sql('select full_name from public.user_profiles')).toEqual([
+      { full_name: 'Alice' },
+    ]);
+  });
+
+  test.each([
+    ['an unknown table', '/rest/v1/pg_authid?select=*', 404],
+    ['an unknown filter column', '/rest/v1/user_history?select=*&title;drop table x=eq.1', 400],
+    ['an injected order term', '/rest/v1/user_history?order=created_at;select%201', 400],
+    ['a select with an expression', '/rest/v1/user_history?select=pg_sleep(1)', 400],
+    ['an unknown operator', '/rest/v1/user_history?title=between.1', 400],
+    ['a value that is not a uuid', "/rest/v1/user_history?user_id=eq.1'%20or%20'1'='1", 400],
+  ])('%s is refused without running anything else', async (_case, path, status) => {
+    const response = await rawRequest(backend, path, { token: aliceToken });
+    expect(response.status).toBe(status);
+    expect(await json(response)).toHaveProperty('message');
+  });
+
+  test('a filter value is data, never SQL', async () => {
+    await alice.from('user_history').insert([{ user_id: aliceId, title: "it's" }]);
+    const { data } = await alice.from('user_history').select('title').eq('title', "it's");
+    expect(data).toEqual([{ title: "it's" }]);
+  });
+});

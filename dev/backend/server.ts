@@ -1,0 +1,508 @@
+import type { PGlite } from '@electric-sql/pglite';
+import { timingSafeEqual } from 'node:crypto';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+import { AuthApi, AuthHttpError } from './auth_api';
+import { loadCatalogue, openDatabase, type Catalogue } from './database';
+import {
+  DEV_IDP_TOKEN_PATH,
+  DevIdentityProvider,
+  IdentityProviderError,
+  type IssuedTokens,
+} from './identity_provider';
+import { JwtError, verifyHs256, type JwtClaims } from './jwt';
+import { generateBackendKeys, loadOrCreateBackendKeys, type BackendKeys } from './keys';
+import { planRestRequest, RestError } from './rest_query';
+
+/**
+ * A Supabase-compatible backend for development and tests: the auth endpoints and the REST
+ * tables the app uses, on an embedded PostgreSQL that runs the project's migrations unchanged.
+ * Every REST request runs in one transaction as the caller's role with the caller's JWT claims,
+ * so the migrations' row-level security decides what each caller sees. It prints nothing.
+ */
+
+export interface DevBackendOptions {
+  /** 0 (the default) picks a free port. */
+  readonly port?: number;
+  /** Loopback by default: the identity provider signs anyone in and must not face a network. */
+  readonly host?: string;
+  /** Keeps the database and the keys in this folder; without it everything lives in memory. */
+  readonly dataDir?: string;
+  /** Key material for an in-memory backend; made fresh when left out. */
+  readonly keys?: BackendKeys;
+  readonly migrationsDir?: string;
+  readonly accessTokenLifetimeSeconds?: number;
+}
+
+/** One request as the server saw it; no header and no token is kept. */
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  /** The query parameters, without `apikey`. */
+  readonly query: Readonly<Record<string, string>>;
+  /** Rows in a JSON body: the array's length, 1 for an object, null without a body. */
+  readonly rows: number | null;
+  readonly status: number;
+}
+
+/** What tests and tools can do with a running backend, in this process or in a child process. */
+export interface DevBackendControl {
+  readonly url: string;
+  readonly publishableKey: string;
+  /** An ID token of the development identity provider, as its HTTP endpoint would issue it. */
+  issueIdToken(email: string, name?: string | null, nowSeconds?: number): Promise<IssuedTokens>;
+  requests(): Promise<LoggedRequest[]>;
+  resetRequests(): Promise<void>;
+  /** Runs SQL as the database owner, past every policy: for test set-up and inspection only. */
+  sql<T = Record<string, unknown>>(text: string, params?: unknown[]): Promise<T[]>;
+  close(): Promise<void>;
+}
+
+export interface DevBackend extends DevBackendControl {
+  readonly identityProvider: DevIdentityProvider;
+}
+
+const MAX_BODY_BYTES = 16 * 1024 * 1024;
+const API_VERSION = '2024-01-01';
+
+class HttpFailure extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {
+    super(typeof body === 'string' ? body : 'request failed');
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let failed = false;
+    req.on('data', (chunk: Buffer) => {
+      if (failed) return;
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        failed = true;
+        chunks.length = 0;
+        reject(new HttpFailure(413, { message: 'Payload Too Large' }));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function headerText(req: IncomingMessage, name: string): string | null {
+  const value = req.headers[name];
+  if (value === undefined) return null;
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+function send(
+  res: ServerResponse,
+  status: number,
+  body?: unknown,
+  headers: Record<string, string> = {},
+) {
+  if (body === undefined) {
+    res.writeHead(status, { ...headers, 'Content-Length': '0' });
+    res.end();
+    return;
+  }
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(text)),
+    ...headers,
+  });
+  res.end(text);
+}
+
+function setCorsHeaders(res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Expose-Headers', 'Content-Range, X-Supabase-Api-Version');
+  // The web build runs cross-origin isolated; CORS responses are allowed in, this says so too.
+  res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
+}
+
+interface PgError {
+  code?: string;
+  message?: string;
+  detail?: string;
+  hint?: string;
+}
+
+/** The HTTP status PostgREST gives for a database error. */
+function statusForPgError(code: string | undefined, anonymous: boolean): number {
+  if (code === undefined) return 500;
+  if (code === '42501') return anonymous ? 401 : 403;
+  if (code === '23503' || code === '23505') return 409;
+  if (code === '42P01') return 404;
+  if (code === '42883' || code === '42703' || code === '428C9' || code === '21000') return 400;
+  if (code.startsWith('22') || code.startsWith('23')) return 400;
+  if (code === '40001' || code === '40P01') return 503;
+  return 500;
+}
+
+function restErrorBody(code: string, message: string, details: string | null, hint: string | null) {
+  return { code, details, hint, message };
+}
+
+export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
+  const keys =
+    options.keys ??
+    (options.dataDir ? loadOrCreateBackendKeys(options.dataDir) : generateBackendKeys());
+  const db: PGlite = await openDatabase({
+    dataDir: options.dataDir ? `${options.dataDir}/postgres` : undefined,
+    migrationsDir: options.migrationsDir,
+  });
+  let catalogue: Catalogue;
+  try {
+    catalogue = await loadCatalogue(db);
+  } catch (error) {
+    await db.close().catch(() => undefined);
+    throw error;
+  }
+
+  const identityProvider = new DevIdentityProvider(keys);
+  let publicUrl = '';
+  const auth = new AuthApi(db, keys.jwtSecret, identityProvider, {
+    issuer: () => `${publicUrl}/auth/v1`,
+    accessTokenLifetimeSeconds: options.accessTokenLifetimeSeconds ?? 3600,
+  });
+  let log: LoggedRequest[] = [];
+  const sockets = new Set<Socket>();
+
+  function checkApiKey(req: IncomingMessage, query: URLSearchParams): void {
+    const given = headerText(req, 'apikey') ?? query.get('apikey');
+    if (given === null || given === '') {
+      throw new HttpFailure(401, {
+        message: 'No API key found in request',
+        hint: 'No `apikey` request header or url param was found.',
+      });
+    }
+    if (!sameText(given, keys.publishableKey)) {
+      throw new HttpFailure(401, {
+        message: 'Invalid API key',
+        hint: 'Double check your Supabase `anon` or `service_role` API key.',
+      });
+    }
+  }
+
+  function parseJson(text: string, failure: () => HttpFailure): unknown {
+    if (text === '') return undefined;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      throw failure();
+    }
+  }
+
+  /** The caller's claims, or null for an anonymous call (no token, or the publishable key). */
+  function restClaims(req: IncomingMessage): JwtClaims | null {
+    const authorization = headerText(req, 'authorization');
+    if (authorization === null) return null;
+    const match = /^Bearer\s+(\S+)$/i.exec(authorization);
+    const token = match?.[1];
+    if (token === undefined || sameText(token, keys.publishableKey)) return null;
+    const refuse = (code: string, message: string) =>
+      new HttpFailure(401, restErrorBody(code, message, null, null));
+    let claims: JwtClaims;
+    try {
+      claims = verifyHs256(token, keys.jwtSecret);
+    } catch (error) {
+      if (error instanceof JwtError && error.reason === 'expired')
+        throw refuse('PGRST303', 'JWT expired');
+      throw refuse('PGRST301', 'JWSError JWSInvalidSignature');
+    }
+    // This backend issues user tokens only; a token that names any other role is not one of them.
+    if (claims.role !== 'authenticated' || typeof claims.sub !== 'string') {
+      throw refuse('PGRST301', 'JWT role is not accepted by this backend');
+    }
+    return claims;
+  }
+
+  async function handleRest(
+    req: IncomingMessage,
+    res: ServerResponse,
+    table: string,
+    query: URLSearchParams,
+    bodyText: string,
+  ): Promise<number> {
+    const claims = restClaims(req);
+    const profile = headerText(req, 'accept-profile') ?? headerText(req, 'content-profile');
+    if (profile !== null && profile !== 'public') {
+      throw new HttpFailure(
+        406,
+        restErrorBody('PGRST106', 'The schema must be one of the following: public', null, null),
+      );
+    }
+    const method = req.method ?? 'GET';
+    const body = parseJson(
+      bodyText,
+      () => new HttpFailure(400, restErrorBody('PGRST102', 'Empty or invalid json', null, null)),
+    );
+    const prefer = (headerText(req, 'prefer') ?? '')
+      .split(',')
+      .map((item) => item.trim())
+      .filter(Boolean);
+    const plan = planRestRequest(
+      { method, table, query, prefer, accept: headerText(req, 'accept'), body },
+      catalogue,
+    );
+    const role = claims ? 'authenticated' : 'anon';
+    let result: { count: number; body: string } | null;
+    try {
+      result = await db.transaction(async (tx) => {
+        await tx.query(
+          `select set_config('request.jwt.claims', $1, true),
+                  set_config('request.jwt.claim.sub', $2, true),
+                  set_config('request.jwt.claim.role', $3, true),
+                  set_config('request.method', $4, true)`,
+          [JSON.stringify(claims ?? { role: 'anon' }), claims?.sub ?? '', role, method],
+        );
+        // Fixed statements: the role comes from the checks above, never from the request text.
+        await tx.exec(
+          role === 'authenticated' ? 'set local role authenticated' : 'set local role anon',
+        );
+        if (plan.sql === '') return plan.returnsRows ? { count: 0, body: '[]' } : null;
+        const answer = await tx.query<{ count: number; body: string }>(plan.sql, plan.params);
+        const rows = plan.returnsRows ? (answer.rows[0] ?? { count: 0, body: '[]' }) : null;
+        if (plan.singleObject && rows && rows.count !== 1) {
+          // Raised inside the transaction so that a write asked for one row is undone.
+          throw new RestError(
+            406,
+            'PGRST116',
+            'Cannot coerce the result to a single JSON object',
+            `The result contains ${rows.count} rows`,
+          );
+        }
+        return rows;
+      });
+    } catch (error) {
+      if (error instanceof RestError) throw error;
+      const pg = error as PgError;
+      if (typeof pg.code !== 'string') throw error;
+      throw new HttpFailure(
+        statusForPgError(pg.code, claims === null),
+        restErrorBody(pg.code, pg.message ?? 'database error', pg.detail ?? null, pg.hint ?? null),
+      );
+    }
+    const headers: Record<string, string> = {};
+    if (result === null) {
+      headers['Content-Range'] = '*/*';
+      send(res, plan.status, undefined, headers);
+      return plan.status;
+    }
+    headers['Content-Range'] = result.count > 0 ? `0-${result.count - 1}/*` : '*/0';
+    let text = result.body;
+    if (plan.singleObject) {
+      text = JSON.stringify((JSON.parse(text) as unknown[])[0]);
+      headers['Content-Type'] = 'application/vnd.pgrst.object+json; charset=utf-8';
+    }
+    if (method === 'HEAD') {
+      send(res, plan.status, undefined, headers);
+      return plan.status;
+    }
+    send(res, plan.status, text, headers);
+    return plan.status;
+  }
+
+  async function handleAuth(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: URLSearchParams,
+    bodyText: string,
+  ): Promise<number> {
+    const body = parseJson(
+      bodyText,
+      () =>
+        new HttpFailure(400, { code: 'bad_json', message: 'Could not parse request body as JSON' }),
+    );
+    const answer = await auth.handle(
+      req.method ?? 'GET',
+      path,
+      query,
+      headerText(req, 'authorization'),
+      body,
+    );
+    send(res, answer.status, answer.body, { 'X-Supabase-Api-Version': API_VERSION });
+    return answer.status;
+  }
+
+  async function handleIdentityProvider(res: ServerResponse, bodyText: string): Promise<number> {
+    const body = parseJson(
+      bodyText,
+      () =>
+        new HttpFailure(400, { error: 'invalid_request', error_description: 'Body is not JSON' }),
+    ) as { email?: unknown; name?: unknown } | undefined;
+    const email = body?.email;
+    const name = body?.name;
+    if (typeof email !== 'string') {
+      throw new HttpFailure(400, {
+        error: 'invalid_request',
+        error_description: 'email is required',
+      });
+    }
+    const tokens = identityProvider.issue(email, typeof name === 'string' ? name : null);
+    send(res, 200, {
+      id_token: tokens.idToken,
+      access_token: tokens.accessToken,
+      token_type: 'Bearer',
+      expires_in: tokens.expiresIn,
+      scope: 'openid email profile',
+    });
+    return 200;
+  }
+
+  async function route(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    bodyText: string,
+  ): Promise<number> {
+    const path = url.pathname;
+    if (path === '/health') {
+      send(res, 200, { ok: true });
+      return 200;
+    }
+    if (path === DEV_IDP_TOKEN_PATH) {
+      if (req.method !== 'POST') throw new HttpFailure(405, { error: 'method_not_allowed' });
+      return handleIdentityProvider(res, bodyText);
+    }
+    if (path.startsWith('/auth/v1/')) {
+      checkApiKey(req, url.searchParams);
+      return handleAuth(req, res, path.slice('/auth/v1'.length), url.searchParams, bodyText);
+    }
+    const rest = /^\/rest\/v1\/([^/]+)\/?$/.exec(path);
+    if (rest) {
+      checkApiKey(req, url.searchParams);
+      let table: string;
+      try {
+        table = decodeURIComponent(rest[1]!);
+      } catch {
+        throw new HttpFailure(400, restErrorBody('PGRST100', 'Malformed table name', null, null));
+      }
+      return handleRest(req, res, table, url.searchParams, bodyText);
+    }
+    throw new HttpFailure(404, { message: 'no Route matched with those values' });
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    setCorsHeaders(res);
+    const url = new URL(req.url ?? '/', 'http://backend.invalid');
+    const query = Object.fromEntries([...url.searchParams].filter(([name]) => name !== 'apikey'));
+    const record = (status: number, rows: number | null) =>
+      log.push({ method: req.method ?? '', path: url.pathname, query, rows, status });
+
+    if (req.method === 'OPTIONS') {
+      req.resume();
+      send(res, 204, undefined, {
+        'Access-Control-Allow-Methods': 'GET, HEAD, POST, PATCH, DELETE, OPTIONS',
+        'Access-Control-Allow-Headers':
+          headerText(req, 'access-control-request-headers') ??
+          'authorization, apikey, content-type, x-client-info',
+        'Access-Control-Max-Age': '600',
+      });
+      return;
+    }
+    let bodyText = '';
+    try {
+      bodyText = await readBody(req);
+      const status = await route(req, res, url, bodyText);
+      record(status, countRows(bodyText));
+    } catch (error) {
+      let status = 500;
+      let body: unknown = { message: 'Internal error' };
+      let headers: Record<string, string> = {};
+      if (error instanceof HttpFailure) {
+        status = error.status;
+        body = error.body;
+      } else if (error instanceof RestError) {
+        status = error.status;
+        body = restErrorBody(error.code, error.message, error.details, error.hint);
+      } else if (error instanceof AuthHttpError) {
+        status = error.status;
+        body = { code: error.code, message: error.message };
+        headers = { 'X-Supabase-Api-Version': API_VERSION };
+      } else if (error instanceof IdentityProviderError) {
+        status = 400;
+        body = { error: 'invalid_request', error_description: error.message };
+      }
+      if (status === 401 && url.pathname.startsWith('/rest/')) {
+        headers['WWW-Authenticate'] = 'Bearer error="invalid_token"';
+      }
+      record(status, countRows(bodyText));
+      if (!res.headersSent && !res.destroyed) send(res, status, body, headers);
+      else res.destroy();
+    }
+  }
+
+  function countRows(text: string | undefined): number | null {
+    if (text === undefined || text === '') return null;
+    try {
+      const value = JSON.parse(text) as unknown;
+      return Array.isArray(value) ? value.length : 1;
+    } catch {
+      return null;
+    }
+  }
+
+  const server = createServer((req, res) => void handle(req, res));
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+  } catch (error) {
+    await db.close().catch(() => undefined);
+    throw error;
+  }
+  const address = server.address() as AddressInfo;
+  const hostText = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  publicUrl = `http://${hostText}:${address.port}`;
+
+  return {
+    url: publicUrl,
+    publishableKey: keys.publishableKey,
+    identityProvider,
+    async issueIdToken(email, name, nowSeconds) {
+      return identityProvider.issue(email, name, nowSeconds);
+    },
+    async requests() {
+      return log.slice();
+    },
+    async resetRequests() {
+      log = [];
+    },
+    async sql<T>(text: string, params: unknown[] = []): Promise<T[]> {
+      return (await db.query<T>(text, params)).rows;
+    },
+    async close(): Promise<void> {
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        for (const socket of sockets) socket.destroy();
+      });
+      await db.close();
+    },
+  };
+}

@@ -1,0 +1,483 @@
+import { rmSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import { startFaultProxy, type FaultProxy } from '../../dev/backend/fault_proxy';
+import { startBackendProcess } from '../../dev/backend/process';
+import type { DevBackendControl, LoggedRequest } from '../../dev/backend/server';
+import { NoRealtimeTransport } from '../../dev/backend/testing';
+import { NodeConnectivity } from '../../test/support/node_connectivity';
+import { NodeGoogleSignIn } from '../../test/support/node_google_sign_in';
+import { createNodePreferences, type MemoryTextStore } from '../../test/support/node_preferences';
+import {
+  createNodeSql,
+  type NodeSqlDatabase,
+  type NodeSqlFacility,
+} from '../../test/support/node_sql';
+import { HistoryItem } from '../models/history_item';
+import { ProfileData } from '../models/profile_data';
+import type { PreferencesStore } from '../platform/types';
+import { AuthService } from './auth_service';
+import { connectBackend, type BackendConnection } from './backend_client';
+import { DatabaseHelper } from './database_helper';
+import { HistoryService } from './history_service';
+import { ProfileService } from './profile_service';
+import {
+  _formatDateTime,
+  AUTO_SYNC_ENABLED_KEY,
+  LAST_SYNC_TIME_KEY,
+  SyncService,
+} from './sync_service';
+
+jest.setTimeout(60_000);
+
+let backend: DevBackendControl;
+let proxy: FaultProxy;
+const opened: { sql: NodeSqlFacility; connection: BackendConnection | null }[] = [];
+
+beforeAll(async () => {
+  backend = await startBackendProcess();
+  proxy = await startFaultProxy(backend.url);
+});
+
+afterAll(async () => {
+  for (const device of opened) {
+    device.connection?.close();
+    await device.sql.closeAll();
+    rmSync(dirname(device.sql.databaseDirectory), { recursive: true, force: true });
+  }
+  await proxy?.close();
+  await backend?.close();
+});
+
+beforeEach(async () => {
+  proxy.clear();
+  await backend.sql('delete from public.user_history');
+  await backend.sql('delete from public.user_profiles');
+  await backend.resetRequests();
+});
+
+interface Device {
+  readonly database: DatabaseHelper;
+  readonly sql: NodeSqlFacility;
+  readonly preferences: PreferencesStore;
+  readonly store: MemoryTextStore;
+  readonly connectivity: NodeConnectivity;
+  readonly connection: BackendConnection;
+  readonly sync: SyncService;
+  readonly userId: string | null;
+}
+
+/** A device of its own: its own SQLite file, preferences, connection and backend client. */
+async function device(
+  email: string | null,
+  options: { now?: () => Date; viaProxy?: boolean } = {},
+): Promise<Device> {
+  const sql = createNodeSql();
+  const database = new DatabaseHelper(sql);
+  const { preferences, store } = createNodePreferences();
+  const connectivity = new NodeConnectivity();
+  const url = options.viaProxy ? proxy.url : backend.url;
+  const connection = (await connectBackend(
+    { backendUrl: url, backendPublishableKey: backend.publishableKey },
+    () => preferences,
+    { realtimeTransport: NoRealtimeTransport },
+  ))!;
+  opened.push({ sql, connection });
+  if (email !== null) {
+    const google = new NodeGoogleSignIn(backend.url);
+    google.account = { email };
+    const result = await new AuthService({
+      googleSignIn: google,
+      backend: connection,
+    }).signInWithGoogle();
+    expect(result).toEqual({ success: true, message: null });
+  }
+  const sync = new SyncService({
+    database,
+    preferences,
+    connectivity,
+    backend: connection,
+    now: options.now,
+  });
+  return {
+    database,
+    sql,
+    preferences,
+    store,
+    connectivity,
+    connection,
+    sync,
+    userId: connection.currentSession?.user.id ?? null,
+  };
+}
+
+const BASE = new Date(2024, 4, 1, 9, 0, 0, 0);
+
+function result(index: number): HistoryItem {
+  return HistoryItem.create({
+    type: ['scan', 'chat', 'essay', 'detector'][index % 4]!,
+    title: `Result ${index}`,
+    subject: 'Physics',
+    content: `# Answer ${index}\n\nWith *Markdown* and a quote: "it's"`,
+    thumbnailPath: index % 10 === 0 ? `/device-a/scan_images/r${index}.jpg` : null,
+    createdAt: new Date(BASE.getTime() + index * 60_000),
+  });
+}
+
+async function saveResults(database: DatabaseHelper, count: number): Promise<void> {
+  await database.transaction(async () => {
+    for (let i = 0; i < count; i += 1) await database.insertHistory(result(i));
+  });
+}
+
+function profile(fields: Partial<ConstructorParameters<typeof ProfileData>[0]> = {}): ProfileData {
+  return new ProfileData({
+    fullName: 'Rahim Uddin',
+    email: 'rahim@example.com',
+    gradeLevel: 'Grade 8',
+    selectedSubjects: 'Physics,Chemistry',
+    studyReminders: false,
+    aiDifficulty: 'Advanced',
+    profileImagePath: '/device-a/profile_images/me.jpg',
+    createdAt: new Date(2024, 0, 1),
+    updatedAt: new Date(2024, 0, 1),
+    ...fields,
+  });
+}
+
+const comparable = (items: HistoryItem[]) =>
+  items.map((item) => [
+    item.type,
+    item.title,
+    item.subject,
+    item.content,
+    item.createdAt.getTime(),
+  ]);
+
+function historyRequests(requests: LoggedRequest[]): string[] {
+  return requests
+    .filter((r) => r.path === '/rest/v1/user_history' && r.method !== 'GET')
+    .map((r) => (r.method === 'POST' ? `POST ${r.rows}` : r.method));
+}
+
+async function remoteHistoryCount(): Promise<number> {
+  return (
+    await backend.sql<{ n: number }>('select count(*)::int as n from public.user_history')
+  )[0]!.n;
+}
+
+describe('a full round trip between two devices of one user', () => {
+  test('device A uploads in batches of 50; device B downloads the same rows and profile, keeping its own picture and creation time', async () => {
+    const a = await device('rahim@example.com');
+    await new ProfileService({ database: a.database, sync: a.sync }).saveProfile(profile());
+    await saveResults(a.database, 120);
+    const states: boolean[] = [];
+    a.sync.addListener(() => states.push(a.sync.isSyncing));
+    await backend.resetRequests();
+
+    await expect(a.sync.syncAll()).resolves.toBe(true);
+    expect(states).toEqual([true, false]);
+    const requests = await backend.requests();
+    expect(historyRequests(requests)).toEqual(['DELETE', 'POST 50', 'POST 50', 'POST 20']);
+    expect(requests.filter((r) => r.path === '/rest/v1/user_profiles')).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        rows: 1,
+        status: 201,
+        query: expect.objectContaining({ on_conflict: 'user_id' }),
+      }),
+    ]);
+    expect(await a.preferences.getInt(LAST_SYNC_TIME_KEY)).toEqual(expect.any(Number));
+    await expect(a.sync.getLastSyncTime()).resolves.toBe('Just now');
+
+    const bCreated = new Date(2023, 5, 6, 7, 8, 9, 10);
+    const b = await device('rahim@example.com');
+    expect(b.userId).toBe(a.userId);
+    await b.database.insertProfile(
+      profile({
+        fullName: 'Old name',
+        gradeLevel: 'Grade 6',
+        profileImagePath: '/device-b/me.jpg',
+        createdAt: bCreated,
+      }),
+    );
+    await b.database.insertHistory(result(999));
+    const localId = (await b.database.getFirstProfile())!.id;
+
+    await expect(b.sync.downloadAll()).resolves.toBe(true);
+    const downloaded = await b.database.getAllHistory();
+    expect(comparable(downloaded)).toEqual(comparable(await a.database.getAllHistory()));
+    expect(downloaded.every((item) => item.thumbnailPath === null)).toBe(true);
+    const restored = (await b.database.getFirstProfile())!;
+    expect(restored).toMatchObject({
+      id: localId,
+      fullName: 'Rahim Uddin',
+      email: 'rahim@example.com',
+      gradeLevel: 'Grade 8',
+      selectedSubjects: 'Physics,Chemistry',
+      studyReminders: false,
+      aiDifficulty: 'Advanced',
+      profileImagePath: '/device-b/me.jpg',
+    });
+    expect(restored.createdAt.getTime()).toBe(bCreated.getTime());
+  });
+
+  test('downloading onto a device without a profile inserts one without a picture', async () => {
+    const a = await device('nadia@example.com');
+    await a.database.insertProfile(profile({ fullName: 'Nadia' }));
+    expect(await a.sync.syncAll()).toBe(true);
+    const now = new Date(2025, 2, 5, 10, 0, 0, 0);
+    const b = await device('nadia@example.com', { now: () => now });
+    expect(await b.sync.downloadAll()).toBe(true);
+    expect(await b.database.getFirstProfile()).toMatchObject({
+      fullName: 'Nadia',
+      profileImagePath: null,
+      createdAt: now,
+      updatedAt: now,
+    });
+  });
+});
+
+describe('guards', () => {
+  test.each<[string, (d: Device) => void]>([
+    ['signed out', () => undefined],
+    ['offline', (d) => d.connectivity.goOffline()],
+  ])('%s: syncAll and downloadAll return false and send nothing', async (name, prepare) => {
+    const d = await device(name === 'signed out' ? null : 'guard@example.com');
+    prepare(d);
+    await saveResults(d.database, 3);
+    await d.preferences.setBool(AUTO_SYNC_ENABLED_KEY, true);
+    await backend.resetRequests();
+    const notified: boolean[] = [];
+    d.sync.addListener(() => notified.push(d.sync.isSyncing));
+
+    await expect(d.sync.syncAll()).resolves.toBe(false);
+    await expect(d.sync.downloadAll()).resolves.toBe(false);
+    await d.sync.uploadHistoryIfEnabled();
+    await d.sync.uploadProfileIfEnabled();
+    expect((await backend.requests()).filter((r) => r.path.startsWith('/rest/'))).toEqual([]);
+    expect(notified).toEqual([]);
+    await expect(d.sync.getLastSyncTime()).resolves.toBeNull();
+  });
+
+  test('a run already in progress makes the next one return false at once', async () => {
+    const d = await device('busy@example.com');
+    await saveResults(d.database, 5);
+    const first = d.sync.syncAll();
+    const second = d.sync.downloadAll();
+    const third = d.sync.syncAll();
+    await expect(second).resolves.toBe(false);
+    await expect(third).resolves.toBe(false);
+    await expect(first).resolves.toBe(true);
+    expect(historyRequests(await backend.requests())).toEqual(['DELETE', 'POST 5']);
+  });
+});
+
+describe('what is left alone', () => {
+  test('an empty device never wipes the remote history; an empty account never wipes the local one', async () => {
+    const a = await device('keep@example.com');
+    await saveResults(a.database, 4);
+    expect(await a.sync.syncAll()).toBe(true);
+
+    const fresh = await device('keep@example.com');
+    expect(await fresh.sync.syncAll()).toBe(true);
+    expect(await remoteHistoryCount()).toBe(4);
+
+    const other = await device('other@example.com');
+    await saveResults(other.database, 2);
+    expect(await other.sync.downloadAll()).toBe(true);
+    expect(await other.database.getAllHistory()).toHaveLength(2);
+  });
+});
+
+describe('reading what the server holds', () => {
+  test('null columns take their defaults; a missing or unreadable creation time becomes the current time', async () => {
+    const now = new Date(2025, 6, 1, 12, 30, 0, 0);
+    const d = await device('nulls@example.com', { now: () => now, viaProxy: true });
+    await backend.sql(
+      `insert into public.user_profiles (user_id, full_name, email, grade_level, selected_subjects, study_reminders, ai_difficulty)
+       values ($1, null, null, null, null, null, null)`,
+      [d.userId],
+    );
+    await backend.sql(
+      `insert into public.user_history (user_id, type, title, subject, content, created_at) values
+        ($1, 'essay', 'Dated', 'English', 'x', '2024-03-05 14:07:09.042'),
+        ($1, null, null, null, null, null),
+        ($1, 'quiz', 'Not a date', 'Maths', 'y', '2024-01-01 00:00:00')`,
+      [d.userId],
+    );
+    // The last row's date is mangled on the way, as a server with another schema might send it.
+    proxy.addRule((request) =>
+      request.method === 'GET' && request.path === '/rest/v1/user_history'
+        ? {
+            rewrite: (rows) =>
+              (rows as Record<string, unknown>[]).map((row) =>
+                row.title === 'Not a date' ? { ...row, created_at: 'yesterday' } : row,
+              ),
+          }
+        : null,
+    );
+
+    expect(await d.sync.downloadAll()).toBe(true);
+    expect(await d.database.getFirstProfile()).toMatchObject({
+      fullName: '',
+      email: '',
+      gradeLevel: 'Grade 10',
+      selectedSubjects: '',
+      studyReminders: true,
+      aiDifficulty: 'Intermediate',
+    });
+    // Two rows now share the current time, so their order is compared without it.
+    const items = (await d.database.getAllHistory())
+      .map((i) => [i.type, i.title, i.subject, i.content, i.createdAt.getTime()])
+      .sort((x, y) => String(x[1]).localeCompare(String(y[1])));
+    expect(items).toEqual([
+      ['', '', '', '', now.getTime()],
+      ['essay', 'Dated', 'English', 'x', new Date(2024, 2, 5, 14, 7, 9, 42).getTime()],
+      ['quiz', 'Not a date', 'Maths', 'y', now.getTime()],
+    ]);
+  });
+});
+
+describe('failures part-way through a download', () => {
+  async function prepared(viaProxy = true) {
+    const a = await device('fail@example.com');
+    await a.database.insertProfile(profile({ fullName: 'From the cloud' }));
+    await saveResults(a.database, 6);
+    expect(await a.sync.syncAll()).toBe(true);
+    const b = await device('fail@example.com', { viaProxy });
+    await b.database.insertProfile(profile({ fullName: 'Local' }));
+    await b.database.insertHistory(result(500));
+    await b.database.insertHistory(result(501));
+    await b.preferences.setInt(LAST_SYNC_TIME_KEY, 1234);
+    return { b, before: comparable(await b.database.getAllHistory()) };
+  }
+
+  test('a server error on the history keeps the new profile and the old history', async () => {
+    const { b, before } = await prepared();
+    proxy.addRule((r) =>
+      r.method === 'GET' && r.path === '/rest/v1/user_history'
+        ? { status: 500, body: { message: 'boom' } }
+        : null,
+    );
+    expect(await b.sync.downloadAll()).toBe(false);
+    expect((await b.database.getFirstProfile())?.fullName).toBe('From the cloud');
+    expect(comparable(await b.database.getAllHistory())).toEqual(before);
+    expect(await b.preferences.getInt(LAST_SYNC_TIME_KEY)).toBe(1234);
+    expect(b.sync.isSyncing).toBe(false);
+  });
+
+  test('a row of the wrong kind in the middle of the answer changes nothing locally', async () => {
+    const { b, before } = await prepared();
+    proxy.addRule((r) =>
+      r.method === 'GET' && r.path === '/rest/v1/user_history'
+        ? {
+            rewrite: (rows) =>
+              (rows as object[]).map((row, i) => (i === 3 ? { ...row, title: 42 } : row)),
+          }
+        : null,
+    );
+    expect(await b.sync.downloadAll()).toBe(false);
+    expect(comparable(await b.database.getAllHistory())).toEqual(before);
+  });
+
+  test('a local write failing midway through the replacement keeps the old history whole', async () => {
+    const { b, before } = await prepared(false);
+    // The fourth downloaded row cannot be stored, as with a full disk.
+    const connection = (await b.database.database) as NodeSqlDatabase;
+    connection.connection.exec(
+      `CREATE TRIGGER refuse BEFORE INSERT ON history WHEN NEW.title = 'Result 2'
+       BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`,
+    );
+    expect(await b.sync.downloadAll()).toBe(false);
+    expect(comparable(await b.database.getAllHistory())).toEqual(before);
+  });
+});
+
+describe('automatic uploads', () => {
+  test('switching automatic sync on uploads at once; switching it off sends nothing', async () => {
+    const d = await device('auto@example.com');
+    await saveResults(d.database, 3);
+    let notifications = 0;
+    d.sync.addListener(() => (notifications += 1));
+    await d.sync.setAutoSync(false);
+    expect(await d.sync.isAutoSyncEnabled()).toBe(false);
+    expect((await backend.requests()).filter((r) => r.path.startsWith('/rest/'))).toEqual([]);
+    expect(notifications).toBe(1);
+
+    await d.sync.setAutoSync(true);
+    expect(await d.sync.isAutoSyncEnabled()).toBe(true);
+    expect(await remoteHistoryCount()).toBe(3);
+    expect(notifications).toBe(4); // the switch, then syncing on and off
+  });
+
+  test('uploads never interleave: overlapping saves and a "Sync Now" leave each row once', async () => {
+    const d = await device('overlap@example.com');
+    await d.preferences.setBool(AUTO_SYNC_ENABLED_KEY, true);
+    await saveResults(d.database, 120);
+    await backend.resetRequests();
+    await Promise.all([
+      d.sync.uploadHistoryIfEnabled(),
+      d.sync.uploadHistoryIfEnabled(),
+      d.sync.syncAll(),
+    ]);
+    expect(await remoteHistoryCount()).toBe(120);
+    const run = ['DELETE', 'POST 50', 'POST 50', 'POST 20'];
+    expect(historyRequests(await backend.requests())).toEqual([...run, ...run, ...run]);
+  });
+
+  test('each history save starts an upload without waiting for it', async () => {
+    const d = await device('saver@example.com');
+    await d.preferences.setBool(AUTO_SYNC_ENABLED_KEY, true);
+    const history = new HistoryService({ database: d.database, sync: d.sync });
+    await history.saveEssayHistory({
+      content: 'Essay',
+      subject: 'Argumentative',
+      title: 'Climate',
+    });
+    await history.saveChatHistory({
+      content: 'User: hi',
+      subject: 'Physics',
+      title: 'Physics Help Session',
+    });
+    for (let i = 0; i < 100 && (await remoteHistoryCount()) < 2; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    const rows = await backend.sql<{ title: string; type: string }>(
+      'select title, type from public.user_history order by created_at',
+    );
+    expect(rows).toEqual([
+      { title: 'Climate', type: 'essay' },
+      { title: 'Physics Help Session', type: 'chat' },
+    ]);
+  });
+});
+
+describe('last sync time', () => {
+  const NOW = new Date(2025, 2, 12, 18, 0, 0, 0);
+  const MINUTE = 60_000;
+  const HOUR = 60 * MINUTE;
+  const DAY = 24 * HOUR;
+  test.each<[number, string]>([
+    [59_999, 'Just now'],
+    [-5 * MINUTE, 'Just now'],
+    [MINUTE, '1m ago'],
+    [59 * MINUTE, '59m ago'],
+    [60 * MINUTE, '1h ago'],
+    [23 * HOUR + 59 * MINUTE, '23h ago'],
+    [DAY, '1d ago'],
+    [6 * DAY + 23 * HOUR, '6d ago'],
+    [7 * DAY, '5/3/2025'],
+    [400 * DAY, '6/2/2024'],
+  ])('%p ms ago reads %j', (elapsed, expected) => {
+    expect(_formatDateTime(new Date(NOW.getTime() - elapsed), NOW)).toBe(expected);
+  });
+
+  test('is none before the first sync and read from the stored milliseconds after', async () => {
+    const { preferences } = createNodePreferences();
+    const sync = new SyncService({ preferences, now: () => NOW });
+    await expect(sync.getLastSyncTime()).resolves.toBeNull();
+    await preferences.setInt(LAST_SYNC_TIME_KEY, NOW.getTime() - 90 * MINUTE);
+    await expect(sync.getLastSyncTime()).resolves.toBe('1h ago');
+  });
+});

@@ -1,0 +1,349 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { toDateTimeText, tryParseDateTimeText } from '../models/date_time';
+import { HistoryItem } from '../models/history_item';
+import { ProfileData } from '../models/profile_data';
+import { facility } from '../platform/registry';
+import type { ConnectivityFacility, PreferencesStore } from '../platform/types';
+import { Backend, type BackendAccess } from './backend_client';
+import { ChangeNotifier } from './change_notifier';
+import { DatabaseHelper } from './database_helper';
+
+export const AUTO_SYNC_ENABLED_KEY = 'auto_sync_enabled';
+export const LAST_SYNC_TIME_KEY = 'last_sync_time';
+export const PROFILES_TABLE = 'user_profiles';
+export const HISTORY_TABLE = 'user_history';
+/** Rows per insert request of a history upload. */
+export const HISTORY_BATCH_SIZE = 50;
+
+const MINUTE_MS = 60_000;
+const HOUR_MS = 3_600_000;
+const DAY_MS = 86_400_000;
+
+/** A failed table request, with the backend's own code and message. */
+export class BackendRequestError extends Error {
+  constructor(
+    readonly code: string | null,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'BackendRequestError';
+  }
+}
+
+/** A downloaded column that holds a value of another kind than its column's. */
+export class RemoteRowError extends Error {
+  constructor(column: string) {
+    super(`Column "${column}" holds a value of the wrong kind`);
+    this.name = 'RemoteRowError';
+  }
+}
+
+function check(result: { error: { code?: string; message: string } | null }): void {
+  if (result.error) throw new BackendRequestError(result.error.code ?? null, result.error.message);
+}
+
+type Row = Readonly<Record<string, unknown>>;
+
+function textColumn(row: Row, column: string, fallback: string): string {
+  const value = row[column];
+  if (value === null || value === undefined) return fallback;
+  if (typeof value !== 'string') throw new RemoteRowError(column);
+  return value;
+}
+
+function booleanColumn(row: Row, column: string, fallback: boolean): boolean {
+  const value = row[column];
+  if (value === null || value === undefined) return fallback;
+  if (typeof value !== 'boolean') throw new RemoteRowError(column);
+  return value;
+}
+
+/** English, never localized: "Just now", "5m ago", "3h ago", "2d ago", then "5/3/2025". */
+export function _formatDateTime(time: Date, now: Date = new Date()): string {
+  const elapsed = now.getTime() - time.getTime();
+  const minutes = Math.trunc(elapsed / MINUTE_MS);
+  if (minutes < 1) return 'Just now';
+  if (minutes < 60) return `${minutes}m ago`;
+  const hours = Math.trunc(elapsed / HOUR_MS);
+  if (hours < 24) return `${hours}h ago`;
+  const days = Math.trunc(elapsed / DAY_MS);
+  if (days < 7) return `${days}d ago`;
+  return `${time.getDate()}/${time.getMonth() + 1}/${time.getFullYear()}`;
+}
+
+export interface SyncServiceDeps {
+  readonly database?: DatabaseHelper;
+  readonly preferences?: PreferencesStore;
+  readonly connectivity?: ConnectivityFacility;
+  readonly backend?: BackendAccess;
+  readonly now?: () => Date;
+}
+
+/**
+ * Mirrors the local profile and history to the backend for the signed-in user, by whole
+ * replacement: an upload replaces the remote history with the device's, a download the device's
+ * with the remote one. No operation raises; each reports success as true or false.
+ */
+export class SyncService extends ChangeNotifier {
+  private static shared?: SyncService;
+
+  static get instance(): SyncService {
+    return (this.shared ??= new SyncService());
+  }
+
+  static resetInstance(): void {
+    this.shared = undefined;
+  }
+
+  private syncing = false;
+  /** The end of the latest history upload; the next one starts only after it. */
+  private historyUploads: Promise<void> = Promise.resolve();
+  private readonly now: () => Date;
+
+  constructor(private readonly deps: SyncServiceDeps = {}) {
+    super();
+    this.now = deps.now ?? (() => new Date());
+  }
+
+  private get database(): DatabaseHelper {
+    return this.deps.database ?? DatabaseHelper.instance;
+  }
+
+  private get preferences(): PreferencesStore {
+    return this.deps.preferences ?? facility('preferences');
+  }
+
+  private get backend(): BackendAccess {
+    return this.deps.backend ?? Backend;
+  }
+
+  private get client(): SupabaseClient {
+    return this.backend.client;
+  }
+
+  /** A full sync or a download is running. */
+  get isSyncing(): boolean {
+    return this.syncing;
+  }
+
+  private setSyncing(value: boolean): void {
+    this.syncing = value;
+    this.notifyListeners();
+  }
+
+  private get _userId(): string | null {
+    return this.backend.currentSession?.user?.id ?? null;
+  }
+
+  private async _hasConnection(): Promise<boolean> {
+    const connectivity = this.deps.connectivity ?? facility('connectivity');
+    const kinds = await connectivity.connectionKinds();
+    return !kinds.includes('none');
+  }
+
+  async isAutoSyncEnabled(): Promise<boolean> {
+    try {
+      return (await this.preferences.getBool(AUTO_SYNC_ENABLED_KEY)) ?? false;
+    } catch {
+      return false; // an unreadable preference counts as never switched on
+    }
+  }
+
+  async setAutoSync(enabled: boolean): Promise<void> {
+    try {
+      await this.preferences.setBool(AUTO_SYNC_ENABLED_KEY, enabled);
+    } catch {
+      return; // nothing changed, so nothing to tell or to sync
+    }
+    this.notifyListeners();
+    if (enabled) await this.syncAll();
+  }
+
+  async uploadProfileIfEnabled(): Promise<void> {
+    try {
+      if (!(await this.isAutoSyncEnabled())) return;
+      if (!(await this._hasConnection())) return;
+      await this._uploadProfile();
+    } catch {
+      // Automatic uploads fail quietly; the next save or "Sync Now" tries again.
+    }
+  }
+
+  async uploadHistoryIfEnabled(): Promise<void> {
+    try {
+      if (!(await this.isAutoSyncEnabled())) return;
+      if (!(await this._hasConnection())) return;
+      await this._uploadHistoryInTurn();
+    } catch {
+      // Automatic uploads fail quietly; the next save or "Sync Now" tries again.
+    }
+  }
+
+  /** Uploads the profile and the whole history; true when both went through. */
+  async syncAll(): Promise<boolean> {
+    return this.runExclusive(async () => {
+      const [profile, history] = await Promise.allSettled([
+        this._uploadProfile(),
+        this._uploadHistoryInTurn(),
+      ]);
+      if (profile.status === 'rejected') throw profile.reason;
+      if (history.status === 'rejected') throw history.reason;
+    });
+  }
+
+  /** Replaces the local profile fields and the local history with the signed-in user's rows. */
+  async downloadAll(): Promise<boolean> {
+    return this.runExclusive(async () => {
+      await this._downloadProfile();
+      await this._downloadHistory();
+    });
+  }
+
+  private async runExclusive(task: () => Promise<void>): Promise<boolean> {
+    try {
+      if (this._userId === null || this.syncing) return false;
+      if (!(await this._hasConnection())) return false;
+      // Asked again: another run may have started while the connection was checked.
+      if (this.syncing || this._userId === null) return false;
+    } catch {
+      return false;
+    }
+    this.setSyncing(true);
+    try {
+      await task();
+      await this.preferences.setInt(LAST_SYNC_TIME_KEY, this.now().getTime());
+      return true;
+    } catch {
+      return false;
+    } finally {
+      this.setSyncing(false);
+    }
+  }
+
+  async getLastSyncTime(): Promise<string | null> {
+    try {
+      const millis = await this.preferences.getInt(LAST_SYNC_TIME_KEY);
+      if (millis === null) return null;
+      return _formatDateTime(new Date(millis), this.now());
+    } catch {
+      return null;
+    }
+  }
+
+  // -------------------------------------------------------------------------------------------
+
+  private async _uploadProfile(): Promise<void> {
+    const userId = this._userId;
+    if (userId === null) return;
+    const profile = await this.database.getFirstProfile();
+    if (!profile) return;
+    check(
+      await this.client.from(PROFILES_TABLE).upsert(
+        {
+          user_id: userId,
+          full_name: profile.fullName,
+          email: profile.email,
+          grade_level: profile.gradeLevel,
+          selected_subjects: profile.selectedSubjects,
+          study_reminders: profile.studyReminders,
+          ai_difficulty: profile.aiDifficulty,
+          updated_at: toDateTimeText(this.now()),
+        },
+        { onConflict: 'user_id' },
+      ),
+    );
+  }
+
+  /**
+   * History uploads delete the remote rows and then insert them again; two of them interleaving
+   * would leave rows twice or lose some. Each one therefore waits for the one before.
+   */
+  private _uploadHistoryInTurn(): Promise<void> {
+    const run = this.historyUploads.then(() => this._uploadHistory());
+    this.historyUploads = run.catch(() => undefined);
+    return run;
+  }
+
+  private async _uploadHistory(): Promise<void> {
+    const userId = this._userId;
+    if (userId === null) return;
+    const items = await this.database.getAllHistory();
+    // An empty device never wipes the account's history.
+    if (items.length === 0) return;
+    check(await this.client.from(HISTORY_TABLE).delete().eq('user_id', userId));
+    const rows = items.map((item) => ({
+      user_id: userId,
+      local_id: item.id,
+      type: item.type,
+      title: item.title,
+      subject: item.subject,
+      content: item.content,
+      created_at: toDateTimeText(item.createdAt),
+    }));
+    for (let start = 0; start < rows.length; start += HISTORY_BATCH_SIZE) {
+      check(
+        await this.client.from(HISTORY_TABLE).insert(rows.slice(start, start + HISTORY_BATCH_SIZE)),
+      );
+    }
+  }
+
+  private async _downloadProfile(): Promise<void> {
+    const userId = this._userId;
+    if (userId === null) return;
+    const result = await this.client
+      .from(PROFILES_TABLE)
+      .select('*')
+      .eq('user_id', userId)
+      .maybeSingle();
+    check(result);
+    const row = result.data as Row | null;
+    if (!row) return;
+    const local = await this.database.getFirstProfile();
+    const now = this.now();
+    const profile = new ProfileData({
+      id: local?.id ?? null,
+      fullName: textColumn(row, 'full_name', ''),
+      email: textColumn(row, 'email', ''),
+      gradeLevel: textColumn(row, 'grade_level', 'Grade 10'),
+      selectedSubjects: textColumn(row, 'selected_subjects', ''),
+      studyReminders: booleanColumn(row, 'study_reminders', true),
+      aiDifficulty: textColumn(row, 'ai_difficulty', 'Intermediate'),
+      profileImagePath: local?.profileImagePath ?? null,
+      createdAt: local?.createdAt ?? now,
+      updatedAt: now,
+    });
+    if (local) await this.database.updateProfile(profile);
+    else await this.database.insertProfile(profile);
+  }
+
+  private async _downloadHistory(): Promise<void> {
+    const userId = this._userId;
+    if (userId === null) return;
+    const result = await this.client
+      .from(HISTORY_TABLE)
+      .select('*')
+      .eq('user_id', userId)
+      .order('created_at', { ascending: false, nullsFirst: false });
+    check(result);
+    const rows = (result.data ?? []) as Row[];
+    if (rows.length === 0) return;
+    const now = this.now();
+    // Every row is read before the local history is touched, so a bad row changes nothing.
+    const items = rows.map((row) =>
+      HistoryItem.create({
+        type: textColumn(row, 'type', ''),
+        title: textColumn(row, 'title', ''),
+        subject: textColumn(row, 'subject', ''),
+        content: textColumn(row, 'content', ''),
+        thumbnailPath: null,
+        createdAt: tryParseDateTimeText(row.created_at) ?? now,
+      }),
+    );
+    // One transaction: a failure part-way keeps the old history instead of leaving a fragment.
+    await this.database.transaction(async () => {
+      await this.database.deleteAllHistory();
+      for (const item of items) await this.database.insertHistory(item);
+    });
+  }
+}
