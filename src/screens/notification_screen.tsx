@@ -15,14 +15,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../constants/app_strings';
 import { BRAND_COLOR } from '../constants/app_theme';
-import { useLayoutDirection, useThemeColors } from '../hooks/use_app';
+import { useThemeColors } from '../hooks/use_app';
 import { useMountedRef } from '../hooks/use_mounted_ref';
 import type { NotificationItem } from '../models/notification_item';
 import { LanguageService } from '../services/language_service';
-import { NavigationService } from '../services/navigation_service';
 import { NotificationService } from '../services/notification_service';
 import { AppIcon, type IconName } from '../widgets/common/app_icon';
-import { backButtonLabel, withOpacity } from '../widgets/common/info_page_layout';
+import { AppTopBar } from '../widgets/common/app_top_bar';
+import { withOpacity } from '../widgets/common/info_page_layout';
 
 const DELETE_COLOR = '#F44336';
 const LIGHT_BLUE = '#BFDBFE';
@@ -262,7 +262,6 @@ function itemKeys(items: readonly NotificationItem[]): Map<NotificationItem, str
 /** The in-app inbox: newest first, tap to read, swipe left to delete. */
 export function NotificationScreen() {
   const { colors } = useThemeColors();
-  const direction = useLayoutDirection();
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
   const [notifications, setNotifications] = useState<readonly NotificationItem[]>([]);
@@ -311,66 +310,56 @@ export function NotificationScreen() {
       style={[styles.screen, { backgroundColor: colors.background }]}
       testID="notification-screen"
     >
-      <View style={[styles.appBar, { backgroundColor: colors.card, paddingTop: insets.top }]}>
-        <Pressable
-          onPress={() => NavigationService.goBack()}
-          style={styles.backButton}
-          accessibilityRole="button"
-          accessibilityLabel={backButtonLabel()}
-          hitSlop={4}
-          testID="back-button"
-        >
-          <AppIcon
-            // The arrow points the way back, which is to the right in a right-to-left layout.
-            name={direction === 'rtl' ? 'arrow-right' : 'arrow-left'}
-            size={24}
-            color={colors.text}
-          />
-        </Pressable>
-        <View style={styles.titleBox}>
-          <Text
-            style={LanguageService.fontFamily({
-              fontSize: 20,
-              fontWeight: '600',
-              color: colors.text,
-            })}
-            accessibilityRole="header"
-          >
-            Notifications
-          </Text>
-          {unreadCount > 0 ? (
-            <View style={styles.pill} testID="unread-pill">
-              <Text
-                style={LanguageService.fontFamily({
-                  fontSize: 12,
-                  fontWeight: '700',
-                  color: '#FFFFFF',
-                })}
-              >
-                {unreadCount}
-              </Text>
-            </View>
-          ) : null}
-        </View>
-        {notifications.length > 0 ? (
-          <Pressable
-            onPress={() => void markAllAsRead()}
-            style={styles.markAll}
-            accessibilityRole="button"
-            testID="mark-all-read"
-          >
+      <AppTopBar
+        iconColor={colors.text}
+        title={
+          <>
             <Text
               style={LanguageService.fontFamily({
-                fontSize: 14,
+                fontSize: 20,
                 fontWeight: '600',
-                color: BRAND_COLOR,
+                color: colors.text,
               })}
+              accessibilityRole="header"
             >
-              Mark all read
+              Notifications
             </Text>
-          </Pressable>
-        ) : null}
-      </View>
+            {unreadCount > 0 ? (
+              <View style={styles.pill} testID="unread-pill">
+                <Text
+                  style={LanguageService.fontFamily({
+                    fontSize: 12,
+                    fontWeight: '700',
+                    color: '#FFFFFF',
+                  })}
+                >
+                  {unreadCount}
+                </Text>
+              </View>
+            ) : null}
+          </>
+        }
+        trailing={
+          notifications.length > 0 ? (
+            <Pressable
+              onPress={() => void markAllAsRead()}
+              style={styles.markAll}
+              accessibilityRole="button"
+              testID="mark-all-read"
+            >
+              <Text
+                style={LanguageService.fontFamily({
+                  fontSize: 14,
+                  fontWeight: '600',
+                  color: BRAND_COLOR,
+                })}
+              >
+                Mark all read
+              </Text>
+            </Pressable>
+          ) : null
+        }
+      />
       {notifications.length === 0 ? (
         <EmptyInbox />
       ) : (
@@ -415,7 +404,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 24,
   },
-  titleBox: { flex: 1, flexDirection: 'row', alignItems: 'center', marginHorizontal: 12 },
   pill: {
     marginStart: 8,
     paddingHorizontal: 8,

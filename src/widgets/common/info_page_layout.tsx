@@ -1,28 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings, type StringKey } from '../../constants/app_strings';
-import { useAppTheme, useLayoutDirection, useThemeColors } from '../../hooks/use_app';
+import { useAppTheme, useThemeColors } from '../../hooks/use_app';
 import { LanguageService } from '../../services/language_service';
-import { NavigationService } from '../../services/navigation_service';
-import { AppIcon } from './app_icon';
-
-// The back button's label is one of the toolkit's own texts, not a string of the app's table.
-const BACK_LABELS: Readonly<Record<string, string>> = {
-  en: 'Back',
-  bn: 'ফিরে যান',
-  hi: 'वापस जाएं',
-  es: 'Atrás',
-  fr: 'Retour',
-  ar: 'رجوع',
-  pt: 'Voltar',
-  zh: '返回',
-};
-
-export function backButtonLabel(): string {
-  return BACK_LABELS[AppStrings.currentLanguage] ?? 'Back';
-}
+import { AppTopBar } from './app_top_bar';
 
 /** The soft card shadow of the information pages; dark cards need a stronger one to stand out. */
 export function cardShadow(isDarkMode: boolean): ViewStyle {
@@ -58,38 +41,23 @@ export function InfoPageFrame({
 }) {
   const { colors } = useThemeColors();
   const theme = useAppTheme();
-  const direction = useLayoutDirection();
   const insets = useSafeAreaInsets();
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID={testID}>
-      <View
-        style={[styles.appBar, { backgroundColor: colors.card, paddingTop: insets.top }]}
+      <AppTopBar
         testID="info-app-bar"
-      >
-        <Pressable
-          onPress={() => NavigationService.goBack()}
-          style={styles.backButton}
-          accessibilityRole="button"
-          accessibilityLabel={backButtonLabel()}
-          hitSlop={4}
-          testID="back-button"
-        >
-          <AppIcon
-            // The arrow points the way back, which is to the right in a right-to-left layout.
-            name={direction === 'rtl' ? 'arrow-right' : 'arrow-left'}
-            size={24}
-            color={theme.appBar.foregroundColor}
-          />
-        </Pressable>
-        <Text
-          style={[styles.title, theme.appBar.title]}
-          numberOfLines={1}
-          accessibilityRole="header"
-        >
-          {title}
-        </Text>
-      </View>
+        iconColor={theme.appBar.foregroundColor}
+        title={
+          <Text
+            style={[styles.title, theme.appBar.title]}
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
+            {title}
+          </Text>
+        }
+      />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[styles.column, { paddingBottom: 20 + insets.bottom }]}
@@ -179,20 +147,7 @@ export function SectionedInfoPage({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 4,
-  },
-  backButton: {
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 24,
-  },
-  title: { flex: 1, marginHorizontal: 12 },
+  title: { flex: 1 },
   scroll: { flex: 1 },
   column: { padding: 20 },
   sectionCard: { borderWidth: 1, borderRadius: 16, padding: 20 },

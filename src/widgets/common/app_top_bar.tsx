@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppStrings } from '../../constants/app_strings';
+import { useLayoutDirection, useThemeColors } from '../../hooks/use_app';
+import { NavigationService } from '../../services/navigation_service';
+import { AppIcon } from './app_icon';
+
+// The back button's label is one of the toolkit's own texts, not a string of the app's table.
+const BACK_LABELS: Readonly<Record<string, string>> = {
+  en: 'Back',
+  bn: 'ফিরে যান',
+  hi: 'वापस जाएं',
+  es: 'Atrás',
+  fr: 'Retour',
+  ar: 'رجوع',
+  pt: 'Voltar',
+  zh: '返回',
+};
+
+export function backButtonLabel(): string {
+  return BACK_LABELS[AppStrings.currentLanguage] ?? 'Back';
+}
+
+/**
+ * The bar on top of a pushed screen: a labelled back button, the title area, and whatever the
+ * screen puts at the end. Drawn in the card colour below the status bar.
+ */
+export function AppTopBar({
+  title,
+  iconColor,
+  trailing,
+  testID,
+}: {
+  title: ReactNode;
+  iconColor: string;
+  trailing?: ReactNode;
+  testID?: string;
+}) {
+  const { colors } = useThemeColors();
+  const direction = useLayoutDirection();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: colors.card, paddingTop: insets.top }]}
+      testID={testID}
+    >
+      <Pressable
+        onPress={() => NavigationService.goBack()}
+        style={styles.backButton}
+        accessibilityRole="button"
+        accessibilityLabel={backButtonLabel()}
+        hitSlop={4}
+        testID="back-button"
+      >
+        <AppIcon
+          // The arrow points the way back, which is to the right in a right-to-left layout.
+          name={direction === 'rtl' ? 'arrow-right' : 'arrow-left'}
+          size={24}
+          color={iconColor}
+        />
+      </Pressable>
+      <View style={styles.title}>{title}</View>
+      {trailing}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 4,
+  },
+  backButton: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', marginHorizontal: 12 },
+});
