@@ -11,17 +11,27 @@ import { createWebPreferences } from './preferences';
 import { createWebSql } from './sql';
 import { webSystemBars } from './system_bars';
 
-/** The browser bindings; the file index has to be read before anything asks whether a file exists. */
+/**
+ * The browser bindings. The file index has to be read before anything asks whether a file
+ * exists; a browser without the origin private file system gets every binding but the file ones,
+ * so features that keep copies of pictures report their usual failures instead of the app not
+ * starting.
+ */
 export async function webFacilities(): Promise<Partial<PlatformFacilities>> {
-  const files = await createWebFiles();
+  const files = await createWebFiles().catch(() => null);
+  const fileBindings: Partial<PlatformFacilities> = files
+    ? {
+        files,
+        imagePicker: createWebImagePicker(files),
+        documentPicker: createWebDocumentPicker(files),
+      }
+    : {};
   return {
+    ...fileBindings,
     preferences: createWebPreferences(),
     systemBars: webSystemBars,
     fonts: expoFonts,
     sql: createWebSql(),
-    files,
-    imagePicker: createWebImagePicker(files),
-    documentPicker: createWebDocumentPicker(files),
     permissions: createWebPermissions(),
     notifications: createWebNotifications(),
     connectivity: webConnectivity,
