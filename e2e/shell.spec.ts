@@ -20,19 +20,19 @@ test('a cold start shows the splash, then the main wrapper with five labelled ta
 test('tab taps and swipes switch pages', async ({ page }) => {
   await openToMainWrapper(page);
   await page.getByRole('tab', { name: 'Library' }).click();
-  await expect(page.getByTestId('tab-3')).toBeVisible();
+  await expect(page.getByTestId('tab-3')).toBeInViewport();
   await expect(page.getByTestId('tab-1')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Library' })).toHaveAttribute('aria-selected', 'true');
 
   await swipe(page, 'main-pager', -260);
-  await expect(page.getByTestId('tab-4')).toBeVisible();
+  await expect(page.getByTestId('tab-4')).toBeInViewport();
   await expect(page.getByRole('tab', { name: 'Settings' })).toHaveAttribute(
     'aria-selected',
     'true',
   );
 
   await swipe(page, 'main-pager', 260);
-  await expect(page.getByTestId('tab-3')).toBeVisible();
+  await expect(page.getByTestId('tab-3')).toBeInViewport();
   await keepScreenshot(page, 'after-swipes');
 });
 
@@ -54,6 +54,12 @@ test('with Arabic stored the bar is laid out right to left in the Arabic font', 
   const settings = await page.getByRole('tab', { name: 'الإعدادات' }).boundingBox();
   expect(home && settings && home.x > settings.x).toBe(true);
   await expect(page.locator('[dir="rtl"]').first()).toBeAttached();
+  await expect(page.locator('[lang="ar"]').first()).toBeAttached();
+  await expect(page.getByTestId('tab-0')).toBeInViewport();
+  // Right to left, the next tab lies to the left: a swipe to the right brings it in.
+  await swipe(page, 'main-pager', 260);
+  await expect(page.getByTestId('tab-1')).toBeInViewport();
+  await expect(page.getByRole('tab', { name: 'المعلم' })).toHaveAttribute('aria-selected', 'true');
   await expect
     .poll(() => page.evaluate(() => document.fonts.check('16px NotoSansArabic_500Medium', 'م')))
     .toBe(true);

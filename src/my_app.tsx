@@ -85,8 +85,9 @@ export function MyApp() {
   const dark = mode === 'dark' || (mode === 'system' && deviceScheme === 'dark');
   const theme = dark ? AppTheme.darkTheme : AppTheme.lightTheme;
   const direction = languageService.isRightToLeft ? 'rtl' : 'ltr';
-  // react-native-web reads the direction from the element's dir attribute.
-  const directionProps = { dir: direction } as ViewProps;
+  // react-native-web takes the direction and the language from the element's attributes, so
+  // the browser and screen readers treat the text as the language it is written in.
+  const directionProps = { dir: direction, lang: languageService.locale.languageCode } as ViewProps;
 
   return (
     <AppServicesContext.Provider value={services}>

@@ -2,8 +2,13 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../test/support/render';
 import { installNodePlatform } from '../../test/support/node_platform';
+import { AiEthicsScreen } from '../screens/ai_ethics_screen';
+import { ContactSupportScreen } from '../screens/contact_support_screen';
 import { MainWrapperScreen } from '../screens/main_wrapper_screen';
-import { SPLASH_DURATION_MS } from '../screens/splash_screen';
+import { PlaceholderScreen } from '../screens/placeholder_screen';
+import { PrivacyPolicyScreen } from '../screens/privacy_policy_screen';
+import { SPLASH_DURATION_MS, SplashScreen } from '../screens/splash_screen';
+import { TermsOfServiceScreen } from '../screens/terms_of_service_screen';
 import { LanguageService } from '../services/language_service';
 import { NavigationService, NavigatorUnavailableError } from '../services/navigation_service';
 import { ThemeService } from '../services/theme_service';
@@ -18,9 +23,26 @@ describe('AppRouter', () => {
     },
   );
 
-  test('names in the table open their own screens', () => {
-    expect(AppRouter.generateRoute('/ai-ethics').type).not.toBe(MainWrapperScreen);
-    expect(AppRouter.routeNames()).toHaveLength(12);
+  test.each([
+    ['/splash', SplashScreen],
+    ['/ai-ethics', AiEthicsScreen],
+    ['/privacy-policy', PrivacyPolicyScreen],
+    ['/terms-of-service', TermsOfServiceScreen],
+    ['/contact-support', ContactSupportScreen],
+  ])('%j opens its own screen', (name, screenType) => {
+    expect(AppRouter.generateRoute(name).type).toBe(screenType);
+  });
+
+  test('screens still to come have their names in the table', () => {
+    for (const name of [
+      '/login',
+      '/edit-profile',
+      '/ai-teacher',
+      '/essay-writer',
+      '/ai-detector',
+    ]) {
+      expect(AppRouter.generateRoute(name).type).toBe(PlaceholderScreen);
+    }
   });
 });
 
@@ -54,6 +76,19 @@ describe('the app shell', () => {
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(screen.getByTestId('tab-0')).toBeOnTheScreen();
     expect(platform.systemBars.calls).toEqual(['immersive', 'edgeToEdge']);
+  });
+
+  test('leaving the splash before its time is up performs no navigation', async () => {
+    const { platform } = await startApp();
+    await act(async () => {
+      void NavigationService.navigateAndReplace('/ai-ethics');
+    });
+    await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS));
+    const routes = NavigationService.navigatorKey.getRootState()?.routes ?? [];
+    expect(routes.map((route) => route.params)).toEqual([
+      { kind: 'named', name: '/ai-ethics', transition: 'default' },
+    ]);
+    expect(platform.systemBars.calls).toEqual(['immersive']);
   });
 
   test('handleBottomNavigation without an attached pager replaces the screen by the main wrapper', async () => {

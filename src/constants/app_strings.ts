@@ -61,12 +61,15 @@ class StringTable {
 
   /** Current language, then English, then the key itself: a lookup never fails. */
   _t(key: string): string {
-    return this.#strings[key] ?? (en as Partial<Record<string, string>>)[key] ?? key;
+    // Own keys only: a name such as "constructor" must not reach inherited object members.
+    if (Object.hasOwn(this.#strings, key)) return this.#strings[key]!;
+    if (Object.hasOwn(en, key)) return (en as Record<string, string>)[key]!;
+    return key;
   }
 
   setLanguage(code: string): void {
     this.#currentLanguage = code;
-    this.#strings = MAPS[code] ?? en;
+    this.#strings = Object.hasOwn(MAPS, code) ? MAPS[code]! : en;
   }
 
   /** The 31 greetings the home screen draws from, in the current language, built on every read. */

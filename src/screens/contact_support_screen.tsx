@@ -54,6 +54,8 @@ export function ContactSupportScreen() {
   const [message, setMessage] = useState('');
   const [openQuestions, setOpenQuestions] = useState<Readonly<Record<string, boolean>>>({});
   const [pickingCategory, setPickingCategory] = useState(false);
+  // Each press shows a message of its own, for its full time: the count keys the message bar.
+  const [submissions, setSubmissions] = useState(0);
   const [submitted, setSubmitted] = useState(false);
 
   const boxStyle = [styles.box, { backgroundColor: colors.card, borderColor: colors.border }];
@@ -80,6 +82,7 @@ export function ContactSupportScreen() {
             onDismiss={() => setPickingCategory(false)}
           />
           <Snackbar
+            key={submissions}
             visible={submitted}
             onDismiss={() => setSubmitted(false)}
             duration={4000}
@@ -219,7 +222,10 @@ export function ContactSupportScreen() {
         />
 
         <TouchableRipple
-          onPress={() => setSubmitted(true)}
+          onPress={() => {
+            setSubmissions((count) => count + 1);
+            setSubmitted(true);
+          }}
           style={styles.submit}
           rippleColor="rgba(255, 255, 255, 0.3)"
           borderless={false}

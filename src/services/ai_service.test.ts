@@ -383,7 +383,8 @@ describe('random and malformed replies', () => {
       jest.spyOn(console, method).mockImplementation(() => undefined),
     );
     const ai = service();
-    const allowed = new Set([EMPTY, SORRY, CONNECTING, UNABLE_FILE]);
+    // A 200 whose answer cannot be read is either empty or unreadable; the table tests tell which.
+    const allowed = new Set([EMPTY, SORRY]);
     try {
       for (let i = 0; i < 3000; i++) {
         const reply = randomReply();
@@ -405,10 +406,21 @@ describe('random and malformed replies', () => {
         expect([context, error instanceof AIServiceException]).toEqual([context, true]);
         const message = (error as AIServiceException).message;
         expect([context, expected]).toEqual([context, undefined]);
-        expect([
-          context,
-          allowed.has(message) || /^(Error: \d{3}\. |Server error\. )/.test(message),
-        ]).toEqual([context, true]);
+        const status = reply.status ?? 200;
+        if (reply.drop) {
+          expect([context, message]).toEqual([context, kind === 'text' ? CONNECTING : UNABLE_FILE]);
+        } else if (status !== 200) {
+          // Checked against the failure table by hand: the key rows and the server row.
+          const expectedStatus =
+            status === 401 || status === 403
+              ? `Error: ${status}. Please check your API key and try again.`
+              : status >= 500
+                ? 'Server error. Please try again.'
+                : `Error: ${status}. Please try again.`;
+          expect([context, message]).toEqual([context, expectedStatus]);
+        } else {
+          expect([context, allowed.has(message)]).toEqual([context, true]);
+        }
         expect(String(error) + (error as Error).stack + JSON.stringify(error)).not.toContain(KEY);
       }
     } finally {

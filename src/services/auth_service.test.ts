@@ -142,14 +142,72 @@ describe('against the development backend', () => {
 });
 
 test('without backend settings a sign-in fails with a message instead of raising', async () => {
-  const google = new NodeGoogleSignIn('http://127.0.0.1:9');
-  installNodePlatform({ googleSignIn: google });
+  const chosen: GoogleSignInFacility = {
+    configure: async () => undefined,
+    signIn: async () => ({
+      email: 'dana@example.com',
+      authentication: async () => ({ idToken: 'header.claims.signature', accessToken: null }),
+    }),
+    signOut: async () => undefined,
+  };
+  installNodePlatform({ googleSignIn: chosen });
   Backend.reset();
-  google.account = null;
-  await expect(new AuthService().signInWithGoogle()).resolves.toMatchObject({ success: false });
+  const result = await new AuthService().signInWithGoogle();
+  expect(result.success).toBe(false);
+  expect(result.message).toContain('The backend is not configured for this build');
   const auth = new AuthService();
   expect(auth.isLoggedIn).toBe(false);
   expect(auth.currentUser).toBeNull();
+});
+
+describe('without a connection', () => {
+  // Nothing listens here: every request to it fails as an offline device's would.
+  const OFFLINE_URL = 'http://127.0.0.1:9';
+
+  async function signedInOffline(expired: boolean) {
+    const google = new NodeGoogleSignIn(backend.url);
+    const { preferenceStore } = installNodePlatform({ googleSignIn: google });
+    await connect();
+    google.account = { email: 'dana@example.com', name: 'Dana Scully' };
+    await new AuthService().signInWithGoogle();
+    const key = sessionStorageKey(OFFLINE_URL);
+    expect(key).toBe(sessionStorageKey(backend.url));
+    if (expired) {
+      const saved = JSON.parse(JSON.parse(preferenceStore.values.get(key)!) as string) as {
+        expires_at: number;
+      };
+      saved.expires_at = Math.floor(Date.now() / 1000) - 3600;
+      preferenceStore.values.set(key, JSON.stringify(JSON.stringify(saved)));
+    }
+    await Backend.initialize(
+      { backendUrl: OFFLINE_URL, backendPublishableKey: backend.publishableKey },
+      () => facility('preferences'),
+      { realtimeTransport: NoRealtimeTransport },
+    );
+    return { google, preferenceStore, key };
+  }
+
+  test('a start with an expired token keeps the saved sign-in instead of waiting on a refresh', async () => {
+    const { preferenceStore, key } = await signedInOffline(true);
+    const auth = new AuthService();
+    expect(auth.isLoggedIn).toBe(true);
+    expect(auth.currentUser?.email).toBe('dana@example.com');
+    expect(preferenceStore.values.has(key)).toBe(true);
+    // The client keeps retrying the refresh in the background; let it give up before the file ends.
+    await Backend.client.auth.getSession();
+    expect(auth.isLoggedIn).toBe(true);
+    Backend.reset();
+  });
+
+  test('signing out ends the local session and reports no failure', async () => {
+    const { google, preferenceStore, key } = await signedInOffline(false);
+    const auth = new AuthService();
+    await expect(auth.signOut()).resolves.toBeUndefined();
+    expect(auth.isLoggedIn).toBe(false);
+    expect(preferenceStore.values.has(key)).toBe(false);
+    expect(google.signedIn).toBe(false);
+    Backend.reset();
+  });
 });
 
 describe('error texts', () => {

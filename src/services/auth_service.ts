@@ -128,7 +128,9 @@ export class AuthService {
    */
   async signOut(): Promise<void> {
     const { error } = await this._client.auth.signOut({ scope: 'local' });
-    if (error) throw error;
+    // The client drops the local session before it tells the server; when only that message
+    // fails (offline), the user is signed out all the same.
+    if (error && (this.deps.backend ?? Backend).currentSession !== null) throw error;
     const google = this.google;
     await google.configure({ serverClientId: null, scopes: [], forceCodeForRefreshToken: false });
     await google.signOut();

@@ -76,14 +76,20 @@ export async function connectBackend(
       ? { realtime: { transport: options.realtimeTransport as never } }
       : {}),
   });
-  let session: Session | null = null;
+  // The saved session answers the first check at once. Waiting for the client instead would make
+  // an offline start with an expired token wait out its refresh retries and then report nobody.
+  let session: Session | null = await readSavedSession(
+    preferences,
+    sessionStorageKey(settings.backendUrl),
+  );
   let open = true;
   // The listener only records the session: calling the client from inside it would deadlock.
-  const { data } = created.auth.onAuthStateChange((_event, changed) => {
-    if (open) session = changed;
+  // Only a real sign-out ends it; a refresh that could not reach the server leaves it in place.
+  const { data } = created.auth.onAuthStateChange((event, changed) => {
+    if (!open) return;
+    if (changed === null && event !== 'SIGNED_OUT') return;
+    session = changed;
   });
-  const restored = await created.auth.getSession();
-  session = restored.data.session;
   return {
     client: created,
     get currentSession() {
@@ -95,6 +101,27 @@ export async function connectBackend(
       created.auth.stopAutoRefresh().catch(() => {});
     },
   };
+}
+
+/** The session an earlier run saved, or none when there is none or it cannot be read. */
+async function readSavedSession(
+  preferences: () => PreferencesStore,
+  key: string,
+): Promise<Session | null> {
+  try {
+    const text = await preferences().getString(key);
+    if (text === null) return null;
+    const saved: unknown = JSON.parse(text);
+    if (typeof saved !== 'object' || saved === null) return null;
+    const candidate = saved as Partial<Session>;
+    const usable =
+      typeof candidate.access_token === 'string' &&
+      typeof candidate.refresh_token === 'string' &&
+      typeof candidate.user?.id === 'string';
+    return usable ? (candidate as Session) : null;
+  } catch {
+    return null; // an unreadable entry is no session; the client clears it in its own time
+  }
 }
 
 let connection: BackendConnection | null = null;

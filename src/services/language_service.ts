@@ -27,8 +27,6 @@ export const LANGUAGES: readonly LanguageInfo[] = [
   { code: 'zh', displayName: '中文', fontFamily: 'Noto Sans SC', rightToLeft: false },
 ];
 
-export const SUPPORTED_LOCALES = LANGUAGES.map((language) => language.code);
-
 export function languageInfo(code: string): LanguageInfo | undefined {
   return LANGUAGES.find((language) => language.code === code);
 }

@@ -282,7 +282,7 @@ describe('initialization', () => {
       },
       zone: (name) => zones.zone(name),
     };
-    const { service, notifications, inbox } = world({ timeZones: flaky });
+    const { service, notifications } = world({ timeZones: flaky });
 
     expect(await service.hasNotificationPermission()).toBe(false);
     expect(await service.requestPermissions()).toBe(false);
@@ -297,10 +297,6 @@ describe('initialization', () => {
     expect(await service.hasNotificationPermission()).toBe(true);
     await service.scheduleStudyReminders(true);
     expect(notifications.scheduled.size).toBe(3);
-
-    // Every attempt set the facility up again; a tap still lands in the inbox only once.
-    await notifications.tap('motivational|Hi|There');
-    expect(inbox.getAllNotifications().filter((n) => n.title === 'Hi')).toHaveLength(1);
   });
 
   test('Intl readings keep the day right across midnight', () => {

@@ -160,6 +160,12 @@ function historyRequests(requests: LoggedRequest[]): string[] {
     .map((r) => (r.method === 'POST' ? `POST ${r.rows}` : r.method));
 }
 
+async function remoteProfileCount(): Promise<number> {
+  return (
+    await backend.sql<{ n: number }>('select count(*)::int as n from public.user_profiles')
+  )[0]!.n;
+}
+
 async function remoteHistoryCount(): Promise<number> {
   return (
     await backend.sql<{ n: number }>('select count(*)::int as n from public.user_history')
@@ -443,13 +449,48 @@ describe('automatic uploads', () => {
     for (let i = 0; i < 100 && (await remoteHistoryCount()) < 2; i += 1) {
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
+    // Uploads run one after another, so this one ends after both that the saves started.
+    await d.sync.uploadHistoryIfEnabled();
     const rows = await backend.sql<{ title: string; type: string }>(
-      'select title, type from public.user_history order by created_at',
+      'select title, type from public.user_history order by title',
     );
     expect(rows).toEqual([
       { title: 'Climate', type: 'essay' },
       { title: 'Physics Help Session', type: 'chat' },
     ]);
+  });
+});
+
+describe('automatic profile uploads', () => {
+  test.each<[string, boolean, boolean, boolean]>([
+    ['automatic sync on: a saved profile is upserted', true, true, true],
+    ['automatic sync off: nothing is sent', false, true, false],
+    ['no local profile: nothing is sent', true, false, false],
+  ])('%s', async (_, autoSync, withProfile, sent) => {
+    const d = await device('profile@example.com');
+    await d.preferences.setBool(AUTO_SYNC_ENABLED_KEY, autoSync);
+    await backend.resetRequests();
+    if (withProfile) {
+      const profiles = new ProfileService({ database: d.database, sync: d.sync });
+      expect(await profiles.saveProfile(profile())).toBe(true);
+    }
+    if (sent) {
+      // The save starts the upload without waiting for it.
+      for (let i = 0; i < 100 && (await remoteProfileCount()) < 1; i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    } else {
+      await d.sync.uploadProfileIfEnabled();
+    }
+    const written = (await backend.requests()).filter(
+      (r) => r.path === '/rest/v1/user_profiles' && r.method === 'POST',
+    );
+    if (sent) expect(written.length).toBeGreaterThan(0);
+    else expect(written).toEqual([]);
+    const rows = await backend.sql<{ full_name: string }>(
+      'select full_name from public.user_profiles',
+    );
+    expect(rows).toEqual(sent ? [{ full_name: 'Rahim Uddin' }] : []);
   });
 });
 

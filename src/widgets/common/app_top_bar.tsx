@@ -20,7 +20,8 @@ const BACK_LABELS: Readonly<Record<string, string>> = {
 };
 
 export function backButtonLabel(): string {
-  return BACK_LABELS[AppStrings.currentLanguage] ?? 'Back';
+  const language = AppStrings.currentLanguage;
+  return Object.hasOwn(BACK_LABELS, language) ? BACK_LABELS[language]! : 'Back';
 }
 
 /**

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
+import { useLayoutDirection } from '../../hooks/use_app';
 import { clampPage, type PagedViewProps } from './paged_view_types';
 
 /** The native Android pager; only the visible page is built. */
@@ -13,6 +14,8 @@ export function PagedView({
   testID,
 }: PagedViewProps) {
   const pager = useRef<PagerView>(null);
+  // The root's direction style does not reach the native pager; it takes the direction itself.
+  const layoutDirection = useLayoutDirection();
   const [page, setPage] = useState(() => clampPage(controller.page, pageCount));
   const changed = useRef(onPageChanged);
   useLayoutEffect(() => {
@@ -38,6 +41,7 @@ export function PagedView({
       ref={pager}
       style={styles.pager}
       initialPage={page}
+      layoutDirection={layoutDirection}
       testID={testID}
       onPageSelected={(event) => {
         const target = event.nativeEvent.position;

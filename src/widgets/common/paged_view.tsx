@@ -159,7 +159,9 @@ export function PagedView({
 }
 
 const styles = StyleSheet.create({
-  viewport: { flex: 1, overflow: 'hidden' },
+  // Both are left to right whatever the language, so the strip starts at the left edge; the
+  // pages themselves take the app's direction again.
+  viewport: { flex: 1, overflow: 'hidden', direction: 'ltr' },
   strip: { flex: 1, flexDirection: 'row', direction: 'ltr' },
   page: { height: '100%' },
 });
