@@ -311,14 +311,19 @@ function planUpdate(table: TableInfo, request: RestRequest): RestPlan {
     names.map((name) => `${quoteIdent(name)} = _patch.${quoteIdent(name)}`).join(', ') +
     ` from json_populate_record(null::public.${quoteIdent(table.name)}, $1::json) as _patch` +
     where;
+  return writePlan(statement, params, representation, singleObject, request.accept);
+}
+
+/** A write answers with the written rows when asked for them, else with no content. */
+function writePlan(
+  statement: string,
+  params: unknown[],
+  representation: boolean,
+  singleObject: boolean,
+  accept: RestRequest['accept'],
+): RestPlan {
   return representation
-    ? {
-        sql: writeResult(statement, request.accept),
-        params,
-        returnsRows: true,
-        singleObject,
-        status: 200,
-      }
+    ? { sql: writeResult(statement, accept), params, returnsRows: true, singleObject, status: 200 }
     : { sql: statement, params, returnsRows: false, singleObject, status: 204 };
 }
 
@@ -329,15 +334,7 @@ function planDelete(table: TableInfo, request: RestRequest): RestPlan {
   const representation = preference(request.prefer, 'return') === 'representation';
   const statement = `delete from public.${quoteIdent(table.name)} as _target${where}`;
   const singleObject = wantsObject(request.accept);
-  return representation
-    ? {
-        sql: writeResult(statement, request.accept),
-        params,
-        returnsRows: true,
-        singleObject,
-        status: 200,
-      }
-    : { sql: statement, params, returnsRows: false, singleObject, status: 204 };
+  return writePlan(statement, params, representation, singleObject, request.accept);
 }
 
 function planSelect(table: TableInfo, request: RestRequest): RestPlan {

@@ -57,7 +57,7 @@ export function installNodePlatform(
   const notifications = createNodeNotifications();
   const connectivity = new NodeConnectivity();
   const googleSignIn = new NodeGoogleSignIn(options.backendUrl ?? 'http://127.0.0.1:9');
-  const facilities: Partial<PlatformFacilities> = {
+  const bindings = {
     preferences,
     systemBars,
     fonts,
@@ -69,8 +69,8 @@ export function installNodePlatform(
     notifications,
     connectivity,
     googleSignIn,
-    ...overrides,
   };
+  const facilities: Partial<PlatformFacilities> = { ...bindings, ...overrides };
   resetPlatform();
   installPlatform(facilities);
   ThemeService.resetInstance();
@@ -83,18 +83,5 @@ export function installNodePlatform(
   LocalNotificationService.resetInstance();
   NavigationService.resetForTests();
   AppStrings.setLanguage('en');
-  return {
-    facilities,
-    preferenceStore: store,
-    systemBars,
-    fonts,
-    sql,
-    files,
-    imagePicker,
-    documentPicker,
-    permissions,
-    notifications,
-    connectivity,
-    googleSignIn,
-  };
+  return { facilities, preferenceStore: store, ...bindings };
 }
