@@ -164,6 +164,11 @@ describe('without a connection', () => {
   // Nothing listens here: every request to it fails as an offline device's would.
   const OFFLINE_URL = 'http://127.0.0.1:9';
 
+  // The backend client warns on the console about each refresh it cannot send; that is its
+  // own output, kept out of the test report.
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
   async function signedInOffline(expired: boolean) {
     const google = new NodeGoogleSignIn(backend.url);
     const { preferenceStore } = installNodePlatform({ googleSignIn: google });
