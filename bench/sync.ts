@@ -12,13 +12,12 @@ import { performance } from 'node:perf_hooks';
 
 import { startDevBackend } from '../dev/backend/server';
 import { NoRealtimeTransport } from '../dev/backend/testing';
-import { toDateTimeText } from '../src/models/date_time';
 import { HistoryItem } from '../src/models/history_item';
 import { ProfileData } from '../src/models/profile_data';
 import { AuthService } from '../src/services/auth_service';
 import { connectBackend } from '../src/services/backend_client';
 import { DatabaseHelper } from '../src/services/database_helper';
-import { SyncService } from '../src/services/sync_service';
+import { SyncService, historyRow } from '../src/services/sync_service';
 import { NodeConnectivity } from '../test/support/node_connectivity';
 import { NodeGoogleSignIn } from '../test/support/node_google_sign_in';
 import { createNodePreferences } from '../test/support/node_preferences';
@@ -89,15 +88,7 @@ async function main(): Promise<void> {
       backend: connection,
     });
 
-    const rows = (await database.getAllHistory()).map((item) => ({
-      user_id: userId,
-      local_id: item.id,
-      type: item.type,
-      title: item.title,
-      subject: item.subject,
-      content: item.content,
-      created_at: toDateTimeText(item.createdAt),
-    }));
+    const rows = (await database.getAllHistory()).map((item) => historyRow(item, userId));
     const body = JSON.stringify(rows);
     const headers = {
       apikey: backend.publishableKey,

@@ -113,16 +113,34 @@ function blend(over: number, under: number, amount: number): string {
   return `#${rgb.toString(16).padStart(6, '0').toUpperCase()}`;
 }
 
-function withAlpha(argb: number, alpha: number): string {
-  const hex = hexFromArgb(argb).slice(1);
-  const a = Math.round(alpha * 255)
+/** A colour given as #RRGGBB at the given opacity, as #RRGGBBAA. */
+export function withOpacity(hex: string, opacity: number): string {
+  const alpha = Math.round(opacity * 255)
     .toString(16)
-    .padStart(2, '0');
-  return `#${hex}${a}`;
+    .padStart(2, '0')
+    .toUpperCase();
+  return `${hex}${alpha}`;
 }
 
-/** The Material 3 colour roles of the brand seed, as Paper names them. */
+function withAlpha(argb: number, alpha: number): string {
+  return withOpacity(hexFromArgb(argb), alpha);
+}
+
+const seededCache = new Map<boolean, MD3Theme['colors']>();
+
+/**
+ * The Material 3 colour roles of the brand seed, as Paper names them. They depend on the
+ * brightness alone, so each is worked out once, however often the themes are rebuilt.
+ */
 export function seededColors(dark: boolean): MD3Theme['colors'] {
+  const cached = seededCache.get(dark);
+  if (cached) return cached;
+  const colors = schemeColors(dark);
+  seededCache.set(dark, colors);
+  return colors;
+}
+
+function schemeColors(dark: boolean): MD3Theme['colors'] {
   const scheme: DynamicScheme = new SchemeTonalSpot(Hct.fromInt(SEED), dark, 0);
   const base = dark ? MD3DarkTheme.colors : MD3LightTheme.colors;
   const colors: Record<string, unknown> = { ...base };

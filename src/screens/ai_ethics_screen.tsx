@@ -1,15 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppStrings, type StringKey } from '../constants/app_strings';
+import { withOpacity } from '../constants/app_theme';
 import { useThemeColors } from '../hooks/use_app';
 import { LanguageService } from '../services/language_service';
 import { AppIcon, type IconName } from '../widgets/common/app_icon';
-import {
-  InfoPageFrame,
-  cardShadow,
-  withOpacity,
-  type InfoSection,
-} from '../widgets/common/info_page_layout';
+import { InfoPageFrame, cardShadow, type InfoSection } from '../widgets/common/info_page_layout';
 
 interface EthicsSection extends InfoSection {
   readonly accent: string;

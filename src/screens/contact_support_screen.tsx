@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, TextInput, View, type ViewProps } from 're
 import { Dialog, Portal, Snackbar, TouchableRipple } from 'react-native-paper';
 
 import { AppStrings, type StringKey } from '../constants/app_strings';
-import { BRAND_COLOR } from '../constants/app_theme';
+import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
 import { useAppTheme, useLayoutDirection, useThemeColors } from '../hooks/use_app';
 import { LanguageService } from '../services/language_service';
 import type { Palette } from '../services/theme_service';
 import { AppIcon, type IconName } from '../widgets/common/app_icon';
-import { InfoPageFrame, cardShadow, withOpacity } from '../widgets/common/info_page_layout';
+import { InfoPageFrame, cardShadow } from '../widgets/common/info_page_layout';
 
 const SKY_BLUE = '#87CEEB';
 const PLUM = '#DDA0DD';

@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../constants/app_strings';
-import { BRAND_COLOR } from '../constants/app_theme';
+import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
 import { useThemeColors } from '../hooks/use_app';
 import { useMountedRef } from '../hooks/use_mounted_ref';
 import type { NotificationItem } from '../models/notification_item';
@@ -22,7 +22,6 @@ import { LanguageService } from '../services/language_service';
 import { NotificationService } from '../services/notification_service';
 import { AppIcon, type IconName } from '../widgets/common/app_icon';
 import { AppTopBar } from '../widgets/common/app_top_bar';
-import { withOpacity } from '../widgets/common/info_page_layout';
 
 const DELETE_COLOR = '#F44336';
 const LIGHT_BLUE = '#BFDBFE';

@@ -85,6 +85,19 @@ export interface SyncServiceDeps {
  * replacement: an upload replaces the remote history with the device's, a download the device's
  * with the remote one. No operation raises; each reports success as true or false.
  */
+/** The backend row of one saved result of `userId`. */
+export function historyRow(item: HistoryItem, userId: string) {
+  return {
+    user_id: userId,
+    local_id: item.id,
+    type: item.type,
+    title: item.title,
+    subject: item.subject,
+    content: item.content,
+    created_at: toDateTimeText(item.createdAt),
+  };
+}
+
 export class SyncService extends ChangeNotifier {
   private static shared?: SyncService;
 
@@ -272,15 +285,7 @@ export class SyncService extends ChangeNotifier {
     // An empty device never wipes the account's history.
     if (items.length === 0) return;
     check(await this.client.from(HISTORY_TABLE).delete().eq('user_id', userId));
-    const rows = items.map((item) => ({
-      user_id: userId,
-      local_id: item.id,
-      type: item.type,
-      title: item.title,
-      subject: item.subject,
-      content: item.content,
-      created_at: toDateTimeText(item.createdAt),
-    }));
+    const rows = items.map((item) => historyRow(item, userId));
     for (let start = 0; start < rows.length; start += HISTORY_BATCH_SIZE) {
       check(
         await this.client.from(HISTORY_TABLE).insert(rows.slice(start, start + HISTORY_BATCH_SIZE)),

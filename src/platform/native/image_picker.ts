@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { GALLERY_OPTIONS, cameraOptions } from '../image_picker_options';
 import type { ImagePickerFacility, PickedFile } from '../types';
 import { toPath } from './files';
 
@@ -16,27 +17,10 @@ function firstAsset(result: ImagePicker.ImagePickerResult): PickedFile | null {
 export function createNativeImagePicker(): ImagePickerFacility {
   return {
     async pickFromGallery() {
-      return firstAsset(
-        await ImagePicker.launchImageLibraryAsync({
-          mediaTypes: ['images'],
-          allowsEditing: false,
-          allowsMultipleSelection: false,
-          quality: 1,
-        }),
-      );
+      return firstAsset(await ImagePicker.launchImageLibraryAsync(GALLERY_OPTIONS));
     },
     async takePhoto({ preferFrontCamera }) {
-      return firstAsset(
-        await ImagePicker.launchCameraAsync({
-          mediaTypes: ['images'],
-          allowsEditing: false,
-          quality: 1,
-          // Only a hint on Android; the camera app may open on either side.
-          cameraType: preferFrontCamera
-            ? ImagePicker.CameraType.front
-            : ImagePicker.CameraType.back,
-        }),
-      );
+      return firstAsset(await ImagePicker.launchCameraAsync(cameraOptions(preferFrontCamera)));
     },
   };
 }

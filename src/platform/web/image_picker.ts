@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { GALLERY_OPTIONS, cameraOptions } from '../image_picker_options';
 import type { ImagePickerFacility, PickedFile } from '../types';
 import { WEB_CACHE_DIRECTORY, type WebFileFacility } from './files';
 
@@ -37,26 +38,12 @@ async function firstAsset(
 export function createWebImagePicker(files: WebFileFacility): ImagePickerFacility {
   return {
     async pickFromGallery() {
-      return firstAsset(
-        files,
-        await ImagePicker.launchImageLibraryAsync({
-          mediaTypes: ['images'],
-          allowsEditing: false,
-          quality: 1,
-        }),
-      );
+      return firstAsset(files, await ImagePicker.launchImageLibraryAsync(GALLERY_OPTIONS));
     },
     async takePhoto({ preferFrontCamera }) {
       return firstAsset(
         files,
-        await ImagePicker.launchCameraAsync({
-          mediaTypes: ['images'],
-          allowsEditing: false,
-          quality: 1,
-          cameraType: preferFrontCamera
-            ? ImagePicker.CameraType.front
-            : ImagePicker.CameraType.back,
-        }),
+        await ImagePicker.launchCameraAsync(cameraOptions(preferFrontCamera)),
       );
     },
   };

@@ -14,15 +14,6 @@ export function cardShadow(isDarkMode: boolean): ViewStyle {
   };
 }
 
-/** A colour given as #RRGGBB at the given opacity, as #RRGGBBAA. */
-export function withOpacity(hex: string, opacity: number): string {
-  const alpha = Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0')
-    .toUpperCase();
-  return `${hex}${alpha}`;
-}
-
 /**
  * The frame of the information and support pages: an app bar in the card colour with a back
  * button and the title at the start, over one scrolling column with a margin of 20.
