@@ -53,7 +53,7 @@ const insertSql = `INSERT INTO history (${HISTORY_COLUMNS.join(', ')}) VALUES ($
 
 async function benchRead(): Promise<void> {
   const sql = createNodeSql();
-  const helper = new DatabaseHelper(sql);
+  const helper = new DatabaseHelper({ sql });
   const db = await helper.database;
   await db.transaction(async () => {
     for (const item of items(ROWS)) await helper.insertHistory(item);
@@ -93,7 +93,7 @@ async function insertRound(
   grouped: boolean,
 ): Promise<{ helper: number; bare: number }> {
   const sql = createNodeSql();
-  const helper = new DatabaseHelper(sql);
+  const helper = new DatabaseHelper({ sql });
   await helper.database; // the open and the schema are not part of the inserts
   const insertAll = async () => {
     for (const item of data) await helper.insertHistory(item);
@@ -105,7 +105,7 @@ async function insertRound(
 
   // The same schema on a file of its own, so both sides start from an empty table.
   const other = createNodeSql();
-  await new DatabaseHelper(other).database;
+  await new DatabaseHelper({ sql: other }).database;
   await other.closeAll();
   const bare = new Database(`${other.databaseDirectory}/${DATABASE_NAME}`);
   const insert = bare.prepare(insertSql);

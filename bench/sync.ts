@@ -38,7 +38,7 @@ async function main(): Promise<void> {
   const backend = await startDevBackend();
   const sql = createNodeSql();
   try {
-    const database = new DatabaseHelper(sql);
+    const database = new DatabaseHelper({ sql });
     const start = new Date(2024, 0, 1).getTime();
     await database.transaction(async () => {
       for (let i = 0; i < ROWS; i += 1) {

@@ -8,7 +8,7 @@ import { bn } from '../src/constants/strings/bn';
 import { en, type StringKey } from '../src/constants/strings/en';
 import { hi } from '../src/constants/strings/hi';
 import { zh } from '../src/constants/strings/zh';
-import type { KelvoraE2eNavigation } from '../src/platform/web/e2e_navigation_hook';
+import type { KelvoraE2eNavigation } from '../src/journey/e2e_navigation_hook';
 import { keepScreenshot, openToMainWrapper, seedPreferences } from './support';
 
 type HookedWindow = Window & { __kelvoraNavigation?: KelvoraE2eNavigation };

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 
-import type { KelvoraE2eHooks } from '../src/platform/web/e2e_hooks';
+import type { KelvoraE2eHooks } from '../src/journey/e2e_hooks';
 
 type HookedWindow = Window & { __kelvora?: KelvoraE2eHooks };
 

@@ -10,7 +10,7 @@ import { StyleSheet, View, useColorScheme, type ViewProps } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppRouter } from './config/app_router';
+import { AppRouter } from './navigation/app_router';
 import { AppStrings } from './constants/app_strings';
 import { AppTheme, type AppThemeData } from './constants/app_theme';
 import { ALWAYS_LOADED_FAMILIES } from './constants/fonts';
@@ -27,7 +27,7 @@ import {
   NavigationService,
   type PageParams,
   type RootStackParamList,
-} from './services/navigation_service';
+} from './navigation/navigation_service';
 import { ThemeService } from './services/theme_service';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,3 +1,4 @@
+import { registerSharedReset } from '../config/shared_instances';
 import { ar } from './strings/ar';
 import { bn } from './strings/bn';
 import { en, type StringKey } from './strings/en';
@@ -92,3 +93,5 @@ for (const key of Object.keys(en)) {
 }
 
 export const AppStrings = table as StringTable & Accessors;
+
+registerSharedReset(() => AppStrings.setLanguage('en'));

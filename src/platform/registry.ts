@@ -30,3 +30,18 @@ export function facility<K extends FacilityName>(name: K): PlatformFacilities[K]
   if (binding === undefined) throw new FacilityUnavailableError(name);
   return binding as PlatformFacilities[K];
 }
+
+/**
+ * The facility `name` looked up on every use rather than now. Shared services are handed these,
+ * so that a binding installed (or replaced) after the service was made is the one it uses, and a
+ * platform that lacks a binding fails only the calls that need it.
+ */
+export function lazyFacility<K extends FacilityName>(name: K): PlatformFacilities[K] {
+  return new Proxy({} as PlatformFacilities[K], {
+    get(_target, key) {
+      const binding = facility(name) as unknown as Record<PropertyKey, unknown>;
+      const value = binding[key];
+      return typeof value === 'function' ? (value as () => unknown).bind(binding) : value;
+    },
+  });
+}

@@ -251,6 +251,12 @@ export interface FontFacility {
 
 // ---------------------------------------------------------------------------------------------
 
+/** What the bindings take from the build's settings; start-up hands it to the install. */
+export interface PlatformOptions {
+  /** The backend whose development identity provider the web build signs in through. */
+  readonly backendUrl: string;
+}
+
 export interface PlatformFacilities {
   readonly preferences: PreferencesStore;
   readonly systemBars: SystemBars;

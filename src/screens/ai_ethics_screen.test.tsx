@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { renderApp, renderScreen } from '../../test/support/render';
 import { FontService } from '../services/font_service';
 import { LanguageService } from '../services/language_service';
-import { NavigationService } from '../services/navigation_service';
+import { NavigationService } from '../navigation/navigation_service';
 import { SPLASH_DURATION_MS } from './splash_screen';
 import { AppIcon, type IconName } from '../widgets/common/app_icon';
 import { AiEthicsScreen } from './ai_ethics_screen';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderApp, renderScreen } from '../../test/support/render';
 import { SPLASH_DURATION_MS } from './splash_screen';
-import { NavigationService } from '../services/navigation_service';
+import { NavigationService } from '../navigation/navigation_service';
 import { ContactSupportScreen } from './contact_support_screen';
 
 const SCAN_ANSWER = /^Make sure your image is clear, well-lit/;

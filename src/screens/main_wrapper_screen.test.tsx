@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/support/render';
-import { NavigationService } from '../services/navigation_service';
+import { NavigationService } from '../navigation/navigation_service';
 import { MainWrapperScreen } from './main_wrapper_screen';
 
 const mountedTabs = () =>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../constants/app_strings';
 import { useThemeColors } from '../hooks/use_app';
-import { NavigationService } from '../services/navigation_service';
+import { NavigationService } from '../navigation/navigation_service';
 import { PageController } from '../widgets/common/page_controller';
 import { PagedView } from '../widgets/common/paged_view';
 import { CustomBottomNavBar } from '../widgets/navigation/custom_bottom_nav_bar';

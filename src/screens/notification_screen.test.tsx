@@ -1,3 +1,4 @@
+import { resetSharedInstances } from '../config/shared_instances';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/support/render';
@@ -49,7 +50,7 @@ async function settleUntil(done: () => boolean, timeoutMs = 5000) {
 }
 
 async function openInbox(prepare?: (p: NodePlatform) => void) {
-  NotificationService.resetInstance();
+  resetSharedInstances();
   const rendered = await renderScreen(<NotificationScreen />, prepare ? { prepare } : {});
   await settle();
   return rendered;

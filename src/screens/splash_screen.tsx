@@ -10,7 +10,7 @@ import { useMountedRef } from '../hooks/use_mounted_ref';
 import { facility } from '../platform/registry';
 import { FontService } from '../services/font_service';
 import { LanguageService } from '../services/language_service';
-import { NavigationService } from '../services/navigation_service';
+import { NavigationService } from '../navigation/navigation_service';
 import { MainWrapperScreen } from './main_wrapper_screen';
 
 export const SPLASH_DURATION_MS = 3000;

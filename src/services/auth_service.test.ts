@@ -51,7 +51,11 @@ describe('against the development backend', () => {
 
   test('signing in stores the session under the project key; a fresh client restores it; signing out clears it', async () => {
     google.account = { email: 'dana@example.com', name: 'Dana Scully' };
-    const auth = new AuthService({ serverClientId: 'client-id.apps.example' });
+    const auth = new AuthService({
+      googleSignIn: facility('googleSignIn'),
+      backend: Backend,
+      serverClientId: 'client-id.apps.example',
+    });
     expect(auth.isLoggedIn).toBe(false);
     expect(auth.currentUser).toBeNull();
 
@@ -72,7 +76,7 @@ describe('against the development backend', () => {
 
     // The next start of the app: a new client over the same preferences.
     await connect();
-    const restarted = new AuthService();
+    const restarted = AuthService.create();
     expect(restarted.isLoggedIn).toBe(true);
     expect(restarted.currentUser?.email).toBe('dana@example.com');
     const { data } = await Backend.client.auth.getUser();
@@ -85,7 +89,7 @@ describe('against the development backend', () => {
   });
 
   test('a dismissed chooser and an account without an ID token end without a session', async () => {
-    const auth = new AuthService();
+    const auth = AuthService.create();
     google.account = null;
     await expect(auth.signInWithGoogle()).resolves.toEqual({
       success: false,
@@ -106,7 +110,7 @@ describe('against the development backend', () => {
       'sign_in_failed',
       'com.google.android.gms.common.api.ApiException: 10: ',
     );
-    const result = await new AuthService().signInWithGoogle();
+    const result = await AuthService.create().signInWithGoogle();
     expect(result.success).toBe(false);
     expect(result.message).toMatch(/^Google Sign-In is misconfigured\. Add your app SHA-1/);
   });
@@ -131,7 +135,7 @@ describe('against the development backend', () => {
       }),
       signOut: async () => undefined,
     };
-    const auth = new AuthService({ googleSignIn: forged });
+    const auth = new AuthService({ googleSignIn: forged, backend: Backend });
     await expect(auth.signInWithGoogle()).resolves.toEqual({
       success: false,
       message: 'Bad ID token',
@@ -152,10 +156,10 @@ test('without backend settings a sign-in fails with a message instead of raising
   };
   installNodePlatform({ googleSignIn: chosen });
   Backend.reset();
-  const result = await new AuthService().signInWithGoogle();
+  const result = await AuthService.create().signInWithGoogle();
   expect(result.success).toBe(false);
   expect(result.message).toContain('The backend is not configured for this build');
-  const auth = new AuthService();
+  const auth = AuthService.create();
   expect(auth.isLoggedIn).toBe(false);
   expect(auth.currentUser).toBeNull();
 });
@@ -174,7 +178,7 @@ describe('without a connection', () => {
     const { preferenceStore } = installNodePlatform({ googleSignIn: google });
     await connect();
     google.account = { email: 'dana@example.com', name: 'Dana Scully' };
-    await new AuthService().signInWithGoogle();
+    await AuthService.create().signInWithGoogle();
     const key = sessionStorageKey(OFFLINE_URL);
     expect(key).toBe(sessionStorageKey(backend.url));
     if (expired) {
@@ -194,7 +198,7 @@ describe('without a connection', () => {
 
   test('a start with an expired token keeps the saved sign-in instead of waiting on a refresh', async () => {
     const { preferenceStore, key } = await signedInOffline(true);
-    const auth = new AuthService();
+    const auth = AuthService.create();
     expect(auth.isLoggedIn).toBe(true);
     expect(auth.currentUser?.email).toBe('dana@example.com');
     expect(preferenceStore.values.has(key)).toBe(true);
@@ -206,7 +210,7 @@ describe('without a connection', () => {
 
   test('signing out ends the local session and reports no failure', async () => {
     const { google, preferenceStore, key } = await signedInOffline(false);
-    const auth = new AuthService();
+    const auth = AuthService.create();
     await expect(auth.signOut()).resolves.toBeUndefined();
     expect(auth.isLoggedIn).toBe(false);
     expect(preferenceStore.values.has(key)).toBe(false);

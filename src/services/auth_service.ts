@@ -1,7 +1,7 @@
 import { isAuthError, type SupabaseClient, type User } from '@supabase/supabase-js';
 
 import { settings } from '../config/settings';
-import { facility } from '../platform/registry';
+import { lazyFacility } from '../platform/registry';
 import { GoogleSignInError, type GoogleSignInFacility } from '../platform/types';
 import { Backend, type BackendAccess } from './backend_client';
 
@@ -73,8 +73,9 @@ export function displayNameOf(user: User): string | null {
 }
 
 export interface AuthServiceDeps {
-  readonly googleSignIn?: GoogleSignInFacility;
-  readonly backend?: BackendAccess;
+  readonly googleSignIn: GoogleSignInFacility;
+  readonly backend: BackendAccess;
+  /** The build's Google server client id unless given. */
   readonly serverClientId?: string;
 }
 
@@ -83,14 +84,19 @@ export interface AuthServiceDeps {
  * shared backend client, which persists it across restarts. Each screen makes its own instance.
  */
 export class AuthService {
-  constructor(private readonly deps: AuthServiceDeps = {}) {}
+  /** A new instance over the app's backend client and the platform's Google sign-in. */
+  static create(): AuthService {
+    return new AuthService({ googleSignIn: lazyFacility('googleSignIn'), backend: Backend });
+  }
+
+  constructor(private readonly deps: AuthServiceDeps) {}
 
   private get _client(): SupabaseClient {
-    return (this.deps.backend ?? Backend).client;
+    return this.deps.backend.client;
   }
 
   private get google(): GoogleSignInFacility {
-    return this.deps.googleSignIn ?? facility('googleSignIn');
+    return this.deps.googleSignIn;
   }
 
   /** Never raises: every failure becomes a result with a message. */
@@ -130,18 +136,18 @@ export class AuthService {
     const { error } = await this._client.auth.signOut({ scope: 'local' });
     // The client drops the local session before it tells the server; when only that message
     // fails (offline), the user is signed out all the same.
-    if (error && (this.deps.backend ?? Backend).currentSession !== null) throw error;
+    if (error && this.deps.backend.currentSession !== null) throw error;
     const google = this.google;
     await google.configure({ serverClientId: null, scopes: [], forceCodeForRefreshToken: false });
     await google.signOut();
   }
 
   get isLoggedIn(): boolean {
-    return (this.deps.backend ?? Backend).currentSession !== null;
+    return this.deps.backend.currentSession !== null;
   }
 
   get currentUser(): AuthUser | null {
-    const user = (this.deps.backend ?? Backend).currentSession?.user;
+    const user = this.deps.backend.currentSession?.user;
     if (!user) return null;
     return { email: typeof user.email === 'string' ? user.email : null, name: displayNameOf(user) };
   }

@@ -106,7 +106,7 @@ function versionOneFile(directory: string, withHistory: boolean): void {
 describe('opening the database', () => {
   test('a fresh install creates both tables with their columns in order, at version 2', async () => {
     const sql = freshSql();
-    await new DatabaseHelper(sql).database;
+    await new DatabaseHelper({ sql }).database;
     expect(inspect(sql.databaseDirectory)).toEqual({
       version: 2,
       tables: ['history', 'profiles'],
@@ -121,7 +121,7 @@ describe('opening the database', () => {
   ])('a version-1 file %s is upgraded and keeps its rows', async (_case, withHistory) => {
     const directory = join(mkdtempSync(join(testTempDir(), 'kelvora-v1-')), 'databases');
     versionOneFile(directory, withHistory);
-    const helper = new DatabaseHelper(freshSql(directory));
+    const helper = new DatabaseHelper({ sql: freshSql(directory) });
 
     const kept = await helper.getFirstProfile();
     expect(kept?.toMap()).toMatchObject({
@@ -137,19 +137,19 @@ describe('opening the database', () => {
 
   test('reopening the same file, as the next start does, keeps the rows', async () => {
     const first = freshSql();
-    const before = new DatabaseHelper(first);
+    const before = new DatabaseHelper({ sql: first });
     await before.insertHistory(history('Saved yesterday', new Date(2024, 0, 1)));
     await before.insertProfile(profile('Rina', new Date(2024, 0, 1)));
     await first.closeAll();
 
-    const after = new DatabaseHelper(freshSql(first.databaseDirectory));
+    const after = new DatabaseHelper({ sql: freshSql(first.databaseDirectory) });
     expect((await after.getAllHistory()).map((h) => h.title)).toEqual(['Saved yesterday']);
     expect((await after.getFirstProfile())?.fullName).toBe('Rina');
     expect(inspect(first.databaseDirectory).version).toBe(2);
   });
 
   test('two overlapping first calls end with one shared connection', async () => {
-    const helper = new DatabaseHelper(freshSql());
+    const helper = new DatabaseHelper({ sql: freshSql() });
     const [a, b] = await Promise.all([helper.database, helper.database]);
     expect(a).toBe(b);
     // Statements issued before the open finished all land in the one database.
@@ -165,7 +165,7 @@ describe('opening the database', () => {
     const root = mkdtempSync(join(testTempDir(), 'kelvora-blocked-'));
     const blocker = join(root, 'blocked');
     writeFileSync(blocker, 'a file where the database folder should be');
-    const helper = new DatabaseHelper(freshSql(join(blocker, 'databases')));
+    const helper = new DatabaseHelper({ sql: freshSql(join(blocker, 'databases')) });
 
     await expect(helper.getAllHistory()).rejects.toThrow();
     rmSync(blocker);
@@ -175,7 +175,7 @@ describe('opening the database', () => {
 
 describe('history rows', () => {
   test('rows come back newest first, with the next row id for each insert', async () => {
-    const helper = new DatabaseHelper(freshSql());
+    const helper = new DatabaseHelper({ sql: freshSql() });
     const ids = [
       await helper.insertHistory(history('middle', new Date(2024, 8, 30, 23, 59))),
       await helper.insertHistory(history('newest', new Date(2024, 9, 1, 0, 0), '/t.jpg')),
@@ -191,7 +191,7 @@ describe('history rows', () => {
   });
 
   test('deleting counts the rows removed; a missing id removes nothing', async () => {
-    const helper = new DatabaseHelper(freshSql());
+    const helper = new DatabaseHelper({ sql: freshSql() });
     const id = await helper.insertHistory(history('a', new Date(2024, 0, 1)));
     await helper.insertHistory(history('b', new Date(2024, 0, 2)));
     await helper.insertHistory(history('c', new Date(2024, 0, 3)));
@@ -204,14 +204,14 @@ describe('history rows', () => {
   });
 
   test('values travel as parameters: quotes and SQL in the text are stored as they are', async () => {
-    const helper = new DatabaseHelper(freshSql());
+    const helper = new DatabaseHelper({ sql: freshSql() });
     const title = "Robert'); DROP TABLE history; --";
     await helper.insertHistory(history(title, new Date(2024, 0, 1)));
     expect((await helper.getAllHistory())[0]?.title).toBe(title);
   });
 
   test('one row with an unreadable creation time makes the whole read fail', async () => {
-    const helper = new DatabaseHelper(freshSql());
+    const helper = new DatabaseHelper({ sql: freshSql() });
     await helper.insertHistory(history('fine', new Date(2024, 0, 1)));
     const db = await helper.database;
     await db.run(
@@ -222,7 +222,7 @@ describe('history rows', () => {
   });
 
   test('a failed transaction leaves the history as it was', async () => {
-    const helper = new DatabaseHelper(freshSql());
+    const helper = new DatabaseHelper({ sql: freshSql() });
     await helper.insertHistory(history('kept', new Date(2024, 0, 1)));
     await expect(
       helper.transaction(async () => {
@@ -237,7 +237,7 @@ describe('history rows', () => {
 
 describe('profile rows', () => {
   test('the first profile is the one whose creation text sorts last; none without rows', async () => {
-    const helper = new DatabaseHelper(freshSql());
+    const helper = new DatabaseHelper({ sql: freshSql() });
     expect(await helper.getFirstProfile()).toBeNull();
     await helper.insertProfile(profile('September', new Date(2024, 8, 9)));
     await helper.insertProfile(profile('October', new Date(2024, 9, 1)));
@@ -246,7 +246,7 @@ describe('profile rows', () => {
   });
 
   test('an update changes the row of the profile id; a profile without an id changes nothing', async () => {
-    const helper = new DatabaseHelper(freshSql());
+    const helper = new DatabaseHelper({ sql: freshSql() });
     const created = new Date(2024, 0, 1);
     const id = await helper.insertProfile(profile('Rina', created));
 

@@ -1,6 +1,7 @@
 import { HISTORY_COLUMNS, HistoryItem } from '../models/history_item';
 import { PROFILE_COLUMNS, ProfileData } from '../models/profile_data';
-import { facility } from '../platform/registry';
+import { sharedInstance } from '../config/shared_instances';
+import { lazyFacility } from '../platform/registry';
 import type { SqlDatabase, SqlFacility, SqlValue } from '../platform/types';
 
 export const DATABASE_NAME = 'kelvora.db';
@@ -40,24 +41,25 @@ function joinPath(directory: string, name: string): string {
   return `${directory.replace(/\/+$/, '')}/${name}`;
 }
 
+export interface DatabaseHelperDeps {
+  readonly sql: SqlFacility;
+}
+
 /**
  * The only code that opens the database or issues SQL. Every failure reaches the caller as the
  * database raised it; nothing here catches.
  */
 export class DatabaseHelper {
-  private static shared?: DatabaseHelper;
+  private static readonly shared = sharedInstance(
+    () => new DatabaseHelper({ sql: lazyFacility('sql') }),
+  );
   static get instance(): DatabaseHelper {
-    return (this.shared ??= new DatabaseHelper());
-  }
-  /** Forgets the shared instance; tests start from a fresh one. */
-  static resetInstance(): void {
-    this.shared = undefined;
+    return DatabaseHelper.shared.get();
   }
 
   private opening: Promise<SqlDatabase> | null = null;
 
-  /** Without a facility, the installed platform's is used when the database is first needed. */
-  constructor(private readonly sqlFacility?: SqlFacility) {}
+  constructor(private readonly deps: DatabaseHelperDeps) {}
 
   /**
    * The one connection, opened on first use and kept. Overlapping first calls share one open;
@@ -72,7 +74,7 @@ export class DatabaseHelper {
   }
 
   private async _initDatabase(): Promise<SqlDatabase> {
-    const sql = this.sqlFacility ?? facility('sql');
+    const sql = this.deps.sql;
     const db = await sql.open(joinPath(sql.databaseDirectory, DATABASE_NAME));
     try {
       await this.migrate(db);

@@ -1,5 +1,6 @@
 import { FONT_FAMILIES, type FaceWeight } from '../constants/fonts';
-import { facility } from '../platform/registry';
+import { sharedInstance } from '../config/shared_instances';
+import { lazyFacility } from '../platform/registry';
 import type { FontFacility } from '../platform/types';
 import { ChangeNotifier } from './change_notifier';
 
@@ -13,23 +14,26 @@ export function numericWeight(weight: string | number | undefined): number {
   return Number.isFinite(value) ? value : 400;
 }
 
+export interface FontServiceDeps {
+  readonly fonts: FontFacility;
+}
+
 /**
  * Loads the bundled font families on demand and tells which face draws a weight. Until a family
  * is loaded no face is reported, so text falls back to the system font instead of a blank.
  */
 export class FontService extends ChangeNotifier {
-  private static shared?: FontService;
+  private static readonly shared = sharedInstance(
+    () => new FontService({ fonts: lazyFacility('fonts') }),
+  );
   static get instance(): FontService {
-    return (this.shared ??= new FontService());
-  }
-  static resetInstance(): void {
-    this.shared = undefined;
+    return FontService.shared.get();
   }
 
   private readonly loaded = new Set<string>();
   private readonly loading = new Map<string, Promise<void>>();
 
-  constructor(private readonly fonts: () => FontFacility = () => facility('fonts')) {
+  constructor(private readonly deps: FontServiceDeps) {
     super();
   }
 
@@ -45,7 +49,7 @@ export class FontService extends ChangeNotifier {
     if (pending) return pending;
     const map: Record<string, number | string> = {};
     for (const entry of Object.values(faces)) map[entry.name] = entry.asset;
-    const task = this.fonts()
+    const task = this.deps.fonts
       .load(map)
       .then(() => {
         this.loaded.add(family);

@@ -26,11 +26,11 @@ let service: HistoryService;
 beforeEach(() => {
   sql = createNodeSql();
   files = createNodeFiles();
-  database = new DatabaseHelper(sql);
+  database = new DatabaseHelper({ sql });
   uploads = new UploadRecorder();
   service = new HistoryService({
     database,
-    images: new ImageValidatorService(files),
+    images: new ImageValidatorService({ files }),
     sync: uploads,
     now: () => NOW,
   });
@@ -185,8 +185,10 @@ test('with the database unavailable the listing is empty, saves return quietly a
   const blocker = join(files.rootDirectory, 'not-a-folder');
   writeFileSync(blocker, '');
   const broken = new HistoryService({
-    database: new DatabaseHelper(createNodeSql({ databaseDirectory: join(blocker, 'databases') })),
-    images: new ImageValidatorService(files),
+    database: new DatabaseHelper({
+      sql: createNodeSql({ databaseDirectory: join(blocker, 'databases') }),
+    }),
+    images: new ImageValidatorService({ files }),
     sync: uploads,
   });
   await expect(

@@ -1,4 +1,5 @@
 import { HistoryItem, type HistoryType } from '../models/history_item';
+import { sharedInstance } from '../config/shared_instances';
 import { DatabaseHelper } from './database_helper';
 import { ImageValidatorService } from './image_validator_service';
 import { SyncService } from './sync_service';
@@ -9,9 +10,9 @@ export interface HistoryUploader {
 }
 
 export interface HistoryServiceDeps {
-  readonly database?: DatabaseHelper;
-  readonly images?: ImageValidatorService;
-  readonly sync?: HistoryUploader;
+  readonly database: DatabaseHelper;
+  readonly images: ImageValidatorService;
+  readonly sync: HistoryUploader;
   readonly now?: () => Date;
 }
 
@@ -26,32 +27,35 @@ export function detectorSubject(aiPercentage: number): string {
  * deletes one. Failures never reach a screen: a save that fails stores nothing and says nothing.
  */
 export class HistoryService {
-  private static shared?: HistoryService;
+  private static readonly shared = sharedInstance(
+    () =>
+      new HistoryService({
+        database: DatabaseHelper.instance,
+        images: ImageValidatorService.instance,
+        sync: SyncService.instance,
+      }),
+  );
 
   static get instance(): HistoryService {
-    return (this.shared ??= new HistoryService());
-  }
-
-  static resetInstance(): void {
-    this.shared = undefined;
+    return HistoryService.shared.get();
   }
 
   private readonly now: () => Date;
 
-  constructor(private readonly deps: HistoryServiceDeps = {}) {
+  constructor(private readonly deps: HistoryServiceDeps) {
     this.now = deps.now ?? (() => new Date());
   }
 
   private get database(): DatabaseHelper {
-    return this.deps.database ?? DatabaseHelper.instance;
+    return this.deps.database;
   }
 
   private get images(): ImageValidatorService {
-    return this.deps.images ?? ImageValidatorService.instance;
+    return this.deps.images;
   }
 
   private get sync(): HistoryUploader {
-    return this.deps.sync ?? SyncService.instance;
+    return this.deps.sync;
   }
 
   async saveScanHistory(entry: {

@@ -1,4 +1,5 @@
-import { facility } from '../platform/registry';
+import { sharedInstance } from '../config/shared_instances';
+import { lazyFacility } from '../platform/registry';
 import type {
   FileFacility,
   ImagePickerFacility,
@@ -35,9 +36,9 @@ export function safeDocumentName(name: string): string | null {
 }
 
 export interface ImagePickerServiceDeps {
-  readonly picker?: ImagePickerFacility;
-  readonly files?: FileFacility;
-  readonly permissions?: PermissionFacility;
+  readonly picker: ImagePickerFacility;
+  readonly files: FileFacility;
+  readonly permissions: PermissionFacility;
   /** Milliseconds since the epoch, for the copies' names. */
   readonly now?: () => number;
 }
@@ -52,31 +53,34 @@ function allowsPicking(status: PermissionStatus): boolean {
  * results and the profile point at files the app owns. Copies are never deleted.
  */
 export class ImagePickerService {
-  private static shared?: ImagePickerService;
+  private static readonly shared = sharedInstance(
+    () =>
+      new ImagePickerService({
+        picker: lazyFacility('imagePicker'),
+        files: lazyFacility('files'),
+        permissions: lazyFacility('permissions'),
+      }),
+  );
   static get instance(): ImagePickerService {
-    return (this.shared ??= new ImagePickerService());
-  }
-  static resetInstance(): void {
-    this.shared = undefined;
+    return ImagePickerService.shared.get();
   }
 
   private readonly now: () => number;
 
-  /** Facilities left out are taken from the installed platform when first needed. */
-  constructor(private readonly deps: ImagePickerServiceDeps = {}) {
+  constructor(private readonly deps: ImagePickerServiceDeps) {
     this.now = deps.now ?? Date.now;
   }
 
   private get picker(): ImagePickerFacility {
-    return this.deps.picker ?? facility('imagePicker');
+    return this.deps.picker;
   }
 
   private get files(): FileFacility {
-    return this.deps.files ?? facility('files');
+    return this.deps.files;
   }
 
   private get permissions(): PermissionFacility {
-    return this.deps.permissions ?? facility('permissions');
+    return this.deps.permissions;
   }
 
   /** The path of the app's copy of the chosen picture, or none (refused, cancelled, failed). */

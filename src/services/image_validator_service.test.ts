@@ -14,7 +14,7 @@ function world() {
   };
   // Paths as an earlier install stored them, under a documents folder that no longer exists.
   const old = (name: string) => `/data/old-install/documents/scan_images/${name}`;
-  return { files, put, old, validator: new ImageValidatorService(files) };
+  return { files, put, old, validator: new ImageValidatorService({ files }) };
 }
 
 describe('verifyAndFixImagePath', () => {

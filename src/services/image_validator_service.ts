@@ -1,23 +1,27 @@
-import { facility } from '../platform/registry';
+import { sharedInstance } from '../config/shared_instances';
+import { lazyFacility } from '../platform/registry';
 import type { FileFacility } from '../platform/types';
 
 /** Where a picture moved inside the documents folder may be found again, in search order. */
 const SEARCHED_FOLDERS = ['profile_images', 'scan_images'] as const;
 
+export interface ImageValidatorServiceDeps {
+  readonly files: FileFacility;
+}
+
 /** Checks stored picture paths. Never throws: a failure reads as "not there". */
 export class ImageValidatorService {
-  private static shared?: ImageValidatorService;
+  private static readonly shared = sharedInstance(
+    () => new ImageValidatorService({ files: lazyFacility('files') }),
+  );
   static get instance(): ImageValidatorService {
-    return (this.shared ??= new ImageValidatorService());
-  }
-  static resetInstance(): void {
-    this.shared = undefined;
+    return ImageValidatorService.shared.get();
   }
 
-  constructor(private readonly filesFacility?: FileFacility) {}
+  constructor(private readonly deps: ImageValidatorServiceDeps) {}
 
   private get files(): FileFacility {
-    return this.filesFacility ?? facility('files');
+    return this.deps.files;
   }
 
   async imageExists(path: string | null | undefined): Promise<boolean> {

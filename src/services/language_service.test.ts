@@ -1,9 +1,10 @@
 import { AppStrings } from '../constants/app_strings';
 import { kSubjects } from '../constants/subject_list';
 import { installNodePlatform } from '../../test/support/node_platform';
+import { facility } from '../platform/registry';
 import { FontService } from './font_service';
 import { LanguageService } from './language_service';
-import { NavigationService } from './navigation_service';
+import { NavigationService } from '../navigation/navigation_service';
 
 describe('AppStrings lookup', () => {
   beforeEach(() => installNodePlatform());
@@ -35,7 +36,7 @@ describe('LanguageService', () => {
   test('a stored "de" gives English texts, Poppins and the locale "de"', async () => {
     const { preferenceStore } = installNodePlatform();
     preferenceStore.values.set('app_language', '"de"');
-    const service = new LanguageService();
+    const service = new LanguageService({ preferences: facility('preferences') });
     await service.loaded;
     expect(service.locale).toEqual({ languageCode: 'de', countryCode: null });
     expect(service.getLanguageName()).toBe('English');
@@ -46,7 +47,7 @@ describe('LanguageService', () => {
   test('the stored language is loaded and announced once read', async () => {
     const { preferenceStore } = installNodePlatform();
     preferenceStore.values.set('app_language', '"ar"');
-    const service = new LanguageService();
+    const service = new LanguageService({ preferences: facility('preferences') });
     const listener = jest.fn();
     service.addListener(listener);
     expect(service.languageCode).toBe('en');
@@ -60,7 +61,7 @@ describe('LanguageService', () => {
   test('a failed preference read leaves English', async () => {
     const { preferenceStore } = installNodePlatform();
     preferenceStore.failReads = true;
-    const service = new LanguageService();
+    const service = new LanguageService({ preferences: facility('preferences') });
     await service.loaded;
     expect(service.languageCode).toBe('en');
     expect(AppStrings.navSettings).toBe('Settings');
@@ -68,7 +69,7 @@ describe('LanguageService', () => {
 
   test('choosing the current language does nothing', async () => {
     const { preferenceStore } = installNodePlatform();
-    const service = new LanguageService();
+    const service = new LanguageService({ preferences: facility('preferences') });
     await service.loaded;
     const key = NavigationService.navigatorKey;
     const listener = jest.fn();
@@ -81,7 +82,7 @@ describe('LanguageService', () => {
 
   test('choosing a language resets the navigator, notifies and stores the code', async () => {
     const { preferenceStore } = installNodePlatform();
-    const service = new LanguageService();
+    const service = new LanguageService({ preferences: facility('preferences') });
     await service.loaded;
     const key = NavigationService.navigatorKey;
     NavigationService.registeredTabSetter = () => {};
@@ -94,7 +95,7 @@ describe('LanguageService', () => {
 
   test('a failed write keeps the new language for the running app', async () => {
     const { preferenceStore } = installNodePlatform();
-    const service = new LanguageService();
+    const service = new LanguageService({ preferences: facility('preferences') });
     await service.loaded;
     preferenceStore.failWrites = true;
     await expect(service.setLanguage('zh')).resolves.toBeUndefined();
@@ -103,7 +104,7 @@ describe('LanguageService', () => {
 
   test('kSubjects keeps the language it was first built in', async () => {
     installNodePlatform();
-    const service = new LanguageService();
+    const service = new LanguageService({ preferences: facility('preferences') });
     await service.loaded;
     const first = kSubjects();
     await service.setLanguage('hi');

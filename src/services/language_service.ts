@@ -2,11 +2,12 @@ import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle } from 'react-native';
 
 import { AppStrings } from '../constants/app_strings';
-import { facility } from '../platform/registry';
+import { sharedInstance } from '../config/shared_instances';
+import { lazyFacility } from '../platform/registry';
 import type { PreferencesStore } from '../platform/types';
 import { ChangeNotifier } from './change_notifier';
 import { FontService } from './font_service';
-import { NavigationService } from './navigation_service';
+import { NavigationService } from '../navigation/navigation_service';
 
 export interface LanguageInfo {
   readonly code: string;
@@ -52,24 +53,29 @@ export type AppFonts = MD3Theme['fonts'];
 const LANGUAGE_KEY = 'app_language';
 const DEFAULT_FONT_SIZE = 14;
 
+export interface LanguageServiceDeps {
+  readonly preferences: PreferencesStore;
+}
+
 export class LanguageService extends ChangeNotifier {
-  private static shared?: LanguageService;
+  private static readonly shared = sharedInstance(
+    () => new LanguageService({ preferences: lazyFacility('preferences') }),
+  );
   static get instance(): LanguageService {
-    return (this.shared ??= new LanguageService());
-  }
-  static resetInstance(): void {
-    this.shared = undefined;
+    return LanguageService.shared.get();
   }
 
   private _languageCode = 'en';
   /** Settles once the stored language has been read (or the read has failed). */
   readonly loaded: Promise<void>;
 
-  constructor(
-    private readonly preferences: () => PreferencesStore = () => facility('preferences'),
-  ) {
+  constructor(private readonly deps: LanguageServiceDeps) {
     super();
     this.loaded = this.loadLanguage();
+  }
+
+  private preferences(): PreferencesStore {
+    return this.deps.preferences;
   }
 
   get languageCode(): string {

@@ -5,16 +5,18 @@ import {
 } from '../../test/support/node_notifications';
 import { createNodePreferences } from '../../test/support/node_preferences';
 import type { DailyNotification } from '../platform/types';
+import { MOTIVATIONAL_POOL } from './local_notification_messages';
+import { parseTapPayload } from './local_notification_rules';
+import {
+  LocalNotificationService,
+  NotificationsUnavailableError,
+} from './local_notification_service';
 import {
   IntlTimeZone,
   IntlTimeZoneDatabase,
-  LocalNotificationService,
-  MOTIVATIONAL_POOL,
-  NotificationsUnavailableError,
-  parseTapPayload,
   type TimeZone,
   type TimeZoneDatabase,
-} from './local_notification_service';
+} from './local_notification_time_zones';
 import { NotificationService } from './notification_service';
 
 // The process runs in UTC and Jest cannot move one test file into another zone, so the device's
@@ -72,10 +74,10 @@ function world(
     answer: options.answer ?? true,
   });
   const { preferences } = createNodePreferences();
-  const inbox = new NotificationService({ preferences: () => preferences, now: () => clock.now });
+  const inbox = new NotificationService({ preferences, now: () => clock.now });
   const service = new LocalNotificationService({
-    notifications: () => notifications,
-    inbox: () => inbox,
+    notifications,
+    inbox,
     deviceZone: options.deviceZone ?? NEW_YORK,
     now: () => clock.now,
     random: options.random ?? seeded(7),
@@ -372,11 +374,11 @@ describe('taps on notifications', () => {
   test('a tap whose entry cannot be stored is dropped quietly', async () => {
     const notifications = createNodeNotifications();
     const service = new LocalNotificationService({
-      notifications: () => notifications,
-      inbox: () => ({
+      notifications,
+      inbox: {
         addStudyReminderNotification: () => Promise.reject(new Error('storage full')),
         addMotivationalNotification: () => Promise.reject(new Error('storage full')),
-      }),
+      },
     });
     await service.initialize();
     await expect(notifications.tap('study_reminder')).resolves.toBeUndefined();

@@ -13,7 +13,7 @@ function device() {
   const clock = { now: new Date() };
   const start = async (load = true) => {
     const service = new NotificationService({
-      preferences: () => preferences,
+      preferences,
       now: () => clock.now,
     });
     if (load) await service.loadNotifications();
@@ -216,7 +216,7 @@ describe('changing the inbox', () => {
     const store = new SlowFirstRead();
     seed(store, [entry(4)], true);
     const service = new NotificationService({
-      preferences: () => createNodePreferences(store).preferences,
+      preferences: createNodePreferences(store).preferences,
     });
     const screenLoad = service.loadNotifications();
     const tap = service.addMotivationalNotification('msg', 'Tapped');

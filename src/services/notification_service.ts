@@ -1,7 +1,8 @@
 import { NotificationConfig } from '../config/notification_config';
 import { AppStrings } from '../constants/app_strings';
 import { NotificationItem } from '../models/notification_item';
-import { facility } from '../platform/registry';
+import { sharedInstance } from '../config/shared_instances';
+import { lazyFacility } from '../platform/registry';
 import type { PreferencesStore } from '../platform/types';
 
 export const NOTIFICATIONS_KEY = 'app_notifications';
@@ -25,8 +26,8 @@ export function decodeInbox(stored: readonly string[] | null): NotificationItem[
   return stored.map((text) => NotificationItem.fromJson(text));
 }
 
-export interface NotificationServiceOptions {
-  readonly preferences?: () => PreferencesStore;
+export interface NotificationServiceDeps {
+  readonly preferences: PreferencesStore;
   /** The clock of new entries and of the once-a-day rule. */
   readonly now?: () => Date;
 }
@@ -36,24 +37,24 @@ export interface NotificationServiceOptions {
  * Nothing here reports an error; a failed store leaves the memory as it is.
  */
 export class NotificationService {
-  private static shared?: NotificationService;
+  private static readonly shared = sharedInstance(
+    () => new NotificationService({ preferences: lazyFacility('preferences') }),
+  );
   static get instance(): NotificationService {
-    return (this.shared ??= new NotificationService());
-  }
-  /** Forgets the shared instance; tests start from a fresh process. */
-  static resetInstance(): void {
-    this.shared = undefined;
+    return NotificationService.shared.get();
   }
 
   private notifications: NotificationItem[] = [];
   private loaded = false;
   private loading: Promise<void> | null = null;
-  private readonly preferences: () => PreferencesStore;
   private readonly now: () => Date;
 
-  constructor(options: NotificationServiceOptions = {}) {
-    this.preferences = options.preferences ?? (() => facility('preferences'));
-    this.now = options.now ?? (() => new Date());
+  constructor(private readonly deps: NotificationServiceDeps) {
+    this.now = deps.now ?? (() => new Date());
+  }
+
+  private preferences(): PreferencesStore {
+    return this.deps.preferences;
   }
 
   /**

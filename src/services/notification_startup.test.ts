@@ -8,11 +8,11 @@ import {
 } from '../../test/support/node_notifications';
 import { createNodePreferences } from '../../test/support/node_preferences';
 import { createNodeSql, type NodeSqlFacility } from '../../test/support/node_sql';
+import { resetSharedInstances } from '../config/shared_instances';
 import { ProfileData } from '../models/profile_data';
 import { installPlatform, resetPlatform } from '../platform/registry';
 import { DATABASE_NAME, DatabaseHelper } from './database_helper';
 import { LocalNotificationService } from './local_notification_service';
-import { NotificationService } from './notification_service';
 import { runNotificationStartup } from './notification_startup';
 import { testTempDir } from '../../test/support/temp_dir';
 
@@ -31,7 +31,7 @@ async function freshStart(options: {
   const sql = options.sql ?? createNodeSql();
   facilities.push(sql);
   if (options.profile) {
-    const seeding = new DatabaseHelper(sql);
+    const seeding = new DatabaseHelper({ sql });
     const now = new Date(2024, 4, 1, 10);
     await seeding.insertProfile(
       new ProfileData({
@@ -49,11 +49,14 @@ async function freshStart(options: {
   const notifications = createNodeNotifications({ permission: options.permission });
   resetPlatform();
   installPlatform({ notifications, sql, preferences: createNodePreferences().preferences });
-  LocalNotificationService.resetInstance();
-  NotificationService.resetInstance();
-  DatabaseHelper.resetInstance();
+  resetSharedInstances();
   return { notifications, sql };
 }
+
+const sharedDeps = () => ({
+  service: LocalNotificationService.instance,
+  database: DatabaseHelper.instance,
+});
 
 const ids = (notifications: ReturnType<typeof createNodeNotifications>) =>
   notifications.scheduledList().map((n) => n.id);
@@ -66,7 +69,7 @@ describe('notification start-up work', () => {
     'with the permission %s it neither asks, nor reads the profile, nor schedules',
     async (permission) => {
       const { notifications, sql } = await freshStart({ permission });
-      await runNotificationStartup();
+      await runNotificationStartup(sharedDeps());
       expect(LocalNotificationService.instance.isInitialized).toBe(true);
       expect(notifications.permission).toBe(permission);
       expect(notifications.scheduled.size).toBe(0);
@@ -85,7 +88,7 @@ describe('notification start-up work', () => {
       permission: 'granted',
       ...(profile ? { profile } : {}),
     });
-    await runNotificationStartup();
+    await runNotificationStartup(sharedDeps());
     expect(ids(notifications)).toEqual(expected);
   });
 
@@ -99,7 +102,7 @@ describe('notification start-up work', () => {
     });
     await expect(DatabaseHelper.instance.getFirstProfile()).rejects.toThrow();
 
-    await expect(runNotificationStartup()).resolves.toBeUndefined();
+    await expect(runNotificationStartup(sharedDeps())).resolves.toBeUndefined();
     expect(ids(notifications)).toEqual(MOTIVATIONAL);
   });
 
@@ -109,7 +112,7 @@ describe('notification start-up work', () => {
       profile: { studyReminders: true },
     });
     notifications.failingIds.add(1001).add(2002);
-    await expect(runNotificationStartup()).resolves.toBeUndefined();
+    await expect(runNotificationStartup(sharedDeps())).resolves.toBeUndefined();
     // The reminders' failure did not stop the messages from being tried.
     expect(ids(notifications)).toEqual([1000, 2000, 2001]);
   });
@@ -117,7 +120,7 @@ describe('notification start-up work', () => {
   test('a facility that cannot be set up leaves the app to open without notifications', async () => {
     const { notifications } = await freshStart({ permission: 'granted' });
     notifications.failing.add('initialize');
-    await expect(runNotificationStartup()).resolves.toBeUndefined();
+    await expect(runNotificationStartup(sharedDeps())).resolves.toBeUndefined();
     expect(LocalNotificationService.instance.isInitialized).toBe(false);
     expect(notifications.scheduled.size).toBe(0);
   });

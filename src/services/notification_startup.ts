@@ -1,5 +1,5 @@
-import { DatabaseHelper } from './database_helper';
-import { LocalNotificationService } from './local_notification_service';
+import type { DatabaseHelper } from './database_helper';
+import type { LocalNotificationService } from './local_notification_service';
 
 /**
  * The notification work that start-up waits for before the app shows: initialising the
@@ -7,14 +7,19 @@ import { LocalNotificationService } from './local_notification_service';
  * the stored profile asks for and the motivational messages. It never asks for permission,
  * never turns reminders off and never fails start-up.
  */
-export async function runNotificationStartup(
-  service: LocalNotificationService = LocalNotificationService.instance,
-  database: () => DatabaseHelper = () => DatabaseHelper.instance,
-): Promise<void> {
+export interface NotificationStartupDeps {
+  readonly service: LocalNotificationService;
+  readonly database: DatabaseHelper;
+}
+
+export async function runNotificationStartup({
+  service,
+  database,
+}: NotificationStartupDeps): Promise<void> {
   await service.initialize();
   if (!(await service.hasNotificationPermission())) return;
   try {
-    const profile = await database().getFirstProfile();
+    const profile = await database.getFirstProfile();
     if (profile?.studyReminders === true) await service.scheduleStudyReminders(true);
   } catch {
     // Without a readable profile there are no reminders to restore; the messages still go on.

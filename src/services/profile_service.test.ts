@@ -28,8 +28,8 @@ let clock: Date;
 function service(overrides: { database?: DatabaseHelper; picker?: ImagePickerService } = {}) {
   return new ProfileService({
     database: overrides.database ?? database,
-    images: new ImageValidatorService(files),
-    picker: overrides.picker,
+    images: new ImageValidatorService({ files }),
+    picker: overrides.picker ?? ImagePickerService.instance,
     sync: uploads,
     now: () => clock,
   });
@@ -52,7 +52,7 @@ function profile(fields: Partial<ConstructorParameters<typeof ProfileData>[0]> =
 beforeEach(() => {
   sql = createNodeSql();
   files = createNodeFiles();
-  database = new DatabaseHelper(sql);
+  database = new DatabaseHelper({ sql });
   uploads = new UploadRecorder();
   clock = new Date(2025, 0, 10, 8, 0, 0, 0);
 });
@@ -131,7 +131,9 @@ test('with the database unavailable loading gives none and saving false, with no
   const blocker = join(files.rootDirectory, 'not-a-folder');
   writeFileSync(blocker, '');
   const broken = service({
-    database: new DatabaseHelper(createNodeSql({ databaseDirectory: join(blocker, 'databases') })),
+    database: new DatabaseHelper({
+      sql: createNodeSql({ databaseDirectory: join(blocker, 'databases') }),
+    }),
   });
   await expect(broken.loadProfile()).resolves.toBeNull();
   await expect(broken.saveProfile(profile())).resolves.toBe(false);

@@ -1,4 +1,5 @@
 import type { ProfileData } from '../models/profile_data';
+import { sharedInstance } from '../config/shared_instances';
 import { DatabaseHelper } from './database_helper';
 import { ImagePickerService } from './image_picker_service';
 import { ImageValidatorService } from './image_validator_service';
@@ -10,45 +11,49 @@ export interface ProfileUploader {
 }
 
 export interface ProfileServiceDeps {
-  readonly database?: DatabaseHelper;
-  readonly picker?: ImagePickerService;
-  readonly images?: ImageValidatorService;
-  readonly sync?: ProfileUploader;
+  readonly database: DatabaseHelper;
+  readonly picker: ImagePickerService;
+  readonly images: ImageValidatorService;
+  readonly sync: ProfileUploader;
   readonly now?: () => Date;
 }
 
 /** Loads and saves the one local profile and picks its picture; failures give neutral results. */
 export class ProfileService {
-  private static shared?: ProfileService;
+  private static readonly shared = sharedInstance(
+    () =>
+      new ProfileService({
+        database: DatabaseHelper.instance,
+        picker: ImagePickerService.instance,
+        images: ImageValidatorService.instance,
+        sync: SyncService.instance,
+      }),
+  );
 
   static get instance(): ProfileService {
-    return (this.shared ??= new ProfileService());
-  }
-
-  static resetInstance(): void {
-    this.shared = undefined;
+    return ProfileService.shared.get();
   }
 
   private readonly now: () => Date;
 
-  constructor(private readonly deps: ProfileServiceDeps = {}) {
+  constructor(private readonly deps: ProfileServiceDeps) {
     this.now = deps.now ?? (() => new Date());
   }
 
   private get database(): DatabaseHelper {
-    return this.deps.database ?? DatabaseHelper.instance;
+    return this.deps.database;
   }
 
   private get picker(): ImagePickerService {
-    return this.deps.picker ?? ImagePickerService.instance;
+    return this.deps.picker;
   }
 
   private get images(): ImageValidatorService {
-    return this.deps.images ?? ImageValidatorService.instance;
+    return this.deps.images;
   }
 
   private get sync(): ProfileUploader {
-    return this.deps.sync ?? SyncService.instance;
+    return this.deps.sync;
   }
 
   /**

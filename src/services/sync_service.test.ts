@@ -20,6 +20,8 @@ import { AuthService } from './auth_service';
 import { connectBackend, type BackendConnection } from './backend_client';
 import { DatabaseHelper } from './database_helper';
 import { HistoryService } from './history_service';
+import { ImagePickerService } from './image_picker_service';
+import { ImageValidatorService } from './image_validator_service';
 import { ProfileService } from './profile_service';
 import {
   _formatDateTime,
@@ -73,7 +75,7 @@ async function device(
   options: { now?: () => Date; viaProxy?: boolean } = {},
 ): Promise<Device> {
   const sql = createNodeSql();
-  const database = new DatabaseHelper(sql);
+  const database = new DatabaseHelper({ sql });
   const { preferences, store } = createNodePreferences();
   const connectivity = new NodeConnectivity();
   const url = options.viaProxy ? proxy.url : backend.url;
@@ -175,7 +177,12 @@ async function remoteHistoryCount(): Promise<number> {
 describe('a full round trip between two devices of one user', () => {
   test('device A uploads in batches of 50; device B downloads the same rows and profile, keeping its own picture and creation time', async () => {
     const a = await device('rahim@example.com');
-    await new ProfileService({ database: a.database, sync: a.sync }).saveProfile(profile());
+    await new ProfileService({
+      database: a.database,
+      picker: ImagePickerService.instance,
+      images: ImageValidatorService.instance,
+      sync: a.sync,
+    }).saveProfile(profile());
     await saveResults(a.database, 120);
     const states: boolean[] = [];
     a.sync.addListener(() => states.push(a.sync.isSyncing));
@@ -435,7 +442,11 @@ describe('automatic uploads', () => {
   test('each history save starts an upload without waiting for it', async () => {
     const d = await device('saver@example.com');
     await d.preferences.setBool(AUTO_SYNC_ENABLED_KEY, true);
-    const history = new HistoryService({ database: d.database, sync: d.sync });
+    const history = new HistoryService({
+      database: d.database,
+      images: ImageValidatorService.instance,
+      sync: d.sync,
+    });
     await history.saveEssayHistory({
       content: 'Essay',
       subject: 'Argumentative',
@@ -471,7 +482,12 @@ describe('automatic profile uploads', () => {
     await d.preferences.setBool(AUTO_SYNC_ENABLED_KEY, autoSync);
     await backend.resetRequests();
     if (withProfile) {
-      const profiles = new ProfileService({ database: d.database, sync: d.sync });
+      const profiles = new ProfileService({
+        database: d.database,
+        picker: ImagePickerService.instance,
+        images: ImageValidatorService.instance,
+        sync: d.sync,
+      });
       expect(await profiles.saveProfile(profile())).toBe(true);
     }
     if (sent) {

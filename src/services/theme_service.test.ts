@@ -1,10 +1,11 @@
 import { installNodePlatform } from '../../test/support/node_platform';
+import { facility } from '../platform/registry';
 import { ThemeService } from './theme_service';
 
 describe('ThemeService', () => {
   test('a first start uses the system mode with the light palette', async () => {
     installNodePlatform();
-    const service = new ThemeService();
+    const service = new ThemeService({ preferences: facility('preferences') });
     expect(service.themeMode).toBe('light');
     await service.loaded;
     expect(service.themeMode).toBe('system');
@@ -14,13 +15,13 @@ describe('ThemeService', () => {
 
   test('dark is stored as 2 and light as 1, and the stored mode is used at the next start', async () => {
     const { preferenceStore } = installNodePlatform();
-    const service = new ThemeService();
+    const service = new ThemeService({ preferences: facility('preferences') });
     await service.loaded;
     await service.setThemeMode('dark');
     expect(preferenceStore.values.get('theme_mode')).toBe('2');
     expect(service.getColors().background).toBe('#1A1A2E');
 
-    const restarted = new ThemeService();
+    const restarted = new ThemeService({ preferences: facility('preferences') });
     await restarted.loaded;
     expect(restarted.themeMode).toBe('dark');
 
@@ -34,7 +35,7 @@ describe('ThemeService', () => {
   ])('%s leaves light, stores nothing and does not notify', async (_, stored) => {
     const { preferenceStore } = installNodePlatform();
     preferenceStore.values.set('theme_mode', stored);
-    const service = new ThemeService();
+    const service = new ThemeService({ preferences: facility('preferences') });
     const listener = jest.fn();
     service.addListener(listener);
     await service.loaded;
@@ -45,7 +46,7 @@ describe('ThemeService', () => {
 
   test('setThemeMode notifies even for the current mode, and a failed write keeps the mode', async () => {
     const { preferenceStore } = installNodePlatform();
-    const service = new ThemeService();
+    const service = new ThemeService({ preferences: facility('preferences') });
     await service.loaded;
     const listener = jest.fn();
     service.addListener(listener);
@@ -60,7 +61,7 @@ describe('ThemeService', () => {
 
   test('getColors hands out a new map each time', async () => {
     installNodePlatform();
-    const service = new ThemeService();
+    const service = new ThemeService({ preferences: facility('preferences') });
     const colors = service.getColors();
     colors.background = '#000000';
     expect(service.getColors().background).toBe('#FFFFFF');

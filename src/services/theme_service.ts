@@ -1,4 +1,5 @@
-import { facility } from '../platform/registry';
+import { sharedInstance } from '../config/shared_instances';
+import { lazyFacility } from '../platform/registry';
 import type { PreferencesStore } from '../platform/types';
 import { ChangeNotifier } from './change_notifier';
 
@@ -20,25 +21,29 @@ export type Palette = Record<ColorName, string>;
 
 const THEME_MODE_KEY = 'theme_mode';
 
+export interface ThemeServiceDeps {
+  readonly preferences: PreferencesStore;
+}
+
 export class ThemeService extends ChangeNotifier {
-  private static shared?: ThemeService;
+  private static readonly shared = sharedInstance(
+    () => new ThemeService({ preferences: lazyFacility('preferences') }),
+  );
   static get instance(): ThemeService {
-    return (this.shared ??= new ThemeService());
-  }
-  /** Forgets the shared instance; tests start from a fresh one. */
-  static resetInstance(): void {
-    this.shared = undefined;
+    return ThemeService.shared.get();
   }
 
   private _themeMode: ThemeMode = 'light';
   /** Settles once the stored mode has been read (or the read has failed). */
   readonly loaded: Promise<void>;
 
-  constructor(
-    private readonly preferences: () => PreferencesStore = () => facility('preferences'),
-  ) {
+  constructor(private readonly deps: ThemeServiceDeps) {
     super();
     this.loaded = this.loadTheme();
+  }
+
+  private preferences(): PreferencesStore {
+    return this.deps.preferences;
   }
 
   get themeMode(): ThemeMode {

@@ -1,15 +1,7 @@
 import { installPlatform, resetPlatform } from '../../src/platform/registry';
 import type { PlatformFacilities } from '../../src/platform/types';
-import { FontService } from '../../src/services/font_service';
-import { LanguageService } from '../../src/services/language_service';
-import { NavigationService } from '../../src/services/navigation_service';
-import { ThemeService } from '../../src/services/theme_service';
-import { AppStrings } from '../../src/constants/app_strings';
-import { DatabaseHelper } from '../../src/services/database_helper';
-import { ImagePickerService } from '../../src/services/image_picker_service';
-import { ImageValidatorService } from '../../src/services/image_validator_service';
-import { LocalNotificationService } from '../../src/services/local_notification_service';
-import { NotificationService } from '../../src/services/notification_service';
+import { resetSharedInstances } from '../../src/config/shared_instances';
+import { RecordingClipboard } from './node_clipboard';
 import { NodeConnectivity } from './node_connectivity';
 import { createNodeDocumentPicker, type NodeDocumentPicker } from './node_document_picker';
 import { createNodeFiles, type NodeFileFacility } from './node_files';
@@ -23,7 +15,7 @@ import { type MemoryTextStore, createNodePreferences } from './node_preferences'
 import { RecordingSystemBars } from './node_system_bars';
 
 export interface NodePlatform {
-  readonly facilities: Partial<PlatformFacilities>;
+  readonly facilities: PlatformFacilities;
   readonly preferenceStore: MemoryTextStore;
   readonly systemBars: RecordingSystemBars;
   readonly fonts: RecordingFonts;
@@ -33,6 +25,7 @@ export interface NodePlatform {
   readonly documentPicker: NodeDocumentPicker;
   readonly permissions: NodePermissions;
   readonly notifications: NodeNotifications;
+  readonly clipboard: RecordingClipboard;
   readonly connectivity: NodeConnectivity;
   /** Signs in through the development identity provider of the backend at `backendUrl`. */
   readonly googleSignIn: NodeGoogleSignIn;
@@ -55,6 +48,7 @@ export function installNodePlatform(
   const documentPicker = createNodeDocumentPicker();
   const permissions = createNodePermissions();
   const notifications = createNodeNotifications();
+  const clipboard = new RecordingClipboard();
   const connectivity = new NodeConnectivity();
   const googleSignIn = new NodeGoogleSignIn(options.backendUrl ?? 'http://127.0.0.1:9');
   const bindings = {
@@ -67,21 +61,13 @@ export function installNodePlatform(
     documentPicker,
     permissions,
     notifications,
+    clipboard,
     connectivity,
     googleSignIn,
   };
-  const facilities: Partial<PlatformFacilities> = { ...bindings, ...overrides };
+  const facilities: PlatformFacilities = { ...bindings, ...overrides };
   resetPlatform();
   installPlatform(facilities);
-  ThemeService.resetInstance();
-  LanguageService.resetInstance();
-  FontService.resetInstance();
-  DatabaseHelper.resetInstance();
-  ImagePickerService.resetInstance();
-  ImageValidatorService.resetInstance();
-  NotificationService.resetInstance();
-  LocalNotificationService.resetInstance();
-  NavigationService.resetForTests();
-  AppStrings.setLanguage('en');
+  resetSharedInstances();
   return { facilities, preferenceStore: store, ...bindings };
 }

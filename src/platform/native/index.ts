@@ -1,8 +1,9 @@
+import { expoClipboard } from '../expo/clipboard';
+import { expoFonts } from '../expo/fonts';
 import type { PlatformFacilities } from '../types';
 import { nativeConnectivity } from './connectivity';
 import { createNativeDocumentPicker } from './document_picker';
 import { createNativeFiles } from './files';
-import { expoFonts } from './fonts';
 import { nativeGoogleSignIn } from './google_sign_in';
 import { createNativeImagePicker } from './image_picker';
 import { createNativeNotifications } from './notifications';
@@ -11,7 +12,7 @@ import { createNativePreferences } from './preferences';
 import { createNativeSql } from './sql';
 import { nativeSystemBars } from './system_bars';
 
-export function nativeFacilities(): Partial<PlatformFacilities> {
+export function nativeFacilities(): PlatformFacilities {
   return {
     preferences: createNativePreferences(),
     systemBars: nativeSystemBars,
@@ -22,6 +23,7 @@ export function nativeFacilities(): Partial<PlatformFacilities> {
     documentPicker: createNativeDocumentPicker(),
     permissions: createNativePermissions(),
     notifications: createNativeNotifications(),
+    clipboard: expoClipboard,
     connectivity: nativeConnectivity,
     googleSignIn: nativeGoogleSignIn,
   };

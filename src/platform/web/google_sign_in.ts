@@ -1,4 +1,3 @@
-import { settings } from '../../config/settings';
 import { GoogleSignInError, type GoogleSignInFacility } from '../types';
 
 /**
@@ -12,12 +11,12 @@ const PROMPT = 'Development sign-in: the e-mail address to sign in with';
 
 export interface WebGoogleSignInOptions {
   /** Base URL of the backend that hosts the development identity provider. */
-  readonly backendUrl?: () => string;
+  readonly backendUrl: () => string;
   readonly prompt?: (message: string) => string | null;
 }
 
-export function createWebGoogleSignIn(options: WebGoogleSignInOptions = {}): GoogleSignInFacility {
-  const backendUrl = options.backendUrl ?? (() => settings.backendUrl);
+export function createWebGoogleSignIn(options: WebGoogleSignInOptions): GoogleSignInFacility {
+  const backendUrl = options.backendUrl;
   const ask = options.prompt ?? ((message: string) => window.prompt(message));
   return {
     async configure() {
@@ -69,5 +68,3 @@ export function createWebGoogleSignIn(options: WebGoogleSignInOptions = {}): Goo
     },
   };
 }
-
-export const webGoogleSignIn = createWebGoogleSignIn();

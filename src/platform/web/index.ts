@@ -1,9 +1,10 @@
-import { expoFonts } from '../native/fonts';
-import type { PlatformFacilities } from '../types';
+import { expoClipboard } from '../expo/clipboard';
+import { expoFonts } from '../expo/fonts';
+import type { PlatformFacilities, PlatformOptions } from '../types';
 import { webConnectivity } from './connectivity';
 import { createWebDocumentPicker } from './document_picker';
 import { createWebFiles } from './files';
-import { webGoogleSignIn } from './google_sign_in';
+import { createWebGoogleSignIn } from './google_sign_in';
 import { createWebImagePicker } from './image_picker';
 import { createWebNotifications } from './notifications';
 import { createWebPermissions } from './permissions';
@@ -17,7 +18,9 @@ import { webSystemBars } from './system_bars';
  * so features that keep copies of pictures report their usual failures instead of the app not
  * starting.
  */
-export async function webFacilities(): Promise<Partial<PlatformFacilities>> {
+export async function webFacilities(
+  options: PlatformOptions,
+): Promise<Partial<PlatformFacilities>> {
   const files = await createWebFiles().catch(() => null);
   const fileBindings: Partial<PlatformFacilities> = files
     ? {
@@ -34,7 +37,8 @@ export async function webFacilities(): Promise<Partial<PlatformFacilities>> {
     sql: createWebSql(),
     permissions: createWebPermissions(),
     notifications: createWebNotifications(),
+    clipboard: expoClipboard,
     connectivity: webConnectivity,
-    googleSignIn: webGoogleSignIn,
+    googleSignIn: createWebGoogleSignIn({ backendUrl: () => options.backendUrl }),
   };
 }

@@ -1,6 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 
-import { wrapExpoDatabase } from '../native/sql';
+import { wrapExpoDatabase } from '../expo/sql_database';
 import type { SqlDatabase, SqlFacility } from '../types';
 
 /**

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../../constants/app_strings';
 import { useLayoutDirection, useThemeColors } from '../../hooks/use_app';
-import { NavigationService } from '../../services/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { AppIcon } from './app_icon';
 
 // The back button's label is one of the toolkit's own texts, not a string of the app's table.

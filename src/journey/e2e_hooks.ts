@@ -1,7 +1,7 @@
-import { HistoryItem, type HistoryMap } from '../../models/history_item';
-import { DatabaseHelper } from '../../services/database_helper';
-import { ImagePickerService } from '../../services/image_picker_service';
-import { facility } from '../registry';
+import { HistoryItem, type HistoryMap } from '../models/history_item';
+import { DatabaseHelper } from '../services/database_helper';
+import { ImagePickerService } from '../services/image_picker_service';
+import { facility } from '../platform/registry';
 
 export interface PictureReading {
   readonly existsSync: boolean;
@@ -40,13 +40,8 @@ function decode(uri: string): Promise<{ width: number; height: number }> {
   });
 }
 
-/**
- * Lets a browser journey drive the real services and web bindings without going through screens.
- * Present only in a build made with EXPO_PUBLIC_E2E_HOOKS=1; the variable is inlined at build
- * time, so other builds carry nothing of it.
- */
+/** Lets a browser journey drive the real services and web bindings without going through screens. */
 export function installE2eHooks(): void {
-  if (process.env.EXPO_PUBLIC_E2E_HOOKS !== '1') return;
   window.__kelvora = {
     insertHistory: (fields) =>
       DatabaseHelper.instance.insertHistory(

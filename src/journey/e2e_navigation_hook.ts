@@ -1,4 +1,4 @@
-import { NavigationService, NavigatorUnavailableError } from '../../services/navigation_service';
+import { NavigationService, NavigatorUnavailableError } from '../navigation/navigation_service';
 
 export interface KelvoraE2eNavigation {
   /** Opens a named route above the current screen, as a tap in the app would. */
@@ -14,11 +14,9 @@ declare global {
 
 /**
  * Lets a browser journey open screens by route name before every screen that leads to them
- * exists. Present only in a build made with EXPO_PUBLIC_E2E_HOOKS=1 (inlined at build time).
- * It has a global of its own so that it survives whatever replaces the other journey hooks.
+ * exists. It has a global of its own so that it survives whatever replaces the other journey hooks.
  */
 export function installE2eNavigationHook(): void {
-  if (process.env.EXPO_PUBLIC_E2E_HOOKS !== '1') return;
   window.__kelvoraNavigation = {
     navigate(route) {
       // Fails to the journey at once rather than as a stray rejection later.

@@ -6,7 +6,15 @@ import {
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import type { PageController } from '../widgets/common/page_controller';
+import { registerSharedReset } from '../config/shared_instances';
+
+/** What tab switching needs of the main wrapper's pager. */
+export interface TabPager {
+  readonly hasClients: boolean;
+  /** The page shown now. */
+  readonly page: number;
+  jumpToPage(index: number): void;
+}
 
 /** How the screen of a route enters: the platform's default transition, or none at all. */
 export type PageTransition = 'default' | 'none';
@@ -81,7 +89,7 @@ export const NavigationService = {
     return currentKey!.id;
   },
 
-  registeredPageController: null as PageController | null,
+  registeredPageController: null as TabPager | null,
   registeredTabSetter: null as ((index: number) => void) | null,
 
   navigateTo(routeName: string): Promise<void> {
@@ -163,9 +171,11 @@ export const NavigationService = {
   },
 
   /** Forgets the navigator and every registration; for tests that build a fresh app. */
-  resetForTests(): void {
+  reset(): void {
     NavigationService.resetNavigatorKey();
     directPages.clear();
     popWaiters.clear();
   },
 };
+
+registerSharedReset(() => NavigationService.reset());

@@ -10,7 +10,7 @@ import { PrivacyPolicyScreen } from '../screens/privacy_policy_screen';
 import { SPLASH_DURATION_MS, SplashScreen } from '../screens/splash_screen';
 import { TermsOfServiceScreen } from '../screens/terms_of_service_screen';
 import { LanguageService } from '../services/language_service';
-import { NavigationService, NavigatorUnavailableError } from '../services/navigation_service';
+import { NavigationService, NavigatorUnavailableError } from './navigation_service';
 import { ThemeService } from '../services/theme_service';
 import { PageController } from '../widgets/common/page_controller';
 import { AppRouter } from './app_router';
