@@ -1,5 +1,4 @@
-import { STRING_KEYS } from './strings/string_keys';
-import { en } from './strings/en';
+import { en, type StringKey } from './strings/en';
 import { bn } from './strings/bn';
 import { hi } from './strings/hi';
 import { es } from './strings/es';
@@ -9,6 +8,8 @@ import { pt } from './strings/pt';
 import { zh } from './strings/zh';
 
 const MAPS = { en, bn, hi, es, fr, ar, pt, zh } as Record<string, Record<string, string>>;
+// English is the reference: every other map must hold exactly its keys.
+const STRING_KEYS = Object.keys(en) as StringKey[];
 const SAME_IN_EVERY_LANGUAGE = [
   'appName',
   'appVersion',
@@ -33,8 +34,8 @@ describe.each(Object.entries(MAPS))('the %s map', (code, map) => {
   });
 });
 
-test('the reference list has 392 distinct keys', () => {
-  expect(new Set(STRING_KEYS).size).toBe(392);
+test('the English map has the 392 keys', () => {
+  expect(STRING_KEYS).toHaveLength(392);
 });
 
 test('the English texts that carry structure are exact', () => {

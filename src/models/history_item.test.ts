@@ -1,6 +1,7 @@
 import { AppStrings } from '../constants/app_strings';
 import { DateTimeFormatError } from './date_time';
-import { HISTORY_COLUMNS, HistoryItem, RecordFormatError } from './history_item';
+import { HISTORY_COLUMNS, HistoryItem } from './history_item';
+import { RecordFormatError } from './record_map';
 
 const NOW = new Date(2024, 5, 15, 12, 0, 0, 0);
 const SECOND = 1000;

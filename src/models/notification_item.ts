@@ -1,5 +1,5 @@
 import { parseDateTimeText, timeAgoText, toDateTimeText } from './date_time';
-import { RecordFormatError, readText, type RecordMap } from './history_item';
+import { RecordFormatError, readText, type RecordMap } from './record_map';
 
 /** The kinds the app writes; a stored entry may carry any other text. */
 export type NotificationType = 'info' | 'warning' | 'success' | 'system';

@@ -5,7 +5,7 @@ import {
   readOptionalText,
   readText,
   type RecordMap,
-} from './history_item';
+} from './record_map';
 
 export interface ProfileFields {
   readonly id?: number | null;
