@@ -1,6 +1,109 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers, lowest first: platform; config, constants, models; services (with the navigation
+// service); hooks, widgets; screens; the route table; the root. A file imports from its own
+// layer or lower ones only. Each zone names the folders a layer must not reach.
+const SRC = './src';
+const ROOT_FILES = ['my_app.tsx', 'main.tsx', 'startup.tsx'].map((file) => `${SRC}/${file}`);
+const ROUTE_TABLE = `${SRC}/navigation/app_router.tsx`;
+const folders = (...names) => names.map((name) => `${SRC}/${name}`);
+
+const layerZones = [
+  {
+    target: folders('platform'),
+    from: [
+      ...folders(
+        'config',
+        'constants',
+        'models',
+        'services',
+        'navigation',
+        'hooks',
+        'widgets',
+        'screens',
+        'journey',
+      ),
+      ...ROOT_FILES,
+    ],
+    message: 'The platform layer imports nothing above it.',
+  },
+  {
+    // The native and the web bindings share Expo wrappers through platform/expo, not each other.
+    target: folders('platform/web'),
+    from: folders('platform/native'),
+    message: 'A web binding shares code with the native one through platform/expo/.',
+  },
+  {
+    target: folders('platform/native'),
+    from: folders('platform/web'),
+    message: 'A native binding shares code with the web one through platform/expo/.',
+  },
+  {
+    target: folders('config', 'constants', 'models'),
+    from: [
+      ...folders('services', 'navigation', 'hooks', 'widgets', 'screens', 'journey'),
+      ...ROOT_FILES,
+    ],
+    message: 'Config, constants and models import no service, widget or screen.',
+  },
+  {
+    target: [...folders('services'), `${SRC}/navigation/navigation_service.ts`],
+    from: [...folders('hooks', 'widgets', 'screens', 'journey'), ROUTE_TABLE, ...ROOT_FILES],
+    message: 'Services import no hook, widget or screen.',
+  },
+  {
+    target: folders('hooks', 'widgets'),
+    from: [...folders('screens', 'journey'), ROUTE_TABLE, ...ROOT_FILES],
+    message: 'Hooks and widgets import no screen, nor the route table.',
+  },
+  {
+    target: folders('screens'),
+    from: [...folders('journey'), ROUTE_TABLE, ...ROOT_FILES],
+    message: 'Screens are opened by route name; they import neither the route table nor the root.',
+  },
+  {
+    target: [ROUTE_TABLE, `${SRC}/my_app.tsx`, `${SRC}/startup.tsx`],
+    from: folders('journey'),
+    message: 'Only the start-up of the journey build loads the journey hooks.',
+  },
+];
+
+// Device modules: only the platform layer binds them; everyone else asks `facility(...)`.
+const DEVICE_MODULES = [
+  'expo-sqlite',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-image-picker',
+  'expo-document-picker',
+  'expo-notifications',
+  'expo-clipboard',
+  'expo-navigation-bar',
+  'expo-font',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  '@react-native-google-signin/google-signin',
+];
+const deviceModules = {
+  group: DEVICE_MODULES,
+  message: 'Reach the device through the platform layer: facility(...) from src/platform/registry.',
+};
+// What services may not use beyond device modules: the UI kit and every Expo module.
+const uiAndExpo = {
+  group: [
+    'react-native-paper',
+    'react-native-paper/*',
+    '@expo/vector-icons',
+    '@expo/vector-icons/*',
+    'react-native-svg',
+    '@ronradtke/react-native-markdown-display',
+    'expo',
+    'expo-*',
+    'expo-*/*',
+  ],
+  message: 'Services use no UI kit and no Expo module; the platform layer wraps Expo.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -10,13 +113,77 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'error',
+      // Packages first, then the project's own files, with a blank line between the two.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], ['internal', 'parent', 'sibling', 'index']],
+          'newlines-between': 'always-and-inside-groups',
+        },
+      ],
     },
+  },
+  {
+    files: ['src/**', 'test/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/services/**', 'src/navigation/navigation_service.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deviceModules, uiAndExpo] }] },
+  },
+  {
+    files: ['src/config/**', 'src/constants/**', 'src/models/**', 'src/hooks/**', 'src/widgets/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deviceModules] }] },
+  },
+  {
+    files: ['src/screens/**', 'src/navigation/**', 'src/my_app.tsx', 'src/journey/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deviceModules] }] },
+  },
+  {
+    // Temporary, until the typography module lands: the theme still asks the language service
+    // for its fonts, and the language service still reads the UI kit's font table. Exactly these
+    // two imports are let through; everything else in both files is checked.
+    files: ['src/constants/app_theme.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: layerZones.map((zone) =>
+            zone.target.includes(`${SRC}/constants`)
+              ? { ...zone, except: ['./language_service.ts'] }
+              : zone,
+          ),
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/services/language_service.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            deviceModules,
+            { ...uiAndExpo, group: uiAndExpo.group.filter((name) => name !== 'react-native-paper') },
+          ],
+        },
+      ],
     },
   },
   {

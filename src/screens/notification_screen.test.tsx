@@ -1,9 +1,9 @@
-import { resetSharedInstances } from '../config/shared_instances';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/support/render';
 import type { NodePlatform } from '../../test/support/node_platform';
 import { NotificationItem } from '../models/notification_item';
+import { resetSharedInstances } from '../config/shared_instances';
 import { NotificationService } from '../services/notification_service';
 import { NotificationScreen } from './notification_screen';
 
