@@ -117,7 +117,10 @@ module.exports = defineConfig([
       'import/order': [
         'error',
         {
-          groups: [['builtin', 'external'], ['internal', 'parent', 'sibling', 'index']],
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
           'newlines-between': 'always-and-inside-groups',
         },
       ],
@@ -180,7 +183,10 @@ module.exports = defineConfig([
         {
           patterns: [
             deviceModules,
-            { ...uiAndExpo, group: uiAndExpo.group.filter((name) => name !== 'react-native-paper') },
+            {
+              ...uiAndExpo,
+              group: uiAndExpo.group.filter((name) => name !== 'react-native-paper'),
+            },
           ],
         },
       ],
