@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { DEFAULT_MIGRATIONS_DIR, readMigrations } from './database';
 import { DEV_IDP_CLIENT_ID, DEV_IDP_ISSUER } from './identity_provider';
 import { decodeUnverified, signHs256, signRs256 } from './jwt';
 import { startBackendProcess } from './process';
@@ -37,10 +38,12 @@ describe('schema', () => {
   test('the migration makes both tables with row-level security and owner-only policies', async () => {
     const tables = await backend.sql<{ relname: string; relrowsecurity: boolean }>(
       `select relname, relrowsecurity from pg_class
-        where relname in ('user_profiles', 'user_history') order by relname`,
+        where relname in ('user_profiles', 'user_history', 'user_history_uploads')
+        order by relname`,
     );
     expect(tables).toEqual([
       { relname: 'user_history', relrowsecurity: true },
+      { relname: 'user_history_uploads', relrowsecurity: true },
       { relname: 'user_profiles', relrowsecurity: true },
     ]);
     const policies = await backend.sql<{ tablename: string; cmd: string; roles: string }>(
@@ -52,6 +55,9 @@ describe('schema', () => {
       'user_history INSERT authenticated',
       'user_history SELECT authenticated',
       'user_history UPDATE authenticated',
+      'user_history_uploads DELETE authenticated',
+      'user_history_uploads INSERT authenticated',
+      'user_history_uploads SELECT authenticated',
       'user_profiles DELETE authenticated',
       'user_profiles INSERT authenticated',
       'user_profiles SELECT authenticated',
@@ -81,7 +87,7 @@ describe('schema', () => {
         const migrations = await second.sql(
           'select version from supabase_migrations.schema_migrations',
         );
-        expect(migrations).toHaveLength(1);
+        expect(migrations).toHaveLength(readMigrations(DEFAULT_MIGRATIONS_DIR).length);
       } finally {
         await second.close();
       }
@@ -110,7 +116,11 @@ describe('auth', () => {
     const refreshed = await client.auth.refreshSession();
     expect(refreshed.error).toBeNull();
     expect(refreshed.data.session?.refresh_token).not.toBe(before.refresh_token);
-    // A rotated refresh token is spent: using it again is refused and ends that session.
+    // A rotated refresh token is spent once its few seconds of grace are over: using it again
+    // is refused and ends that session.
+    await backend.sql(
+      "update auth.refresh_tokens set revoked_at = now() - interval '11 seconds' where revoked",
+    );
     const reused = await rawRequest(backend, '/auth/v1/token?grant_type=refresh_token', {
       method: 'POST',
       body: { refresh_token: before.refresh_token },
