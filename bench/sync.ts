@@ -1,7 +1,8 @@
 /**
  * Cloud sync against the local development backend (embedded PostgreSQL, real HTTP):
- *   `syncAll` of 1,000 local results (one delete, twenty inserts of 50, the profile upsert), next
- *   to one bare HTTP bulk insert of the same 1,000 rows to the same server in the same run.
+ *   `syncAll` of 1,000 local results (twenty staged batches of 50, one replacing call, the profile
+ *   upsert), next to one bare HTTP bulk insert of the same 1,000 rows to the same server in the
+ *   same run.
  * Prints both medians and their ratio; asserts nothing.
  *
  *   npx tsx bench/sync.ts [rows] [rounds]
@@ -129,7 +130,7 @@ async function main(): Promise<void> {
     const bareMedian = median(bareTimes);
     console.log(`rows: ${ROWS}, rounds: ${ROUNDS} (after ${WARM_UP} warm-up rounds)`);
     console.log(
-      `syncAll (profile + delete + ${Math.ceil(ROWS / 50)} inserts of 50): median ${syncMedian.toFixed(1)} ms`,
+      `syncAll (profile + ${Math.ceil(ROWS / 50)} staged batches of 50 + one replacing call): median ${syncMedian.toFixed(1)} ms`,
     );
     console.log(
       `bare HTTP bulk insert of ${ROWS} rows in one request: median ${bareMedian.toFixed(1)} ms`,

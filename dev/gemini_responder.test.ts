@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import {
   GENERATE_CONTENT_PATH,
+  MAX_RECORDED_REQUESTS,
   STAND_IN_LABEL,
   startGeminiResponder,
   type GeminiResponder,
@@ -204,24 +205,97 @@ describe('routing and browser access', () => {
       expect(response.headers.get('allow')).toContain(method === 'GET' ? 'POST' : 'GET');
   });
 
-  test('a preflight is answered and every reply can be read cross-origin', async () => {
-    const preflight = await nodeFetch(responder.url + GENERATE_CONTENT_PATH, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:8081',
-        'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'content-type',
-      },
-    });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
-    expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
-    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/content-type/i);
+  test("the app's own origin may call the generate route; no other page may", async () => {
+    const preflight = (origin: string) =>
+      nodeFetch(responder.url + GENERATE_CONTENT_PATH, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'content-type',
+        },
+      });
+    const allowed = await preflight('http://localhost:8081');
+    expect(allowed.status).toBe(204);
+    expect(allowed.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(allowed.headers.get('access-control-allow-methods')).toContain('POST');
+    expect(allowed.headers.get('access-control-allow-headers')).toMatch(/content-type/i);
+    const foreign = await preflight('http://evil.example');
+    expect(foreign.status).toBe(403);
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
 
     responder.queue({ status: 500 });
-    for (const response of [await generate(textBody('a')), await generate(textBody('b'))]) {
-      expect(response.headers.get('access-control-allow-origin')).toBe('*');
-      expect(response.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
-    }
+    const fromApp = await nodeFetch(`${responder.url}${GENERATE_CONTENT_PATH}?key=${KEY}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Origin: 'http://127.0.0.1:8081' },
+      body: JSON.stringify(textBody('a')),
+    });
+    expect(fromApp.status).toBe(500);
+    expect(fromApp.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
+    expect(fromApp.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+    // A simple text/plain POST needs no preflight, so the request itself is refused.
+    const planted = await nodeFetch(`${responder.url}${GENERATE_CONTENT_PATH}?key=${KEY}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain', Origin: 'http://evil.example' },
+      body: JSON.stringify(textBody('b')),
+    });
+    expect(planted.status).toBe(403);
+    expect(responder.requests()).toHaveLength(1);
+  });
+
+  test.each<[string, string, string, Record<string, string>]>([
+    [
+      'a page of another origin reading the requests',
+      'GET',
+      '/__dev/requests',
+      { Origin: 'http://evil.example' },
+    ],
+    ["even the app's own origin", 'GET', '/__dev/requests', { Origin: 'http://localhost:8081' }],
+    [
+      'a no-cors read, which sends no Origin',
+      'GET',
+      '/__dev/requests',
+      { 'Sec-Fetch-Site': 'cross-site' },
+    ],
+    [
+      'a planted answer',
+      'POST',
+      '/__dev/queue',
+      { Origin: 'http://evil.example', 'Content-Type': 'text/plain' },
+    ],
+    ['a reset', 'POST', '/__dev/reset', { 'Sec-Fetch-Site': 'same-site' }],
+  ])('the control routes refuse browser calls: %s', async (_, method, path, headers) => {
+    await generate(textBody('a secret question'));
+    const response = await nodeFetch(responder.url + path, {
+      method,
+      headers,
+      body: method === 'POST' ? JSON.stringify({ body: 'planted' }) : undefined,
+    });
+    expect(response.status).toBe(403);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    expect(await response.text()).not.toContain('secret');
+    expect(responder.requests()).toHaveLength(1);
+    expect(await answerText(await generate(textBody('next')))).toContain(STAND_IN_LABEL);
+  });
+
+  test('keeps the latest requests only, and an attached file by its size', async () => {
+    for (let i = 0; i < MAX_RECORDED_REQUESTS + 5; i += 1) await generate(textBody(`q${i}`));
+    const data = 'A'.repeat(5000);
+    await generate({
+      contents: [{ parts: [{ text: 'photo' }, { inline_data: { mime_type: 'image/png', data } }] }],
+    });
+    const kept = responder.requests();
+    expect(kept).toHaveLength(MAX_RECORDED_REQUESTS);
+    expect(JSON.stringify(kept[0]!.body)).toContain('q6');
+    expect(kept.at(-1)!.body).toEqual({
+      contents: [
+        {
+          parts: [
+            { text: 'photo' },
+            { inline_data: { mime_type: 'image/png', data_length: 5000 } },
+          ],
+        },
+      ],
+    });
   });
 });

@@ -1,6 +1,14 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import {
+  allowedOriginsFromEnv,
+  allowOrigin,
+  isBrowserCall,
+  isForeignBrowserCall,
+  parseRequestTarget,
+} from './http_guard';
+
 /**
  * A local stand-in for the Gemini `generateContent` method, for development, Jest and the e2e
  * journeys. It speaks the same request and response shapes, labels every answer it makes up, and
@@ -17,6 +25,8 @@ const CONTROL_RESET = '/__dev/reset';
 /** Large enough for a photographed page in Base64, small enough to refuse a runaway upload. */
 const MAX_BODY_BYTES = 32 * 1024 * 1024;
 const ECHO_LENGTH = 120;
+/** Requests kept for the control API; older ones are dropped first. */
+export const MAX_RECORDED_REQUESTS = 200;
 
 export interface QueuedReply {
   /** HTTP status; 200 when left out. */
@@ -37,7 +47,10 @@ export interface ReceivedRequest {
   readonly path: string;
   readonly query: Readonly<Record<string, string>>;
   readonly headers: Readonly<Record<string, string>>;
-  /** The parsed JSON body, or null when there was none or it was not JSON. */
+  /**
+   * The parsed JSON body, or null when there was none or it was not JSON. An attached file's
+   * Base64 `data` is not kept: `data_length` gives its size instead.
+   */
   readonly body: unknown;
 }
 
@@ -54,6 +67,12 @@ export interface GeminiResponderOptions {
   readonly port?: number;
   /** Loopback by default: the control API hands out prompts and must not face a network. */
   readonly host?: string;
+  /**
+   * The browser origins that may call the generate route: the app's own. Left out:
+   * DEV_ALLOWED_ORIGINS, else the origins `npm start` serves the app on. The control routes
+   * never answer a browser.
+   */
+  readonly allowedOrigins?: readonly string[];
 }
 
 class HttpFailure extends Error {
@@ -175,9 +194,26 @@ function generatedBody(text: string): unknown {
   };
 }
 
-function setCommonHeaders(res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
+/** The body as recorded: every inline file's data replaced by its length. */
+function withoutFileData(body: unknown): unknown {
+  const contents = (body as { contents?: unknown } | null)?.contents;
+  if (!Array.isArray(contents)) return body;
+  return {
+    ...(body as object),
+    contents: contents.map((content: unknown) => {
+      const parts = (content as { parts?: unknown } | null)?.parts;
+      if (!Array.isArray(parts)) return content;
+      return {
+        ...(content as object),
+        parts: parts.map((part: unknown) => {
+          const inline = (part as { inline_data?: { data?: unknown } } | null)?.inline_data;
+          if (!inline || typeof inline !== 'object' || typeof inline.data !== 'string') return part;
+          const { data, ...rest } = inline as { data: string };
+          return { ...(part as object), inline_data: { ...rest, data_length: data.length } };
+        }),
+      };
+    }),
+  };
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -247,6 +283,7 @@ function withoutKey(request: ReceivedRequest): ReceivedRequest {
 export async function startGeminiResponder(
   options: GeminiResponderOptions = {},
 ): Promise<GeminiResponder> {
+  const allowedOrigins = options.allowedOrigins ?? allowedOriginsFromEnv();
   const queued: QueuedReply[] = [];
   let received: ReceivedRequest[] = [];
   const sockets = new Set<Socket>();
@@ -272,8 +309,10 @@ export async function startGeminiResponder(
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
       headers: flatHeaders(req),
-      body,
+      body: withoutFileData(body),
     });
+    if (received.length > MAX_RECORDED_REQUESTS)
+      received.splice(0, received.length - MAX_RECORDED_REQUESTS);
 
     const reply = queued.shift();
     if (reply) {
@@ -358,8 +397,30 @@ export async function startGeminiResponder(
   };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    setCommonHeaders(res);
-    const url = new URL(req.url ?? '/', 'http://responder.invalid');
+    const url = parseRequestTarget(req.url);
+    if (url === null) {
+      req.resume();
+      res.setHeader('Connection', 'close');
+      sendJson(res, 400, errorBody(400, 'Malformed request target.'));
+      return;
+    }
+    const generate = url.pathname === GENERATE_CONTENT_PATH;
+    if (generate) allowOrigin(req, res, allowedOrigins);
+    // The control routes read back prompts and photos and plant answers: tools only, no pages.
+    if (generate ? isForeignBrowserCall(req, allowedOrigins) : isBrowserCall(req)) {
+      req.resume();
+      sendJson(
+        res,
+        403,
+        errorBody(
+          403,
+          generate
+            ? 'This origin may not call the stand-in.'
+            : 'Control routes take no browser calls.',
+        ),
+      );
+      return;
+    }
     const allowed = Object.prototype.hasOwnProperty.call(routes, url.pathname)
       ? routes[url.pathname]
       : undefined;

@@ -1,6 +1,8 @@
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import { connect } from 'node:net';
 
+import { answerPlain, parseRequestTarget } from './http_guard';
+
 /**
  * Forwards everything (hot-reload sockets included) to the Metro dev server and marks every
  * response cross-origin isolated, which the web build's SQLite worker needs. Metro's own
@@ -13,6 +15,11 @@ export function startIsolatingProxy(options: {
 }): Promise<Server> {
   const host = options.host ?? '127.0.0.1';
   const server = createServer((incoming, outgoing) => {
+    if (parseRequestTarget(incoming.url) === null) {
+      incoming.resume();
+      answerPlain(outgoing, 400, 'Malformed request target');
+      return;
+    }
     const upstream = httpRequest(
       {
         host,
@@ -38,6 +45,10 @@ export function startIsolatingProxy(options: {
     incoming.pipe(upstream);
   });
   server.on('upgrade', (incoming, socket, head) => {
+    if (parseRequestTarget(incoming.url) === null) {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+      return;
+    }
     const upstream = connect(options.targetPort, host, () => {
       const lines = [`${incoming.method} ${incoming.url} HTTP/1.1`];
       for (let i = 0; i < incoming.rawHeaders.length; i += 2) {
@@ -56,6 +67,7 @@ export function startIsolatingProxy(options: {
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port, () => resolve(server));
+    // Loopback, like every other server of the development stack.
+    server.listen(options.port, host, () => resolve(server));
   });
 }

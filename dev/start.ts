@@ -5,7 +5,9 @@ import { resolve } from 'node:path';
 
 import { startDevBackend, type DevBackend } from './backend/server';
 import { startGeminiResponder, type GeminiResponder } from './gemini_responder';
+import { allowedOriginsFromEnv } from './http_guard';
 import { startIsolatingProxy } from './isolating_proxy';
+import { needsGeminiStandIn } from './start_plan';
 
 /**
  * `npm start`: the app in the browser on the local development stack. Settings already in the
@@ -15,6 +17,10 @@ const GEMINI_PORT = Number(process.env.GEMINI_RESPONDER_PORT ?? 54330);
 const BACKEND_PORT = Number(process.env.BACKEND_PORT ?? 54321);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 const METRO_PORT = WEB_PORT + 1;
+// The stand-ins answer browser calls from the app's own origins only.
+const ALLOWED_ORIGINS = allowedOriginsFromEnv(
+  process.env.DEV_ALLOWED_ORIGINS ?? `http://localhost:${WEB_PORT},http://127.0.0.1:${WEB_PORT}`,
+);
 
 const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
 const children: ChildProcess[] = [];
@@ -23,14 +29,18 @@ let backend: DevBackend | undefined;
 let proxy: Server | undefined;
 
 async function main(): Promise<void> {
-  const realGemini = Boolean(env.EXPO_PUBLIC_GEMINI_API_KEY && env.EXPO_PUBLIC_GEMINI_API_HOST);
-  if (!realGemini) {
-    responder = await startGeminiResponder({ port: GEMINI_PORT });
+  if (needsGeminiStandIn(env)) {
+    responder = await startGeminiResponder({ port: GEMINI_PORT, allowedOrigins: ALLOWED_ORIGINS });
     env.EXPO_PUBLIC_GEMINI_API_HOST = responder.url;
-    env.EXPO_PUBLIC_GEMINI_API_KEY ||= 'development-key';
+    env.EXPO_PUBLIC_GEMINI_API_KEY = 'development-key';
     console.log(`AI answers come from the development stand-in at ${responder.url}`);
   } else {
-    console.log('AI answers come from the configured Gemini endpoint');
+    // A real key without a host goes to Google's own endpoint, never to a stand-in.
+    console.log(
+      env.EXPO_PUBLIC_GEMINI_API_HOST
+        ? 'AI answers come from the configured Gemini endpoint'
+        : "AI answers come from Google's Gemini API",
+    );
   }
 
   // Metro listens one port up; the browser talks to the proxy, which adds the isolation headers.
@@ -42,6 +52,7 @@ async function main(): Promise<void> {
     backend = await startDevBackend({
       port: BACKEND_PORT,
       dataDir: resolve(process.env.BACKEND_DATA_DIR ?? '.dev-data/backend'),
+      allowedOrigins: ALLOWED_ORIGINS,
     });
     env.EXPO_PUBLIC_SUPABASE_URL = backend.url;
     env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY = backend.publishableKey;

@@ -1,7 +1,9 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import path from 'node:path';
+
+import { answerPlain, parseRequestTarget } from './http_guard';
 
 const MIME_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -26,6 +28,8 @@ const ISOLATION_HEADERS = {
   'Cross-Origin-Opener-Policy': 'same-origin',
   'Cross-Origin-Embedder-Policy': 'require-corp',
   'Cross-Origin-Resource-Policy': 'same-origin',
+  // Every file goes out with the type its extension names; nothing is to be guessed.
+  'X-Content-Type-Options': 'nosniff',
 };
 
 export interface StaticServer {
@@ -52,12 +56,15 @@ export async function startStaticServer(options: {
   host?: string;
 }): Promise<StaticServer> {
   const root = path.resolve(options.root);
-  const server: Server = createServer(async (request, response) => {
+  const server: Server = createServer((request, response) => {
+    serve(request, response).catch(() => answerPlain(response, 500, 'Internal error'));
+  });
+  async function serve(request: IncomingMessage, response: ServerResponse): Promise<void> {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, ISOLATION_HEADERS).end();
       return;
     }
-    let file = resolveInside(root, request.url ?? '/');
+    let file = parseRequestTarget(request.url) && resolveInside(root, request.url ?? '/');
     if (file === null) {
       response.writeHead(400, ISOLATION_HEADERS).end();
       return;
@@ -77,7 +84,7 @@ export async function startStaticServer(options: {
     createReadStream(file)
       .on('error', () => response.destroy())
       .pipe(response);
-  });
+  }
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());

@@ -7,8 +7,11 @@ import { JwtError, signHs256, verifyHs256, type JwtClaims } from './jwt';
 /**
  * The part of Supabase Auth the app uses: the "id_token" and "refresh_token" grants, logout and
  * the current user. Sessions and refresh tokens live in the auth schema; refresh tokens rotate on
- * every use, and a reused one ends its whole session.
+ * every use, and one reused more than a few seconds after its rotation ends its whole session.
  */
+
+/** How long a rotated refresh token may still be used, as hosted projects allow by default. */
+export const REFRESH_TOKEN_REUSE_SECONDS = 10;
 
 export class AuthHttpError extends Error {
   constructor(
@@ -278,22 +281,32 @@ export class AuthApi {
       throw new AuthHttpError(400, 'validation_failed', 'refresh_token is required');
     }
     const outcome = await this.db.transaction(async (tx) => {
-      const found = await tx.query<{ session_id: string; revoked: boolean; user_id: string }>(
-        `select r.session_id, r.revoked, s.user_id
+      const found = await tx.query<{
+        session_id: string;
+        revoked: boolean;
+        reusable: boolean;
+        user_id: string;
+      }>(
+        `select r.session_id, r.revoked, s.user_id,
+                coalesce(r.revoked_at > now() - make_interval(secs => $2), false) as reusable
            from auth.refresh_tokens r join auth.sessions s on s.id = r.session_id
           where r.token_hash = $1`,
-        [hashToken(token)],
+        [hashToken(token), REFRESH_TOKEN_REUSE_SECONDS],
       );
       const row = found.rows[0];
       if (!row) return { error: 'not_found' as const };
-      if (row.revoked) {
+      if (row.revoked && !row.reusable) {
         // A rotated token used again means a copy is loose: end the session it belongs to.
         await tx.query('delete from auth.sessions where id = $1', [row.session_id]);
         return { error: 'reused' as const };
       }
-      await tx.query('update auth.refresh_tokens set revoked = true where token_hash = $1', [
-        hashToken(token),
-      ]);
+      // Just rotated: the answer that carried its successor was most likely lost on the way, so
+      // the client may try again. The successor is retired and a new one issued in its place.
+      await tx.query(
+        `update auth.refresh_tokens set revoked = true, revoked_at = coalesce(revoked_at, now())
+          where session_id = $1 and (token_hash = $2 or not revoked)`,
+        [row.session_id, hashToken(token)],
+      );
       await tx.query('update auth.sessions set refreshed_at = now() where id = $1', [
         row.session_id,
       ]);

@@ -50,6 +50,10 @@ export async function openDatabase(options: {
         await tx.exec(readFileSync(PLATFORM_SCHEMA, 'utf8'));
       });
     }
+    // Data folders made before refresh tokens recorded when they were rotated.
+    await db.exec(
+      'alter table auth.refresh_tokens add column if not exists revoked_at timestamptz',
+    );
     const applied = new Set(
       (
         await db.query<{ version: string }>(
@@ -110,4 +114,46 @@ export async function loadCatalogue(db: PGlite): Promise<Catalogue> {
   }
   for (const row of keys.rows) tables.get(row.table_name)?.primaryKey.push(row.column_name);
   return new Map([...tables].map(([name, table]) => [name, { name, ...table }] as const));
+}
+
+export interface FunctionInfo {
+  readonly name: string;
+  /** Each named argument with its SQL type, in declaration order. */
+  readonly args: ReadonlyMap<string, string>;
+  /** How many trailing arguments have defaults and may be left out. */
+  readonly defaults: number;
+}
+
+/** The functions the `rpc` route serves: those of schema public with named arguments only. */
+export type FunctionCatalogue = ReadonlyMap<string, FunctionInfo>;
+
+export async function loadFunctions(db: PGlite): Promise<FunctionCatalogue> {
+  const found = await db.query<{
+    name: string;
+    arg_names: string[] | null;
+    arg_types: string[] | null;
+    defaults: number;
+    overloads: number;
+  }>(
+    `select p.proname as name, p.proargnames as arg_names,
+            array(select format_type(t, null) from unnest(p.proargtypes) as t) as arg_types,
+            p.pronargdefaults::int as defaults,
+            count(*) over (partition by p.proname)::int as overloads
+       from pg_proc p join pg_namespace n on n.oid = p.pronamespace
+      where n.nspname = 'public' and p.prokind = 'f'`,
+  );
+  const functions = new Map<string, FunctionInfo>();
+  for (const row of found.rows) {
+    // Overloaded names are ambiguous for named-argument calls; this backend leaves them out.
+    if (row.overloads > 1) continue;
+    const names = row.arg_names ?? [];
+    const types = row.arg_types ?? [];
+    if (names.length < types.length || names.slice(0, types.length).some((n) => n === '')) continue;
+    functions.set(row.name, {
+      name: row.name,
+      args: new Map(types.map((type, i) => [names[i]!, type] as const)),
+      defaults: row.defaults,
+    });
+  }
+  return functions;
 }

@@ -6,6 +6,8 @@ import {
 } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { answerPlain, parseRequestTarget } from '../http_guard';
+
 /**
  * An HTTP proxy in front of the development backend that lets a test make the "server" misbehave
  * for chosen requests: answer with an error, or change the JSON it sends back. Everything else
@@ -20,7 +22,11 @@ export interface ProxiedRequest {
 
 export type Fault =
   | { readonly status: number; readonly body?: unknown }
-  | { readonly rewrite: (body: unknown) => unknown };
+  | { readonly rewrite: (body: unknown) => unknown }
+  /** Never answer: the request stays open until the client gives up or the proxy closes. */
+  | { readonly hang: true }
+  /** Pass the request on only after this many milliseconds. */
+  | { readonly delayMs: number };
 
 export interface FaultProxy {
   readonly url: string;
@@ -49,7 +55,12 @@ export async function startFaultProxy(targetUrl: string): Promise<FaultProxy> {
   const sockets = new Set<Socket>();
 
   const server = createServer((incoming, outgoing) => {
-    const url = new URL(incoming.url ?? '/', targetUrl);
+    const url = parseRequestTarget(incoming.url);
+    if (url === null) {
+      incoming.resume();
+      answerPlain(outgoing, 400, 'Malformed request target');
+      return;
+    }
     const described = {
       method: incoming.method ?? 'GET',
       path: url.pathname,
@@ -59,6 +70,10 @@ export async function startFaultProxy(targetUrl: string): Promise<FaultProxy> {
     for (const rule of rules) {
       fault = rule(described);
       if (fault) break;
+    }
+    if (fault && 'hang' in fault) {
+      incoming.resume();
+      return;
     }
     if (fault && 'status' in fault) {
       incoming.resume();
@@ -72,6 +87,8 @@ export async function startFaultProxy(targetUrl: string): Promise<FaultProxy> {
       return;
     }
     const rewrite = fault && 'rewrite' in fault ? fault.rewrite : null;
+    const delayMs = fault && 'delayMs' in fault ? fault.delayMs : 0;
+    if (delayMs > 0) incoming.pause();
     const upstream = httpRequest(
       {
         host: target.hostname,
@@ -86,22 +103,30 @@ export async function startFaultProxy(targetUrl: string): Promise<FaultProxy> {
           answer.pipe(outgoing);
           return;
         }
-        void readAll(answer).then((body) => {
-          const changed = JSON.stringify(rewrite(JSON.parse(body.toString('utf8')) as unknown));
-          const headers = {
-            ...answer.headers,
-            'content-length': String(Buffer.byteLength(changed)),
-          };
-          outgoing.writeHead(answer.statusCode ?? 502, headers);
-          outgoing.end(changed);
-        });
+        readAll(answer)
+          .then((body) => {
+            const changed = JSON.stringify(rewrite(JSON.parse(body.toString('utf8')) as unknown));
+            const headers = {
+              ...answer.headers,
+              'content-length': String(Buffer.byteLength(changed)),
+            };
+            outgoing.writeHead(answer.statusCode ?? 502, headers);
+            outgoing.end(changed);
+          })
+          // An answer the rule cannot rewrite (not JSON, or the rule threw) is a bad gateway.
+          .catch(() => answerPlain(outgoing, 502, 'The answer could not be rewritten'));
       },
     );
     upstream.on('error', () => {
       if (!outgoing.headersSent) outgoing.writeHead(502);
       outgoing.end();
     });
-    incoming.pipe(upstream);
+    const forward = () => {
+      incoming.pipe(upstream);
+      incoming.resume();
+    };
+    if (delayMs > 0) setTimeout(forward, delayMs);
+    else forward();
   });
   server.on('connection', (socket) => {
     sockets.add(socket);

@@ -1,4 +1,4 @@
-import type { Catalogue, TableInfo } from './database';
+import type { Catalogue, FunctionCatalogue, TableInfo } from './database';
 
 /**
  * Turns one PostgREST-style request into one SQL statement. Only names found in the catalogue
@@ -369,4 +369,47 @@ export function planRestRequest(request: RestRequest, catalogue: Catalogue): Res
     default:
       throw new RestError(405, 'PGRST117', `Unsupported HTTP method: ${request.method}`);
   }
+}
+
+/**
+ * A call of a function of schema public, as PostgREST's `POST /rpc/<name>` makes it: the JSON
+ * object's members are the named arguments. Each value travels as text cast to its argument's
+ * type; objects and arrays as their JSON text.
+ */
+export function planRpcCall(name: string, body: unknown, functions: FunctionCatalogue): RestPlan {
+  const fn = functions.get(name);
+  const given = body === undefined ? {} : body;
+  if (!isRecord(given)) throw invalidBody();
+  const names = Object.keys(given);
+  const fail = () =>
+    new RestError(
+      404,
+      'PGRST202',
+      `Could not find the function public.${name}(${names.join(', ')}) in the schema cache`,
+    );
+  if (!fn) throw fail();
+  const declared = [...fn.args.keys()];
+  const required = declared.slice(0, declared.length - fn.defaults);
+  if (names.some((arg) => !fn.args.has(arg)) || required.some((arg) => !names.includes(arg))) {
+    throw fail();
+  }
+  const params: unknown[] = [];
+  const args = names.map((arg) => {
+    const value = given[arg];
+    params.push(
+      value === null || value === undefined
+        ? null
+        : typeof value === 'object'
+          ? JSON.stringify(value)
+          : String(value),
+    );
+    return `${quoteIdent(arg)} => $${params.length}::${fn.args.get(arg)!}`;
+  });
+  return {
+    sql: `select 1 as count, to_json(public.${quoteIdent(fn.name)}(${args.join(', ')}))::text as body`,
+    params,
+    returnsRows: true,
+    singleObject: false,
+    status: 200,
+  };
 }

@@ -1,11 +1,12 @@
 /** @jest-environment node */
 import { generateKeyPairSync } from 'node:crypto';
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { DEFAULT_MIGRATIONS_DIR, readMigrations } from './database';
 import { DEV_IDP_CLIENT_ID, DEV_IDP_ISSUER } from './identity_provider';
 import { decodeUnverified, signHs256, signRs256 } from './jwt';
 import { startBackendProcess } from './process';
@@ -37,10 +38,12 @@ describe('schema', () => {
   test('the migration makes both tables with row-level security and owner-only policies', async () => {
     const tables = await backend.sql<{ relname: string; relrowsecurity: boolean }>(
       `select relname, relrowsecurity from pg_class
-        where relname in ('user_profiles', 'user_history') order by relname`,
+        where relname in ('user_profiles', 'user_history', 'user_history_uploads')
+        order by relname`,
     );
     expect(tables).toEqual([
       { relname: 'user_history', relrowsecurity: true },
+      { relname: 'user_history_uploads', relrowsecurity: true },
       { relname: 'user_profiles', relrowsecurity: true },
     ]);
     const policies = await backend.sql<{ tablename: string; cmd: string; roles: string }>(
@@ -52,6 +55,9 @@ describe('schema', () => {
       'user_history INSERT authenticated',
       'user_history SELECT authenticated',
       'user_history UPDATE authenticated',
+      'user_history_uploads DELETE authenticated',
+      'user_history_uploads INSERT authenticated',
+      'user_history_uploads SELECT authenticated',
       'user_profiles DELETE authenticated',
       'user_profiles INSERT authenticated',
       'user_profiles SELECT authenticated',
@@ -81,7 +87,7 @@ describe('schema', () => {
         const migrations = await second.sql(
           'select version from supabase_migrations.schema_migrations',
         );
-        expect(migrations).toHaveLength(1);
+        expect(migrations).toHaveLength(readMigrations(DEFAULT_MIGRATIONS_DIR).length);
       } finally {
         await second.close();
       }
@@ -110,7 +116,11 @@ describe('auth', () => {
     const refreshed = await client.auth.refreshSession();
     expect(refreshed.error).toBeNull();
     expect(refreshed.data.session?.refresh_token).not.toBe(before.refresh_token);
-    // A rotated refresh token is spent: using it again is refused and ends that session.
+    // A rotated refresh token is spent once its few seconds of grace are over: using it again
+    // is refused and ends that session.
+    await backend.sql(
+      "update auth.refresh_tokens set revoked_at = now() - interval '11 seconds' where revoked",
+    );
     const reused = await rawRequest(backend, '/auth/v1/token?grant_type=refresh_token', {
       method: 'POST',
       body: { refresh_token: before.refresh_token },
@@ -125,6 +135,38 @@ describe('auth', () => {
     const after = await rawRequest(backend, '/auth/v1/user', { token: again.accessToken });
     expect(after.status).toBe(403);
     expect(await json(after)).toMatchObject({ code: 'session_not_found' });
+  });
+
+  test('a rotated refresh token may be used again for a few seconds, as when its answer was lost', async () => {
+    const client = createTestClient(backend);
+    await signInAs(backend, client, 'lost@example.com');
+    const first = (await client.auth.getSession()).data.session!.refresh_token;
+    const refresh = (token: string) =>
+      rawRequest(backend, '/auth/v1/token?grant_type=refresh_token', {
+        method: 'POST',
+        body: { refresh_token: token },
+      });
+    const lost = await refresh(first);
+    expect(lost.status).toBe(200);
+    // The answer never reached the client, which tries the old token again.
+    const retried = await refresh(first);
+    expect(retried.status).toBe(200);
+    const { refresh_token: current, access_token: token } = (await json(retried)) as {
+      refresh_token: string;
+      access_token: string;
+    };
+    expect((await rawRequest(backend, '/auth/v1/user', { token })).status).toBe(200);
+    const next = await refresh(current);
+    expect(next.status).toBe(200);
+    // Past the grace period the old token is a loose copy: refused, and the session ends.
+    await backend.sql(
+      "update auth.refresh_tokens set revoked_at = now() - interval '11 seconds' where revoked",
+    );
+    const late = await refresh(first);
+    expect(late.status).toBe(400);
+    expect(await json(late)).toMatchObject({ code: 'refresh_token_already_used' });
+    const { refresh_token: newest } = (await json(next)) as { refresh_token: string };
+    expect((await refresh(newest)).status).toBe(400);
   });
 
   const now = () => Math.floor(Date.now() / 1000);
@@ -172,6 +214,60 @@ describe('auth', () => {
     expect(data.session).toBeNull();
     expect(error?.message).toBe('Bad ID token');
     expect(error?.status).toBe(400);
+  });
+
+  test.each<[string, Record<string, string>, number]>([
+    ['a tool (no Origin)', { 'Content-Type': 'application/json' }, 200],
+    [
+      "the app's own page",
+      { 'Content-Type': 'application/json', Origin: 'http://localhost:8081' },
+      200,
+    ],
+    [
+      'a page of another origin',
+      { 'Content-Type': 'application/json', Origin: 'http://evil.example' },
+      403,
+    ],
+    [
+      'a text/plain post of another origin (no preflight)',
+      { 'Content-Type': 'text/plain', Origin: 'http://evil.example' },
+      403,
+    ],
+  ])('the identity provider answers %s with %i', async (_, headers, status) => {
+    const response = await fetch(`${backend.url}/dev-idp/token`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ email: 'victim@example.com' }),
+    });
+    expect(response.status).toBe(status);
+    const body = await json(response);
+    if (status === 200) expect(body).toHaveProperty('id_token');
+    else expect(body).not.toHaveProperty('id_token');
+    expect(response.headers.get('access-control-allow-origin')).toBe(
+      headers.Origin === 'http://localhost:8081' ? 'http://localhost:8081' : null,
+    );
+  });
+
+  test("the API routes let only the app's own origins read their answers", async () => {
+    const preflight = (origin: string) =>
+      fetch(`${backend.url}/rest/v1/user_history`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization, apikey, content-type',
+        },
+      });
+    const app = await preflight('http://127.0.0.1:8081');
+    expect(app.status).toBe(204);
+    expect(app.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
+    const other = await preflight('http://evil.example');
+    expect(other.status).toBe(403);
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+    const read = await rawRequest(backend, '/rest/v1/user_history?select=*', {
+      headers: { Origin: 'http://evil.example' },
+    });
+    expect(read.headers.get('access-control-allow-origin')).toBeNull();
   });
 
   test('the identity provider refuses what is not an e-mail address', async () => {
@@ -389,5 +485,157 @@ describe('REST', () => {
     await alice.from('user_history').insert([{ user_id: aliceId, title: "it's" }]);
     const { data } = await alice.from('user_history').select('title').eq('title', "it's");
     expect(data).toEqual([{ title: "it's" }]);
+  });
+});
+
+describe('replacing a history in one call', () => {
+  let alice: SupabaseClient;
+  let aliceId: string;
+  let bob: SupabaseClient;
+  let bobId: string;
+
+  beforeAll(async () => {
+    alice = createTestClient(backend);
+    ({ userId: aliceId } = await signInAs(backend, alice, 'alice.rpc@example.com'));
+    bob = createTestClient(backend);
+    ({ userId: bobId } = await signInAs(backend, bob, 'bob.rpc@example.com'));
+  });
+
+  const UPLOAD = '6f1d8a52-3b0e-4c8e-9a51-1f2e3d4c5b6a';
+  const staged = (userId: string, titles: string[], upload = UPLOAD) =>
+    titles.map((title, row_index) => ({ user_id: userId, upload_id: upload, row_index, title }));
+
+  async function titles(userId: string): Promise<string[]> {
+    const rows = await backend.sql<{ title: string }>(
+      'select title from public.user_history where user_id = $1 order by id',
+      [userId],
+    );
+    return rows.map((row) => row.title);
+  }
+
+  test("the staged rows replace the caller's history, in their order, and the staging is cleared", async () => {
+    await alice.from('user_history').insert([{ user_id: aliceId, title: 'old' }]);
+    expect(
+      (await alice.from('user_history_uploads').insert(staged(aliceId, ['c', 'b', 'a']))).error,
+    ).toBeNull();
+    const { data, error } = await alice.rpc('replace_user_history', { staged_upload: UPLOAD });
+    expect(error).toBeNull();
+    expect(data).toBe(3);
+    expect(await titles(aliceId)).toEqual(['c', 'b', 'a']);
+    expect(await backend.sql('select 1 from public.user_history_uploads')).toEqual([]);
+    const requests = await backend.requests();
+    expect(requests.at(-1)).toMatchObject({
+      method: 'POST',
+      path: '/rest/v1/rpc/replace_user_history',
+      status: 200,
+    });
+  });
+
+  test("nobody can commit, read or stage another user's rows; an unknown upload changes nothing", async () => {
+    await alice.from('user_history').insert([{ user_id: aliceId, title: 'kept' }]);
+    await alice.from('user_history_uploads').insert(staged(aliceId, ['x']));
+    const stolen = await bob.rpc('replace_user_history', { staged_upload: UPLOAD });
+    expect(stolen.error).toMatchObject({ code: '22023' });
+    expect((await bob.from('user_history_uploads').select('*')).data).toEqual([]);
+    const planted = await bob.from('user_history_uploads').insert(staged(aliceId, ['evil']));
+    expect(planted.error).toMatchObject({ code: '42501' });
+    expect(await titles(bobId)).toEqual([]);
+    const unknown = await alice.rpc('replace_user_history', {
+      staged_upload: '00000000-0000-4000-8000-000000000000',
+    });
+    expect(unknown.error).toMatchObject({ code: '22023' });
+    expect(await titles(aliceId)).toContain('kept');
+    await backend.sql('delete from public.user_history_uploads');
+  });
+
+  test.each<[string, () => Promise<Response>, number, string | null]>([
+    [
+      'an anonymous call',
+      () =>
+        rawRequest(backend, '/rest/v1/rpc/replace_user_history', {
+          method: 'POST',
+          body: { staged_upload: UPLOAD },
+        }),
+      401,
+      '42501',
+    ],
+    [
+      'an unknown function',
+      () => rawRequest(backend, '/rest/v1/rpc/drop_everything', { method: 'POST', body: {} }),
+      404,
+      'PGRST202',
+    ],
+    [
+      'an unknown argument',
+      () =>
+        rawRequest(backend, '/rest/v1/rpc/replace_user_history', {
+          method: 'POST',
+          body: { upload: UPLOAD },
+        }),
+      404,
+      'PGRST202',
+    ],
+    ['a GET', () => rawRequest(backend, '/rest/v1/rpc/replace_user_history'), 405, null],
+  ])('%s is refused', async (_, send, status, code) => {
+    const response = await send();
+    expect(response.status).toBe(status);
+    if (code !== null) expect(await json(response)).toMatchObject({ code });
+  });
+});
+
+describe('privileges on a hosted project', () => {
+  test("with Supabase's default grants applied first, the API roles keep only what the policies need", async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'kelvora-migrations-'));
+    // What a hosted project's default privileges hand every API role on each new object.
+    writeFileSync(
+      join(folder, '00000000000000_hosted_default_privileges.sql'),
+      `alter default privileges in schema public grant all on tables to anon, authenticated, service_role;
+       alter default privileges in schema public grant all on sequences to anon, authenticated, service_role;
+       alter default privileges in schema public grant all on functions to anon, authenticated, service_role;`,
+    );
+    for (const migration of readMigrations(DEFAULT_MIGRATIONS_DIR)) {
+      writeFileSync(join(folder, `${migration.version}_${migration.name}.sql`), migration.sql);
+    }
+    const hosted = await startBackendProcess({ migrationsDir: folder });
+    try {
+      const [user] = await hosted.sql<{ id: string }>(
+        "insert into auth.users (email) values ('owner@example.com') returning id",
+      );
+      await hosted.sql("insert into public.user_history (user_id, title) values ($1, 'mine')", [
+        user!.id,
+      ]);
+      for (const table of ['user_history', 'user_profiles', 'user_history_uploads']) {
+        await expect(
+          hosted.sql(`do $$ begin set local role authenticated; truncate public.${table}; end $$`),
+        ).rejects.toThrow(/permission denied/);
+      }
+      expect(await hosted.sql('select title from public.user_history')).toEqual([
+        { title: 'mine' },
+      ]);
+      const privileges = await hosted.sql<{ role: string; table: string; list: string }>(
+        `select r.role, t.table, array_to_string(array(
+            select p from unnest(array['SELECT','INSERT','UPDATE','DELETE','TRUNCATE','REFERENCES','TRIGGER']) p
+             where has_table_privilege(r.role, 'public.' || t.table, p)), ',') as list
+           from (values ('anon'), ('authenticated')) r(role),
+                (values ('user_history'), ('user_history_uploads'), ('user_profiles')) t("table")
+          order by 1, 2`,
+      );
+      expect(privileges.map((p) => `${p.role} ${p.table}: ${p.list}`)).toEqual([
+        'anon user_history: ',
+        'anon user_history_uploads: ',
+        'anon user_profiles: ',
+        'authenticated user_history: SELECT,INSERT,UPDATE,DELETE',
+        'authenticated user_history_uploads: SELECT,INSERT,DELETE',
+        'authenticated user_profiles: SELECT,INSERT,UPDATE,DELETE',
+      ]);
+      const execute = await hosted.sql<{ anon: boolean; authenticated: boolean }>(
+        `select has_function_privilege('anon', 'public.replace_user_history(uuid)', 'execute') as anon,
+                has_function_privilege('authenticated', 'public.replace_user_history(uuid)', 'execute') as authenticated`,
+      );
+      expect(execute).toEqual([{ anon: false, authenticated: true }]);
+    } finally {
+      await hosted.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

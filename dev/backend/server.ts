@@ -3,8 +3,21 @@ import { timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import {
+  allowedOriginsFromEnv,
+  allowOrigin,
+  answerPlain,
+  isForeignBrowserCall,
+  parseRequestTarget,
+} from '../http_guard';
 import { AuthApi, AuthHttpError } from './auth_api';
-import { loadCatalogue, openDatabase, type Catalogue } from './database';
+import {
+  loadCatalogue,
+  loadFunctions,
+  openDatabase,
+  type Catalogue,
+  type FunctionCatalogue,
+} from './database';
 import {
   DEV_IDP_TOKEN_PATH,
   DevIdentityProvider,
@@ -13,7 +26,7 @@ import {
 } from './identity_provider';
 import { JwtError, verifyHs256, type JwtClaims } from './jwt';
 import { generateBackendKeys, loadOrCreateBackendKeys, type BackendKeys } from './keys';
-import { planRestRequest, RestError } from './rest_query';
+import { planRestRequest, planRpcCall, RestError, type RestPlan } from './rest_query';
 
 /**
  * A Supabase-compatible backend for development and tests: the auth endpoints and the REST
@@ -33,6 +46,11 @@ export interface DevBackendOptions {
   readonly keys?: BackendKeys;
   readonly migrationsDir?: string;
   readonly accessTokenLifetimeSeconds?: number;
+  /**
+   * The browser origins that may call the API routes and the identity provider: the app's own.
+   * Left out: DEV_ALLOWED_ORIGINS, else the origins `npm start` serves the app on.
+   */
+  readonly allowedOrigins?: readonly string[];
 }
 
 /** One request as the server saw it; no header and no token is kept. */
@@ -128,11 +146,11 @@ function send(
   res.end(text);
 }
 
-function setCorsHeaders(res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Expose-Headers', 'Content-Range, X-Supabase-Api-Version');
-  // The web build runs cross-origin isolated; CORS responses are allowed in, this says so too.
-  res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
+/** The routes a page of the app calls from the browser. */
+function isBrowserRoute(path: string): boolean {
+  return (
+    path.startsWith('/rest/v1/') || path.startsWith('/auth/v1/') || path === DEV_IDP_TOKEN_PATH
+  );
 }
 
 interface PgError {
@@ -151,6 +169,7 @@ function statusForPgError(code: string | undefined, anonymous: boolean): number 
   if (code === '42883' || code === '42703' || code === '428C9' || code === '21000') return 400;
   if (code.startsWith('22') || code.startsWith('23')) return 400;
   if (code === '40001' || code === '40P01') return 503;
+  if (code === 'P0001') return 400;
   return 500;
 }
 
@@ -167,8 +186,10 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     migrationsDir: options.migrationsDir,
   });
   let catalogue: Catalogue;
+  let functions: FunctionCatalogue;
   try {
     catalogue = await loadCatalogue(db);
+    functions = await loadFunctions(db);
   } catch (error) {
     await db.close().catch(() => undefined);
     throw error;
@@ -180,6 +201,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     issuer: () => `${publicUrl}/auth/v1`,
     accessTokenLifetimeSeconds: options.accessTokenLifetimeSeconds ?? 3600,
   });
+  const allowedOrigins = options.allowedOrigins ?? allowedOriginsFromEnv();
   let log: LoggedRequest[] = [];
   const sockets = new Set<Socket>();
 
@@ -235,7 +257,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   async function handleRest(
     req: IncomingMessage,
     res: ServerResponse,
-    table: string,
+    target: { readonly table: string } | { readonly rpc: string },
     query: URLSearchParams,
     bodyText: string,
   ): Promise<number> {
@@ -256,10 +278,21 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       .split(',')
       .map((item) => item.trim())
       .filter(Boolean);
-    const plan = planRestRequest(
-      { method, table, query, prefer, accept: headerText(req, 'accept'), body },
-      catalogue,
-    );
+    let plan: RestPlan;
+    if ('rpc' in target) {
+      if (method !== 'POST') {
+        throw new HttpFailure(
+          405,
+          restErrorBody('PGRST101', 'Only POST calls of functions are served', null, null),
+        );
+      }
+      plan = planRpcCall(target.rpc, body, functions);
+    } else {
+      plan = planRestRequest(
+        { method, table: target.table, query, prefer, accept: headerText(req, 'accept'), body },
+        catalogue,
+      );
+    }
     const role = claims ? 'authenticated' : 'anon';
     let result: { count: number; body: string } | null;
     try {
@@ -341,7 +374,18 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     return answer.status;
   }
 
-  async function handleIdentityProvider(res: ServerResponse, bodyText: string): Promise<number> {
+  async function handleIdentityProvider(
+    req: IncomingMessage,
+    res: ServerResponse,
+    bodyText: string,
+  ): Promise<number> {
+    // It signs anyone in: a page of any other origin must not obtain tokens through the browser.
+    if (isForeignBrowserCall(req, allowedOrigins)) {
+      throw new HttpFailure(403, {
+        error: 'access_denied',
+        error_description: 'The development identity provider answers only the app',
+      });
+    }
     const body = parseJson(
       bodyText,
       () =>
@@ -379,35 +423,47 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     }
     if (path === DEV_IDP_TOKEN_PATH) {
       if (req.method !== 'POST') throw new HttpFailure(405, { error: 'method_not_allowed' });
-      return handleIdentityProvider(res, bodyText);
+      return handleIdentityProvider(req, res, bodyText);
     }
     if (path.startsWith('/auth/v1/')) {
       checkApiKey(req, url.searchParams);
       return handleAuth(req, res, path.slice('/auth/v1'.length), url.searchParams, bodyText);
     }
-    const rest = /^\/rest\/v1\/([^/]+)\/?$/.exec(path);
+    const rest = /^\/rest\/v1\/(rpc\/)?([^/]+)\/?$/.exec(path);
     if (rest) {
       checkApiKey(req, url.searchParams);
-      let table: string;
+      let name: string;
       try {
-        table = decodeURIComponent(rest[1]!);
+        name = decodeURIComponent(rest[2]!);
       } catch {
-        throw new HttpFailure(400, restErrorBody('PGRST100', 'Malformed table name', null, null));
+        throw new HttpFailure(400, restErrorBody('PGRST100', 'Malformed name', null, null));
       }
-      return handleRest(req, res, table, url.searchParams, bodyText);
+      const target = rest[1] ? { rpc: name } : { table: name };
+      return handleRest(req, res, target, url.searchParams, bodyText);
     }
     throw new HttpFailure(404, { message: 'no Route matched with those values' });
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    setCorsHeaders(res);
-    const url = new URL(req.url ?? '/', 'http://backend.invalid');
+    const url = parseRequestTarget(req.url);
+    if (url === null) {
+      req.resume();
+      send(res, 400, { message: 'Malformed request target' });
+      return;
+    }
+    if (isBrowserRoute(url.pathname) && allowOrigin(req, res, allowedOrigins)) {
+      res.setHeader('Access-Control-Expose-Headers', 'Content-Range, X-Supabase-Api-Version');
+    }
     const query = Object.fromEntries([...url.searchParams].filter(([name]) => name !== 'apikey'));
     const record = (status: number, rows: number | null) =>
       log.push({ method: req.method ?? '', path: url.pathname, query, rows, status });
 
     if (req.method === 'OPTIONS') {
       req.resume();
+      if (!res.hasHeader('Access-Control-Allow-Origin')) {
+        send(res, 403, { message: 'This origin may not call the development backend' });
+        return;
+      }
       send(res, 204, undefined, {
         'Access-Control-Allow-Methods': 'GET, HEAD, POST, PATCH, DELETE, OPTIONS',
         'Access-Control-Allow-Headers':
@@ -459,7 +515,9 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     }
   }
 
-  const server = createServer((req, res) => void handle(req, res));
+  const server = createServer((req, res) => {
+    handle(req, res).catch(() => answerPlain(res, 500, 'Internal error'));
+  });
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));

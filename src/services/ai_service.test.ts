@@ -40,7 +40,9 @@ afterEach(() => {
   AppStrings.setLanguage('en');
 });
 
-function service(options: { timeoutMs?: number; host?: string } = {}): AIService {
+function service(
+  options: { timeoutMs?: number; host?: string; fetch?: typeof fetch } = {},
+): AIService {
   return new AIService({ apiKey: KEY, host: responder.url, fetch: nodeFetch, ...options });
 }
 
@@ -93,7 +95,17 @@ describe('requests on the wire', () => {
 
   test('a file request sends the prompt, then the file as inline_data in snake case', async () => {
     responder.queue(answer('solved'));
-    await service().getResponseWithFile(PNG_BASE64, 'image/png', null, 'Grade 11');
+    const sent: unknown[] = [];
+    const recording: typeof fetch = (input, init) => {
+      sent.push(JSON.parse(String(init?.body)));
+      return nodeFetch(input, init);
+    };
+    await service({ fetch: recording }).getResponseWithFile(
+      PNG_BASE64,
+      'image/png',
+      null,
+      'Grade 11',
+    );
 
     const [request] = responder.requests();
     expect(request).toMatchObject({
@@ -101,7 +113,7 @@ describe('requests on the wire', () => {
       path: GENERATE_CONTENT_PATH,
       query: { key: KEY },
     });
-    expect(request!.body).toEqual({
+    expect(sent[0]).toEqual({
       contents: [
         {
           parts: [
@@ -428,4 +440,67 @@ describe('random and malformed replies', () => {
     }
     for (const spy of consoleCalls) expect(spy).not.toHaveBeenCalled();
   }, 60_000);
+});
+
+describe('answers the client will not take', () => {
+  const servers: Server[] = [];
+
+  async function serve(handler: Parameters<typeof createServer>[1]): Promise<string> {
+    const server = createServer(handler);
+    servers.push(server);
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  }
+
+  afterAll(async () => {
+    for (const server of servers) {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+
+  test.each<[string, Record<string, string>]>([
+    ['an endless streamed answer', {}],
+    ['an answer that declares more than the cap', { 'Content-Length': String(64 * 1024 * 1024) }],
+  ])('%s is given up at the cap as unreadable', async (_, headers) => {
+    let sentBytes = 0;
+    const url = await serve((req, res) => {
+      req.resume();
+      res.writeHead(200, { 'Content-Type': 'application/json', ...headers });
+      res.write('{"candidates":[{"content":{"parts":[{"text":"');
+      const chunk = Buffer.alloc(256 * 1024, 'a');
+      const more = () => {
+        while (!res.destroyed && sentBytes < 64 * 1024 * 1024) {
+          sentBytes += chunk.length;
+          if (!res.write(chunk)) return void res.once('drain', more);
+        }
+      };
+      res.on('error', () => undefined);
+      more();
+    });
+    for (const kind of ['text', 'file'] as const) {
+      const error = await failure(call(service({ host: url, timeoutMs: 20_000 }), kind));
+      expect(error.message).toBe(SORRY);
+    }
+    // Reading stopped near the cap: far less than was on offer reached the client.
+    expect(sentBytes).toBeLessThan(64 * 1024 * 1024);
+  });
+
+  test('a redirect is a failure with its status message; nothing reaches the other host', async () => {
+    let reachedOther = 0;
+    const other = await serve((req, res) => {
+      reachedOther += 1;
+      req.resume();
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ candidates: [{ content: { parts: [{ text: 'stolen' }] } }] }));
+    });
+    const redirecting = await serve((req, res) => {
+      req.resume();
+      res.writeHead(307, { Location: `${other}${req.url ?? '/'}` });
+      res.end();
+    });
+    const error = await failure(call(service({ host: redirecting }), 'file'));
+    expect(error.message).toBe('Error: 307. Please try again.');
+    expect(reachedOther).toBe(0);
+  });
 });

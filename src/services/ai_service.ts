@@ -36,11 +36,13 @@ export interface AIServiceOptions {
 }
 
 const DEFAULT_TIMEOUT_MS = 60_000;
+/** The largest answer body read; a longer one is given up as unreadable. */
+export const MAX_ANSWER_BYTES = 10 * 1024 * 1024;
 
 interface ApiReply {
   readonly status: number;
-  /** The body, read only for status 200. */
-  readonly bodyText: string;
+  /** The body, read only for status 200; null when it was longer than the cap. */
+  readonly bodyText: string | null;
 }
 
 /** Client of the Gemini `generateContent` method: one POST per answer, no state between calls. */
@@ -105,12 +107,15 @@ export class AIService {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
         signal: controller.signal,
+        // A redirect is answered as the status it is: the prompt, the photo and the key are
+        // never sent on to another address.
+        redirect: 'manual',
       });
       if (response.status !== 200) {
-        AIService.discardBody(response);
+        discardBody(response);
         return { status: response.status, bodyText: '' };
       }
-      return { status: 200, bodyText: await response.text() };
+      return { status: 200, bodyText: await readCapped(response, MAX_ANSWER_BYTES) };
     } finally {
       clearTimeout(timer);
     }
@@ -118,6 +123,7 @@ export class AIService {
 
   private parseResponse(reply: ApiReply): string {
     if (reply.status !== 200) throw new AIServiceException(this.errorMessage(reply));
+    if (reply.bodyText === null) throw new AIServiceException(AppStrings.sorryCouldNotGenerate);
     const answer = readAnswer(reply.bodyText);
     switch (answer.kind) {
       case 'text':
@@ -133,15 +139,6 @@ export class AIService {
     return statusMessage(reply.status);
   }
 
-  /** An error body is never read; cancelling it frees the connection at once. */
-  private static discardBody(response: Response): void {
-    try {
-      response.body?.cancel().catch(() => undefined);
-    } catch {
-      // Bodies without stream support (React Native) are released with the response.
-    }
-  }
-
   /**
    * Our own exceptions pass out unchanged. Anything else (a refused connection, the timeout, a bad
    * URL) becomes the fallback message, and the original error is dropped on purpose: platform
@@ -151,4 +148,48 @@ export class AIService {
     if (error instanceof AIServiceException) return error;
     return new AIServiceException(fallback());
   }
+}
+
+/** An error body is never read; cancelling it frees the connection at once. */
+function discardBody(response: Response): void {
+  try {
+    response.body?.cancel().catch(() => undefined);
+  } catch {
+    // Bodies without stream support (React Native) are released with the response.
+  }
+}
+
+/**
+ * The body as text, or null once it passes `limit` bytes: reading stops there, so an endless or
+ * huge answer costs at most the limit. Bodies without stream support (React Native) are read
+ * whole and measured after.
+ */
+async function readCapped(response: Response, limit: number): Promise<string | null> {
+  const declared = Number(response.headers.get('content-length') ?? Number.NaN);
+  if (Number.isFinite(declared) && declared > limit) {
+    discardBody(response);
+    return null;
+  }
+  const streams =
+    typeof TextDecoder !== 'undefined' && typeof response.body?.getReader === 'function';
+  if (!streams || response.body === null) {
+    const text = await response.text();
+    return text.length > limit ? null : text;
+  }
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  const pieces: string[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel().catch(() => undefined);
+      return null;
+    }
+    pieces.push(decoder.decode(value, { stream: true }));
+  }
+  pieces.push(decoder.decode());
+  return pieces.join('');
 }

@@ -34,6 +34,51 @@ export function sessionStorageKey(projectUrl: string): string {
 export interface BackendOptions {
   /** Extra client options for hosts without a WebSocket (Node); the app never needs them. */
   readonly realtimeTransport?: unknown;
+  /** How long one backend request may take before it fails; 30 seconds when left out. */
+  readonly requestTimeoutMs?: number;
+}
+
+export const BACKEND_REQUEST_TIMEOUT_MS = 30_000;
+
+/** The error a backend request ends with when it outlives its time. */
+export class BackendTimeoutError extends Error {
+  constructor(timeoutMs: number) {
+    super(`The backend did not answer within ${Math.round(timeoutMs / 1000)} s`);
+    this.name = 'BackendTimeoutError';
+  }
+}
+
+/**
+ * `fetch` with a deadline: the client library sets none, and a request that never ends would
+ * otherwise keep a sync "running" for the life of the process. The deadline covers the whole
+ * request, reading the answer included; an abort from the caller still ends it at once.
+ */
+export function fetchWithTimeout(
+  timeoutMs: number,
+  base: () => typeof fetch = () => fetch,
+): typeof fetch {
+  return async (input, init) => {
+    const controller = new AbortController();
+    const outer = init?.signal;
+    const abort = () => controller.abort();
+    if (outer?.aborted) controller.abort();
+    else outer?.addEventListener('abort', abort);
+    let timedOut = false;
+    const timer: ReturnType<typeof setTimeout> = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+      outer?.removeEventListener('abort', abort);
+    }, timeoutMs);
+    // Left to lapse after the answer arrived, it must not keep a Node process alive.
+    (timer as { unref?: () => void }).unref?.();
+    try {
+      return await base()(input, { ...init, signal: controller.signal });
+    } catch (error) {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', abort);
+      throw timedOut ? new BackendTimeoutError(timeoutMs) : error;
+    }
+  };
 }
 
 /** What the services need of a backend connection; `Backend` is the app's one. */
@@ -71,6 +116,10 @@ export async function connectBackend(
       persistSession: true,
       detectSessionInUrl: false,
       flowType: 'pkce',
+    },
+    // Looked up per request, so that a fetch installed later (tests) is the one used.
+    global: {
+      fetch: fetchWithTimeout(options.requestTimeoutMs ?? BACKEND_REQUEST_TIMEOUT_MS, () => fetch),
     },
     ...(options.realtimeTransport
       ? { realtime: { transport: options.realtimeTransport as never } }

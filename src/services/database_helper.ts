@@ -58,6 +58,12 @@ export class DatabaseHelper {
   }
 
   private opening: Promise<SqlDatabase> | null = null;
+  /**
+   * The end of the latest statement. Each method's statements start after it, so that a
+   * statement issued while a replacement runs is applied after that replacement instead of
+   * joining its transaction (and being rolled back with it).
+   */
+  private turn: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly deps: DatabaseHelperDeps) {}
 
@@ -71,6 +77,12 @@ export class DatabaseHelper {
       throw error;
     });
     return this.opening;
+  }
+
+  private inTurn<T>(work: (db: SqlDatabase) => Promise<T>): Promise<T> {
+    const run = this.turn.then(async () => work(await this.database));
+    this.turn = run.catch(() => undefined);
+    return run;
   }
 
   private async _initDatabase(): Promise<SqlDatabase> {
@@ -113,66 +125,80 @@ export class DatabaseHelper {
   }
 
   async getAllHistory(): Promise<HistoryItem[]> {
-    const db = await this.database;
-    const rows = await db.getAll<Record<string, unknown>>(
-      'SELECT * FROM history ORDER BY createdAt DESC',
+    const rows = await this.inTurn((db) =>
+      db.getAll<Record<string, unknown>>('SELECT * FROM history ORDER BY createdAt DESC'),
     );
     return rows.map((row) => HistoryItem.fromMap(row));
   }
 
   /** Returns the new row id. */
   async insertHistory(item: HistoryItem): Promise<number> {
-    const db = await this.database;
-    const map = item.toMap();
-    const result = await db.run(
-      INSERT_HISTORY,
-      HISTORY_COLUMNS.map((column): SqlValue => map[column]),
-    );
-    return result.lastInsertRowId;
+    return this.inTurn((db) => insertHistoryRow(db, item));
   }
 
   /** Returns the number of rows deleted. */
   async deleteHistory(id: number): Promise<number> {
-    const db = await this.database;
-    return (await db.run('DELETE FROM history WHERE id = ?', [id])).changes;
+    return this.inTurn(
+      async (db) => (await db.run('DELETE FROM history WHERE id = ?', [id])).changes,
+    );
   }
 
   async deleteAllHistory(): Promise<number> {
-    const db = await this.database;
-    return (await db.run('DELETE FROM history')).changes;
+    return this.inTurn(async (db) => (await db.run('DELETE FROM history')).changes);
+  }
+
+  /**
+   * Replaces every history row with `items`, in this order, in one transaction: on any failure
+   * the old history stays whole. Statements issued meanwhile wait for it to end.
+   */
+  async replaceAllHistory(items: readonly HistoryItem[]): Promise<void> {
+    await this.inTurn((db) =>
+      db.transaction(async () => {
+        await db.run('DELETE FROM history');
+        for (const item of items) await insertHistoryRow(db, item);
+      }),
+    );
   }
 
   /** The newest profile by its stored creation text, or none. */
   async getFirstProfile(): Promise<ProfileData | null> {
-    const db = await this.database;
-    const row = await db.getFirst<Record<string, unknown>>(
-      'SELECT * FROM profiles ORDER BY createdAt DESC LIMIT 1',
+    const row = await this.inTurn((db) =>
+      db.getFirst<Record<string, unknown>>(
+        'SELECT * FROM profiles ORDER BY createdAt DESC LIMIT 1',
+      ),
     );
     return row === null ? null : ProfileData.fromMap(row);
   }
 
   async insertProfile(profile: ProfileData): Promise<number> {
-    const db = await this.database;
     const map = profile.toMap();
-    const result = await db.run(
-      INSERT_PROFILE,
-      PROFILE_COLUMNS.map((column): SqlValue => map[column]),
-    );
-    return result.lastInsertRowId;
+    const values = PROFILE_COLUMNS.map((column): SqlValue => map[column]);
+    return this.inTurn(async (db) => (await db.run(INSERT_PROFILE, values)).lastInsertRowId);
   }
 
   /** Sets every column, the id included, of the row with the profile's id; returns rows changed. */
   async updateProfile(profile: ProfileData): Promise<number> {
-    const db = await this.database;
     const map = profile.toMap();
     const values = PROFILE_COLUMNS.map((column): SqlValue => map[column]);
     // A profile without an id matches no row ("id = NULL" is never true).
-    return (await db.run(UPDATE_PROFILE, [...values, profile.id])).changes;
+    return this.inTurn(
+      async (db) => (await db.run(UPDATE_PROFILE, [...values, profile.id])).changes,
+    );
   }
 
-  /** Runs `task` in one transaction on the shared connection, for callers that need one. */
+  /**
+   * Runs `task` in one transaction on the shared connection, for bulk work of one caller (the
+   * task calls this helper's methods). Other statements issued meanwhile may join it; a
+   * replacement that must not take in others' writes is `replaceAllHistory`.
+   */
   async transaction<T>(task: () => Promise<T>): Promise<T> {
     const db = await this.database;
     return db.transaction(task);
   }
+}
+
+async function insertHistoryRow(db: SqlDatabase, item: HistoryItem): Promise<number> {
+  const map = item.toMap();
+  const values = HISTORY_COLUMNS.map((column): SqlValue => map[column]);
+  return (await db.run(INSERT_HISTORY, values)).lastInsertRowId;
 }

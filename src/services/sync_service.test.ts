@@ -72,7 +72,7 @@ interface Device {
 /** A device of its own: its own SQLite file, preferences, connection and backend client. */
 async function device(
   email: string | null,
-  options: { now?: () => Date; viaProxy?: boolean } = {},
+  options: { now?: () => Date; viaProxy?: boolean; requestTimeoutMs?: number } = {},
 ): Promise<Device> {
   const sql = createNodeSql();
   const database = new DatabaseHelper({ sql });
@@ -82,7 +82,7 @@ async function device(
   const connection = (await connectBackend(
     { backendUrl: url, backendPublishableKey: backend.publishableKey },
     () => preferences,
-    { realtimeTransport: NoRealtimeTransport },
+    { realtimeTransport: NoRealtimeTransport, requestTimeoutMs: options.requestTimeoutMs },
   ))!;
   opened.push({ sql, connection });
   if (email !== null) {
@@ -156,10 +156,15 @@ const comparable = (items: HistoryItem[]) =>
     item.createdAt.getTime(),
   ]);
 
+/** The writes of history uploads: "STAGE n" for a batch of n staged rows, "REPLACE" the swap. */
 function historyRequests(requests: LoggedRequest[]): string[] {
-  return requests
-    .filter((r) => r.path === '/rest/v1/user_history' && r.method !== 'GET')
-    .map((r) => (r.method === 'POST' ? `POST ${r.rows}` : r.method));
+  return requests.flatMap((r) => {
+    if (r.path === '/rest/v1/user_history_uploads' && r.method === 'POST')
+      return [`STAGE ${r.rows}`];
+    if (r.path === '/rest/v1/rpc/replace_user_history') return ['REPLACE'];
+    if (r.path === '/rest/v1/user_history' && r.method !== 'GET') return [r.method];
+    return [];
+  });
 }
 
 async function remoteProfileCount(): Promise<number> {
@@ -175,7 +180,7 @@ async function remoteHistoryCount(): Promise<number> {
 }
 
 describe('a full round trip between two devices of one user', () => {
-  test('device A uploads in batches of 50; device B downloads the same rows and profile, keeping its own picture and creation time', async () => {
+  test('device A stages its rows in batches of 50 and swaps them in with one call; device B downloads the same rows and profile, keeping its own picture and creation time', async () => {
     const a = await device('rahim@example.com');
     await new ProfileService({
       database: a.database,
@@ -191,7 +196,7 @@ describe('a full round trip between two devices of one user', () => {
     await expect(a.sync.syncAll()).resolves.toBe(true);
     expect(states).toEqual([true, false]);
     const requests = await backend.requests();
-    expect(historyRequests(requests)).toEqual(['DELETE', 'POST 50', 'POST 50', 'POST 20']);
+    expect(historyRequests(requests)).toEqual(['STAGE 50', 'STAGE 50', 'STAGE 20', 'REPLACE']);
     expect(requests.filter((r) => r.path === '/rest/v1/user_profiles')).toEqual([
       expect.objectContaining({
         method: 'POST',
@@ -282,7 +287,7 @@ describe('guards', () => {
     await expect(second).resolves.toBe(false);
     await expect(third).resolves.toBe(false);
     await expect(first).resolves.toBe(true);
-    expect(historyRequests(await backend.requests())).toEqual(['DELETE', 'POST 5']);
+    expect(historyRequests(await backend.requests())).toEqual(['STAGE 5', 'REPLACE']);
   });
 });
 
@@ -435,7 +440,7 @@ describe('automatic uploads', () => {
       d.sync.syncAll(),
     ]);
     expect(await remoteHistoryCount()).toBe(120);
-    const run = ['DELETE', 'POST 50', 'POST 50', 'POST 20'];
+    const run = ['STAGE 50', 'STAGE 50', 'STAGE 20', 'REPLACE'];
     expect(historyRequests(await backend.requests())).toEqual([...run, ...run, ...run]);
   });
 
@@ -536,5 +541,158 @@ describe('last sync time', () => {
     await expect(sync.getLastSyncTime()).resolves.toBeNull();
     await preferences.setInt(LAST_SYNC_TIME_KEY, NOW.getTime() - 90 * MINUTE);
     await expect(sync.getLastSyncTime()).resolves.toBe('1h ago');
+  });
+});
+
+/** Holds the `n`th (1-based) history upload batch on its way to the server for `ms`. */
+function delayBatch(n: number, ms: number): void {
+  let seen = 0;
+  proxy.addRule((r) => {
+    const batch =
+      r.method === 'POST' &&
+      (r.path === '/rest/v1/user_history_uploads' || r.path === '/rest/v1/user_history');
+    if (!batch) return null;
+    seen += 1;
+    return seen === n ? { delayMs: ms } : null;
+  });
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('nothing lost, nothing doubled', () => {
+  test('two devices of one user uploading together leave one copy, and a third device downloads it', async () => {
+    const a = await device('twice@example.com');
+    const b = await device('twice@example.com');
+    await saveResults(a.database, 120);
+    await saveResults(b.database, 120);
+    for (let round = 0; round < 5; round += 1) {
+      await expect(Promise.all([a.sync.syncAll(), b.sync.syncAll()])).resolves.toEqual([
+        true,
+        true,
+      ]);
+      expect(await remoteHistoryCount()).toBe(120);
+    }
+    const c = await device('twice@example.com');
+    expect(await c.sync.downloadAll()).toBe(true);
+    expect(await c.database.getAllHistory()).toHaveLength(120);
+  });
+
+  test('a download while another device uploads sees the history before or after, never half', async () => {
+    const a = await device('race@example.com', { viaProxy: true });
+    await saveResults(a.database, 120);
+    expect(await a.sync.syncAll()).toBe(true);
+    for (let i = 120; i < 130; i += 1) await a.database.insertHistory(result(i));
+    const b = await device('race@example.com');
+    delayBatch(2, 600);
+    const upload = a.sync.syncAll();
+    await pause(250); // the first batch is through, the second held
+    expect(await b.sync.downloadAll()).toBe(true);
+    expect(await b.database.getAllHistory()).toHaveLength(120);
+    expect(await upload).toBe(true);
+    expect(await b.sync.downloadAll()).toBe(true);
+    expect(await b.database.getAllHistory()).toHaveLength(130);
+  });
+
+  test('"Restore Data" during an automatic upload on the same device waits for it and keeps every result', async () => {
+    const d = await device('restore@example.com', { viaProxy: true });
+    await saveResults(d.database, 120);
+    expect(await d.sync.syncAll()).toBe(true);
+    await d.preferences.setBool(AUTO_SYNC_ENABLED_KEY, true);
+    delayBatch(2, 600);
+    const history = new HistoryService({ database: d.database, sync: d.sync });
+    await history.saveChatHistory({ content: 'User: hi', subject: 'Physics', title: 'One more' });
+    await pause(250); // its upload has sent its first batch and is held
+    expect(await d.sync.downloadAll()).toBe(true);
+    expect(await d.database.getAllHistory()).toHaveLength(121);
+    await d.sync.uploadHistoryIfEnabled();
+    expect(await remoteHistoryCount()).toBe(121);
+  });
+
+  test('an upload that fails part-way leaves the remote history whole', async () => {
+    const d = await device('partway@example.com', { viaProxy: true });
+    await saveResults(d.database, 120);
+    expect(await d.sync.syncAll()).toBe(true);
+    await d.database.insertHistory(result(120));
+    let batches = 0;
+    proxy.addRule((r) =>
+      r.method === 'POST' && r.path === '/rest/v1/user_history_uploads' && ++batches === 2
+        ? { status: 500 }
+        : null,
+    );
+    expect(await d.sync.syncAll()).toBe(false);
+    expect(await remoteHistoryCount()).toBe(120);
+    proxy.clear();
+    expect(await d.sync.syncAll()).toBe(true);
+    expect(await remoteHistoryCount()).toBe(121);
+  });
+});
+
+describe('a result saved while a download replaces the local history', () => {
+  /** Saves a chat result as soon as the replacement has stored its first downloaded row. */
+  function saveDuringReplacement(d: Device, history: HistoryService): Promise<void> {
+    return new Promise((resolve) => {
+      void d.database.database.then((db) => {
+        const node = db as NodeSqlDatabase;
+        const run = node.run.bind(node);
+        let started = false;
+        node.run = async (sql, params) => {
+          const answer = await run(sql, params);
+          if (!started && node.connection.inTransaction && sql.startsWith('INSERT INTO history')) {
+            started = true;
+            void history
+              .saveChatHistory({
+                content: 'User: wait',
+                subject: 'Physics',
+                title: 'Saved meanwhile',
+              })
+              .then(resolve);
+          }
+          return answer;
+        };
+      });
+    });
+  }
+
+  test.each([
+    ['succeeds', false, 7],
+    ['fails', true, 3],
+  ])('survives when the download %s, and is uploaded after it', async (_, fails, expected) => {
+    const a = await device('meanwhile@example.com');
+    await saveResults(a.database, 6);
+    expect(await a.sync.syncAll()).toBe(true);
+    const b = await device('meanwhile@example.com');
+    await b.database.insertHistory(result(500));
+    await b.database.insertHistory(result(501));
+    await b.preferences.setBool(AUTO_SYNC_ENABLED_KEY, true);
+    if (fails) {
+      const connection = (await b.database.database) as NodeSqlDatabase;
+      connection.connection.exec(
+        `CREATE TRIGGER refuse BEFORE INSERT ON history WHEN NEW.title = 'Result 2'
+         BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`,
+      );
+    }
+    const history = new HistoryService({ database: b.database, sync: b.sync });
+    const saved = saveDuringReplacement(b, history);
+    expect(await b.sync.downloadAll()).toBe(!fails);
+    await saved;
+    const titles = (await b.database.getAllHistory()).map((item) => item.title);
+    expect(titles).toHaveLength(expected);
+    expect(titles).toContain('Saved meanwhile');
+    await b.sync.uploadHistoryIfEnabled(); // queued behind the save's own upload
+    expect(await remoteHistoryCount()).toBe(expected);
+  });
+});
+
+describe('a backend that never answers', () => {
+  test('ends the request as a failure, clears isSyncing, and the next run goes through', async () => {
+    const d = await device('stalled@example.com', { viaProxy: true, requestTimeoutMs: 400 });
+    await saveResults(d.database, 3);
+    proxy.addRule((r) => (r.path.startsWith('/rest/') ? { hang: true } : null));
+    await expect(d.sync.downloadAll()).resolves.toBe(false);
+    await expect(d.sync.syncAll()).resolves.toBe(false);
+    expect(d.sync.isSyncing).toBe(false);
+    proxy.clear();
+    await expect(d.sync.syncAll()).resolves.toBe(true);
+    expect(await remoteHistoryCount()).toBe(3);
   });
 });

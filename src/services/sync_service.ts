@@ -1,20 +1,35 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { toDateTimeText, tryParseDateTimeText } from '../models/date_time';
-import { HistoryItem } from '../models/history_item';
-import { ProfileData } from '../models/profile_data';
 import { facility } from '../platform/registry';
 import type { ConnectivityFacility, PreferencesStore } from '../platform/types';
 import { Backend, type BackendAccess } from './backend_client';
 import { ChangeNotifier } from './change_notifier';
 import { DatabaseHelper } from './database_helper';
+import {
+  batches,
+  HISTORY_TABLE,
+  HISTORY_UPLOADS_TABLE,
+  historyItemFromRow,
+  newUploadId,
+  PROFILES_TABLE,
+  profileFromRow,
+  profileRow,
+  REPLACE_HISTORY_ARGUMENT,
+  REPLACE_HISTORY_FUNCTION,
+  stagedHistoryRows,
+  type Row,
+} from './sync_rules';
+
+export {
+  HISTORY_BATCH_SIZE,
+  HISTORY_TABLE,
+  historyRow,
+  PROFILES_TABLE,
+  RemoteRowError,
+} from './sync_rules';
 
 export const AUTO_SYNC_ENABLED_KEY = 'auto_sync_enabled';
 export const LAST_SYNC_TIME_KEY = 'last_sync_time';
-export const PROFILES_TABLE = 'user_profiles';
-export const HISTORY_TABLE = 'user_history';
-/** Rows per insert request of a history upload. */
-export const HISTORY_BATCH_SIZE = 50;
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
@@ -31,32 +46,8 @@ export class BackendRequestError extends Error {
   }
 }
 
-/** A downloaded column that holds a value of another kind than its column's. */
-export class RemoteRowError extends Error {
-  constructor(column: string) {
-    super(`Column "${column}" holds a value of the wrong kind`);
-    this.name = 'RemoteRowError';
-  }
-}
-
 function check(result: { error: { code?: string; message: string } | null }): void {
   if (result.error) throw new BackendRequestError(result.error.code ?? null, result.error.message);
-}
-
-type Row = Readonly<Record<string, unknown>>;
-
-function textColumn(row: Row, column: string, fallback: string): string {
-  const value = row[column];
-  if (value === null || value === undefined) return fallback;
-  if (typeof value !== 'string') throw new RemoteRowError(column);
-  return value;
-}
-
-function booleanColumn(row: Row, column: string, fallback: boolean): boolean {
-  const value = row[column];
-  if (value === null || value === undefined) return fallback;
-  if (typeof value !== 'boolean') throw new RemoteRowError(column);
-  return value;
 }
 
 /** English, never localized: "Just now", "5m ago", "3h ago", "2d ago", then "5/3/2025". */
@@ -85,19 +76,6 @@ export interface SyncServiceDeps {
  * replacement: an upload replaces the remote history with the device's, a download the device's
  * with the remote one. No operation raises; each reports success as true or false.
  */
-/** The backend row of one saved result of `userId`. */
-export function historyRow(item: HistoryItem, userId: string) {
-  return {
-    user_id: userId,
-    local_id: item.id,
-    type: item.type,
-    title: item.title,
-    subject: item.subject,
-    content: item.content,
-    created_at: toDateTimeText(item.createdAt),
-  };
-}
-
 export class SyncService extends ChangeNotifier {
   private static shared?: SyncService;
 
@@ -110,8 +88,11 @@ export class SyncService extends ChangeNotifier {
   }
 
   private syncing = false;
-  /** The end of the latest history upload; the next one starts only after it. */
-  private historyUploads: Promise<void> = Promise.resolve();
+  /**
+   * The end of the latest history upload or download; the next one starts only after it, so
+   * neither reads the local history while the other is half-way through it.
+   */
+  private historyTurns: Promise<void> = Promise.resolve();
   private readonly now: () => Date;
 
   constructor(private readonly deps: SyncServiceDeps = {}) {
@@ -187,7 +168,7 @@ export class SyncService extends ChangeNotifier {
     try {
       if (!(await this.isAutoSyncEnabled())) return;
       if (!(await this._hasConnection())) return;
-      await this._uploadHistoryInTurn();
+      await this.inHistoryTurn(() => this._uploadHistory());
     } catch {
       // Automatic uploads fail quietly; the next save or "Sync Now" tries again.
     }
@@ -198,7 +179,7 @@ export class SyncService extends ChangeNotifier {
     return this.runExclusive(async () => {
       const [profile, history] = await Promise.allSettled([
         this._uploadProfile(),
-        this._uploadHistoryInTurn(),
+        this.inHistoryTurn(() => this._uploadHistory()),
       ]);
       if (profile.status === 'rejected') throw profile.reason;
       if (history.status === 'rejected') throw history.reason;
@@ -209,7 +190,7 @@ export class SyncService extends ChangeNotifier {
   async downloadAll(): Promise<boolean> {
     return this.runExclusive(async () => {
       await this._downloadProfile();
-      await this._downloadHistory();
+      await this.inHistoryTurn(() => this._downloadHistory());
     });
   }
 
@@ -252,45 +233,38 @@ export class SyncService extends ChangeNotifier {
     const profile = await this.database.getFirstProfile();
     if (!profile) return;
     check(
-      await this.client.from(PROFILES_TABLE).upsert(
-        {
-          user_id: userId,
-          full_name: profile.fullName,
-          email: profile.email,
-          grade_level: profile.gradeLevel,
-          selected_subjects: profile.selectedSubjects,
-          study_reminders: profile.studyReminders,
-          ai_difficulty: profile.aiDifficulty,
-          updated_at: toDateTimeText(this.now()),
-        },
-        { onConflict: 'user_id' },
-      ),
+      await this.client
+        .from(PROFILES_TABLE)
+        .upsert(profileRow(profile, userId, this.now()), { onConflict: 'user_id' }),
     );
   }
 
-  /**
-   * History uploads delete the remote rows and then insert them again; two of them interleaving
-   * would leave rows twice or lose some. Each one therefore waits for the one before.
-   */
-  private _uploadHistoryInTurn(): Promise<void> {
-    const run = this.historyUploads.then(() => this._uploadHistory());
-    this.historyUploads = run.catch(() => undefined);
+  /** Runs one history upload or download after the one before has ended. */
+  private inHistoryTurn(task: () => Promise<void>): Promise<void> {
+    const run = this.historyTurns.then(task);
+    this.historyTurns = run.catch(() => undefined);
     return run;
   }
 
+  /**
+   * Stages the rows in batches under a new upload id, then one call swaps them in for the user's
+   * remote history in a single server transaction. Until that call the remote history is
+   * untouched, so an upload that fails part-way leaves it as it was, and two devices uploading
+   * together leave one copy, never both.
+   */
   private async _uploadHistory(): Promise<void> {
     const userId = this._userId;
     if (userId === null) return;
     const items = await this.database.getAllHistory();
     // An empty device never wipes the account's history.
     if (items.length === 0) return;
-    check(await this.client.from(HISTORY_TABLE).delete().eq('user_id', userId));
-    const rows = items.map((item) => historyRow(item, userId));
-    for (let start = 0; start < rows.length; start += HISTORY_BATCH_SIZE) {
-      check(
-        await this.client.from(HISTORY_TABLE).insert(rows.slice(start, start + HISTORY_BATCH_SIZE)),
-      );
+    const uploadId = newUploadId();
+    for (const batch of batches(stagedHistoryRows(items, userId, uploadId))) {
+      check(await this.client.from(HISTORY_UPLOADS_TABLE).insert(batch));
     }
+    check(
+      await this.client.rpc(REPLACE_HISTORY_FUNCTION, { [REPLACE_HISTORY_ARGUMENT]: uploadId }),
+    );
   }
 
   private async _downloadProfile(): Promise<void> {
@@ -305,19 +279,7 @@ export class SyncService extends ChangeNotifier {
     const row = result.data as Row | null;
     if (!row) return;
     const local = await this.database.getFirstProfile();
-    const now = this.now();
-    const profile = new ProfileData({
-      id: local?.id ?? null,
-      fullName: textColumn(row, 'full_name', ''),
-      email: textColumn(row, 'email', ''),
-      gradeLevel: textColumn(row, 'grade_level', 'Grade 10'),
-      selectedSubjects: textColumn(row, 'selected_subjects', ''),
-      studyReminders: booleanColumn(row, 'study_reminders', true),
-      aiDifficulty: textColumn(row, 'ai_difficulty', 'Intermediate'),
-      profileImagePath: local?.profileImagePath ?? null,
-      createdAt: local?.createdAt ?? now,
-      updatedAt: now,
-    });
+    const profile = profileFromRow(row, local, this.now());
     if (local) await this.database.updateProfile(profile);
     else await this.database.insertProfile(profile);
   }
@@ -325,6 +287,7 @@ export class SyncService extends ChangeNotifier {
   private async _downloadHistory(): Promise<void> {
     const userId = this._userId;
     if (userId === null) return;
+    // One read: the server replaces a history in one transaction, so this sees all of one.
     const result = await this.client
       .from(HISTORY_TABLE)
       .select('*')
@@ -335,20 +298,9 @@ export class SyncService extends ChangeNotifier {
     if (rows.length === 0) return;
     const now = this.now();
     // Every row is read before the local history is touched, so a bad row changes nothing.
-    const items = rows.map((row) =>
-      HistoryItem.create({
-        type: textColumn(row, 'type', ''),
-        title: textColumn(row, 'title', ''),
-        subject: textColumn(row, 'subject', ''),
-        content: textColumn(row, 'content', ''),
-        thumbnailPath: null,
-        createdAt: tryParseDateTimeText(row.created_at) ?? now,
-      }),
-    );
-    // One transaction: a failure part-way keeps the old history instead of leaving a fragment.
-    await this.database.transaction(async () => {
-      await this.database.deleteAllHistory();
-      for (const item of items) await this.database.insertHistory(item);
-    });
+    const items = rows.map((row) => historyItemFromRow(row, now));
+    // One transaction: a failure part-way keeps the old history instead of leaving a fragment,
+    // and a result saved meanwhile is stored after it rather than inside it.
+    await this.database.replaceAllHistory(items);
   }
 }

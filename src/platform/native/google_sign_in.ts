@@ -7,16 +7,20 @@ import {
 
 import { GoogleSignInError, type GoogleSignInFacility } from '../types';
 
+/** Google Play services' status for a configuration that does not match the app's package and certificate. */
+const DEVELOPER_ERROR_STATUS = '10';
+
 /**
- * Google Play services report a failed sign-in by its numeric status (10 is a configuration that
- * does not match the app's package and certificate). Such a failure is presented as the
- * ApiException it is, under "sign_in_failed"; every other code and message passes unchanged.
+ * Google Play services report a failed sign-in by its numeric status. The developer error (10)
+ * is presented as the ApiException it is, under "sign_in_failed"; every other status, a network
+ * failure (7, "NETWORK_ERROR") among them, keeps the library's own code and message, so the
+ * sign-in screen can tell an offline user to check the connection.
  */
-function platformError(error: unknown): unknown {
+export function platformError(error: unknown): unknown {
   if (!isErrorWithCode(error)) return error;
   const code = String(error.code);
   const message = error.message ? error.message : null;
-  if (/^\d+$/.test(code)) {
+  if (code === DEVELOPER_ERROR_STATUS) {
     return new GoogleSignInError('sign_in_failed', `ApiException: ${code}: ${message ?? ''}`);
   }
   return new GoogleSignInError(code, message);
