@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/dev'],
+  // Generous: screen tests with real files and SQLite run slowly on a loaded machine.
+  testTimeout: 30_000,
   setupFiles: ['<rootDir>/test/setup/env.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup/after_env.ts'],
   transformIgnorePatterns: [

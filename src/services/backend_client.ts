@@ -8,6 +8,7 @@ import type { AppStateStatic, NativeEventSubscription } from 'react-native';
 
 import type { Settings } from '../config/settings';
 import type { PreferencesStore } from '../platform/types';
+import { registerSharedReset } from '../config/shared_instances';
 
 /** Raised by every backend call when the build carries no usable backend settings. */
 export class BackendUnavailableError extends Error {
@@ -222,6 +223,7 @@ export const Backend = {
     appStateSubscription = null;
   },
 };
+registerSharedReset(() => Backend.reset());
 
 function isHttpUrl(value: string): boolean {
   try {

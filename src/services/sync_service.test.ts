@@ -17,7 +17,7 @@ import { HistoryItem } from '../models/history_item';
 import { ProfileData } from '../models/profile_data';
 import type { PreferencesStore } from '../platform/types';
 import { AuthService } from './auth_service';
-import { connectBackend, type BackendConnection } from './backend_client';
+import { Backend, connectBackend, type BackendConnection } from './backend_client';
 import { DatabaseHelper } from './database_helper';
 import { HistoryService } from './history_service';
 import { ImagePickerService } from './image_picker_service';
@@ -537,7 +537,13 @@ describe('last sync time', () => {
 
   test('is none before the first sync and read from the stored milliseconds after', async () => {
     const { preferences } = createNodePreferences();
-    const sync = new SyncService({ preferences, now: () => NOW });
+    const sync = new SyncService({
+      database: new DatabaseHelper({ sql: createNodeSql() }),
+      preferences,
+      connectivity: new NodeConnectivity(),
+      backend: Backend,
+      now: () => NOW,
+    });
     await expect(sync.getLastSyncTime()).resolves.toBeNull();
     await preferences.setInt(LAST_SYNC_TIME_KEY, NOW.getTime() - 90 * MINUTE);
     await expect(sync.getLastSyncTime()).resolves.toBe('1h ago');
@@ -599,7 +605,11 @@ describe('nothing lost, nothing doubled', () => {
     expect(await d.sync.syncAll()).toBe(true);
     await d.preferences.setBool(AUTO_SYNC_ENABLED_KEY, true);
     delayBatch(2, 600);
-    const history = new HistoryService({ database: d.database, sync: d.sync });
+    const history = new HistoryService({
+      database: d.database,
+      images: ImageValidatorService.instance,
+      sync: d.sync,
+    });
     await history.saveChatHistory({ content: 'User: hi', subject: 'Physics', title: 'One more' });
     await pause(250); // its upload has sent its first batch and is held
     expect(await d.sync.downloadAll()).toBe(true);
@@ -671,7 +681,11 @@ describe('a result saved while a download replaces the local history', () => {
          BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`,
       );
     }
-    const history = new HistoryService({ database: b.database, sync: b.sync });
+    const history = new HistoryService({
+      database: b.database,
+      images: ImageValidatorService.instance,
+      sync: b.sync,
+    });
     const saved = saveDuringReplacement(b, history);
     expect(await b.sync.downloadAll()).toBe(!fails);
     await saved;

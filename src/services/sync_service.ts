@@ -1,6 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { facility } from '../platform/registry';
+import { sharedInstance } from '../config/shared_instances';
+import { lazyFacility } from '../platform/registry';
 import type { ConnectivityFacility, PreferencesStore } from '../platform/types';
 import { Backend, type BackendAccess } from './backend_client';
 import { ChangeNotifier } from './change_notifier';
@@ -64,10 +65,10 @@ export function _formatDateTime(time: Date, now: Date = new Date()): string {
 }
 
 export interface SyncServiceDeps {
-  readonly database?: DatabaseHelper;
-  readonly preferences?: PreferencesStore;
-  readonly connectivity?: ConnectivityFacility;
-  readonly backend?: BackendAccess;
+  readonly database: DatabaseHelper;
+  readonly preferences: PreferencesStore;
+  readonly connectivity: ConnectivityFacility;
+  readonly backend: BackendAccess;
   readonly now?: () => Date;
 }
 
@@ -77,14 +78,18 @@ export interface SyncServiceDeps {
  * with the remote one. No operation raises; each reports success as true or false.
  */
 export class SyncService extends ChangeNotifier {
-  private static shared?: SyncService;
+  private static readonly shared = sharedInstance(
+    () =>
+      new SyncService({
+        database: DatabaseHelper.instance,
+        preferences: lazyFacility('preferences'),
+        connectivity: lazyFacility('connectivity'),
+        backend: Backend,
+      }),
+  );
 
   static get instance(): SyncService {
-    return (this.shared ??= new SyncService());
-  }
-
-  static resetInstance(): void {
-    this.shared = undefined;
+    return SyncService.shared.get();
   }
 
   private syncing = false;
@@ -95,21 +100,21 @@ export class SyncService extends ChangeNotifier {
   private historyTurns: Promise<void> = Promise.resolve();
   private readonly now: () => Date;
 
-  constructor(private readonly deps: SyncServiceDeps = {}) {
+  constructor(private readonly deps: SyncServiceDeps) {
     super();
     this.now = deps.now ?? (() => new Date());
   }
 
   private get database(): DatabaseHelper {
-    return this.deps.database ?? DatabaseHelper.instance;
+    return this.deps.database;
   }
 
   private get preferences(): PreferencesStore {
-    return this.deps.preferences ?? facility('preferences');
+    return this.deps.preferences;
   }
 
   private get backend(): BackendAccess {
-    return this.deps.backend ?? Backend;
+    return this.deps.backend;
   }
 
   private get client(): SupabaseClient {
@@ -131,8 +136,7 @@ export class SyncService extends ChangeNotifier {
   }
 
   private async _hasConnection(): Promise<boolean> {
-    const connectivity = this.deps.connectivity ?? facility('connectivity');
-    const kinds = await connectivity.connectionKinds();
+    const kinds = await this.deps.connectivity.connectionKinds();
     return !kinds.includes('none');
   }
 

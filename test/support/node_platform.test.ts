@@ -10,6 +10,7 @@ import { LanguageService } from '../../src/services/language_service';
 import { LocalNotificationService } from '../../src/services/local_notification_service';
 import { NotificationService } from '../../src/services/notification_service';
 import { ProfileService } from '../../src/services/profile_service';
+import { SyncService } from '../../src/services/sync_service';
 import { ThemeService } from '../../src/services/theme_service';
 import { installNodePlatform } from './node_platform';
 
@@ -23,6 +24,7 @@ const SHARED: readonly [string, () => object][] = [
   ['LocalNotificationService', () => LocalNotificationService.instance],
   ['NotificationService', () => NotificationService.instance],
   ['ProfileService', () => ProfileService.instance],
+  ['SyncService', () => SyncService.instance],
   ['ThemeService', () => ThemeService.instance],
 ];
 
