@@ -3,6 +3,7 @@ import { AppStrings } from '../constants/app_strings';
 import { NotificationItem } from '../models/notification_item';
 import { facility } from '../platform/registry';
 import type { PreferencesStore } from '../platform/types';
+import { ChangeNotifier } from './change_notifier';
 
 export const NOTIFICATIONS_KEY = 'app_notifications';
 export const WELCOME_SHOWN_KEY = 'welcome_notification_shown';
@@ -25,6 +26,15 @@ export function decodeInbox(stored: readonly string[] | null): NotificationItem[
   return stored.map((text) => NotificationItem.fromJson(text));
 }
 
+/** The inbox as one value: the same object until the inbox changes. */
+export interface InboxSnapshot {
+  /** Null until the first load has ended. */
+  readonly items: readonly NotificationItem[] | null;
+  readonly unreadCount: number;
+  /** Counts the changes; a new value means a new snapshot. */
+  readonly revision: number;
+}
+
 export interface NotificationServiceOptions {
   readonly preferences?: () => PreferencesStore;
   /** The clock of new entries and of the once-a-day rule. */
@@ -32,10 +42,11 @@ export interface NotificationServiceOptions {
 }
 
 /**
- * The in-app inbox: kept in memory once loaded, stored in the preferences after every change.
- * Nothing here reports an error; a failed store leaves the memory as it is.
+ * The in-app inbox: kept in memory once loaded, stored in the preferences after every change,
+ * and announced to listeners with a fresh snapshot each time it changes. Nothing here reports
+ * an error; a failed store leaves the memory as it is.
  */
-export class NotificationService {
+export class NotificationService extends ChangeNotifier {
   private static shared?: NotificationService;
   static get instance(): NotificationService {
     return (this.shared ??= new NotificationService());
@@ -50,8 +61,10 @@ export class NotificationService {
   private loading: Promise<void> | null = null;
   private readonly preferences: () => PreferencesStore;
   private readonly now: () => Date;
+  private snapshot: InboxSnapshot = { items: null, unreadCount: 0, revision: 0 };
 
   constructor(options: NotificationServiceOptions = {}) {
+    super();
     this.preferences = options.preferences ?? (() => facility('preferences'));
     this.now = options.now ?? (() => new Date());
   }
@@ -65,6 +78,7 @@ export class NotificationService {
     this.loading ??= this._load().finally(() => {
       this.loaded = true;
       this.loading = null;
+      this._publish();
     });
     return this.loading;
   }
@@ -98,6 +112,11 @@ export class NotificationService {
       ];
       await this._save();
     }
+  }
+
+  /** The inbox since its last change; a screen reads it through `useInbox`. */
+  get inbox(): InboxSnapshot {
+    return this.snapshot;
   }
 
   getAllNotifications(): readonly NotificationItem[] {
@@ -179,10 +198,22 @@ export class NotificationService {
       this.notifications = this.notifications.slice(0, MAX_NOTIFICATIONS);
     }
     const texts = this.notifications.map((n) => n.toJson());
+    this._publish();
     try {
       await this.preferences().setStringList(NOTIFICATIONS_KEY, texts);
     } catch {
       // Storing is best effort; the inbox in memory stays as it is.
     }
+  }
+
+  /** Every change is stored, so the store is where listeners learn of it; none before the load. */
+  private _publish(): void {
+    if (!this.loaded) return;
+    this.snapshot = {
+      items: this.getAllNotifications(),
+      unreadCount: this.getUnreadCount(),
+      revision: this.snapshot.revision + 1,
+    };
+    this.notifyListeners();
   }
 }

@@ -6,6 +6,8 @@ import { NavigationService } from '../../src/services/navigation_service';
 import { ThemeService } from '../../src/services/theme_service';
 import { AppStrings } from '../../src/constants/app_strings';
 import { DatabaseHelper } from '../../src/services/database_helper';
+import { HistoryChanges } from '../../src/services/history_changes';
+import { HistoryService } from '../../src/services/history_service';
 import { ImagePickerService } from '../../src/services/image_picker_service';
 import { ImageValidatorService } from '../../src/services/image_validator_service';
 import { LocalNotificationService } from '../../src/services/local_notification_service';
@@ -80,6 +82,8 @@ export function installNodePlatform(
   ImagePickerService.resetInstance();
   ImageValidatorService.resetInstance();
   NotificationService.resetInstance();
+  HistoryService.resetInstance();
+  HistoryChanges.resetInstance();
   LocalNotificationService.resetInstance();
   NavigationService.resetForTests();
   AppStrings.setLanguage('en');

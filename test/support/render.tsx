@@ -34,13 +34,26 @@ export interface RenderOptions {
  * until the tree stops changing, so a test's next step sees what a user would see.
  */
 export async function settle(result: Pick<RenderResult, 'toJSON'>): Promise<void> {
-  let before = JSON.stringify(result.toJSON());
+  let before = treeText(result);
   for (let round = 0; round < MAX_SETTLE_ROUNDS; round += 1) {
     await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
-    const after = JSON.stringify(result.toJSON());
+    const after = treeText(result);
     if (after === before) return;
     before = after;
   }
+}
+
+/** The rendered tree as text, to tell whether a redraw changed it; props may hold elements. */
+function treeText(result: Pick<RenderResult, 'toJSON'>): string {
+  const seen = new WeakSet<object>();
+  return JSON.stringify(result.toJSON(), (key, value: unknown) => {
+    if (key.startsWith('_') || typeof value === 'function') return undefined;
+    if (typeof value === 'object' && value !== null) {
+      if (seen.has(value)) return '[seen]';
+      seen.add(value);
+    }
+    return value;
+  });
 }
 
 /** Renders `element` as it stands (no providers) and lets its first work settle. */
