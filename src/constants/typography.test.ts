@@ -2,7 +2,7 @@ import { MD3LightTheme } from 'react-native-paper';
 
 import { FontService } from '../services/font_service';
 import { installNodePlatform } from '../../test/support/node_platform';
-import { buildAppTheme } from './app_theme';
+import { AppTheme, buildAppTheme } from './app_theme';
 import {
   fontFamilyName,
   textStyle,
@@ -91,6 +91,6 @@ describe('text styles once the fonts have loaded', () => {
     });
     expect(dark.paper.fonts.labelLarge.fontFamily).toBe('NotoSansArabic_500Medium');
     expect(dark.scaffoldBackground).toBe('#121212');
-    expect(buildAppTheme(false, faces).appBar.title.color).toBe('#3B82F6');
+    expect(AppTheme.lightTheme(faces).appBar.title.color).toBe('#3B82F6');
   });
 });
