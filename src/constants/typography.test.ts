@@ -9,7 +9,7 @@ import {
   textTheme,
   typeFaces,
   type FaceLookup,
-  type TextLook,
+  type TextKind,
 } from './typography';
 
 /** No family loaded yet: every style falls back to the system font with a weight. */
@@ -28,7 +28,7 @@ test.each([
 
 describe('text styles before the fonts have loaded', () => {
   const faces = typeFaces('en', NOTHING_LOADED);
-  test.each<[string, TextLook, object]>([
+  test.each<[string, TextKind, object]>([
     ['body by default', {}, { fontSize: 14, fontWeight: 'normal' }],
     ['display', { variant: 'display' }, { fontSize: 28, fontWeight: 'bold' }],
     ['a title', { variant: 'title' }, { fontSize: 20, fontWeight: '600' }],
@@ -55,7 +55,7 @@ describe('text styles before the fonts have loaded', () => {
 describe('text styles once the fonts have loaded', () => {
   beforeEach(() => installNodePlatform());
 
-  test.each<[string, string, TextLook, string]>([
+  test.each<[string, string, TextKind, string]>([
     ['Bengali body', 'bn', {}, 'AnekBangla_400Regular'],
     ['Arabic title', 'ar', { variant: 'title' }, 'NotoSansArabic_600SemiBold'],
     [

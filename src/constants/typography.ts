@@ -87,7 +87,7 @@ export const TEXT_VARIANTS: Readonly<
   caption: { size: 12, weight: 'regular' },
 };
 
-export interface TextLook {
+export interface TextKind {
   readonly variant?: TextVariant;
   /** Overrides the variant's size. */
   readonly size?: number;
@@ -99,13 +99,13 @@ export interface TextLook {
 }
 
 /** The style of one kind of text, in the language's face (or the monospace one). */
-export function textStyle(faces: TypeFaces, look: TextLook = {}): TextStyle {
-  const variant = TEXT_VARIANTS[look.variant ?? 'body'];
+export function textStyle(faces: TypeFaces, kind: TextKind = {}): TextStyle {
+  const variant = TEXT_VARIANTS[kind.variant ?? 'body'];
   return fontStyle(faces, {
-    fontSize: look.size ?? variant.size,
-    fontWeight: FONT_WEIGHTS[look.weight ?? variant.weight],
-    ...(look.height === undefined ? {} : { height: look.height }),
-    ...(look.mono ? { family: MONO_FAMILY } : {}),
+    fontSize: kind.size ?? variant.size,
+    fontWeight: FONT_WEIGHTS[kind.weight ?? variant.weight],
+    ...(kind.height === undefined ? {} : { height: kind.height }),
+    ...(kind.mono ? { family: MONO_FAMILY } : {}),
   });
 }
 

@@ -4,7 +4,7 @@ import { Text, type TextProps, type TextStyle } from 'react-native';
 import { BRAND_COLOR, ERROR_COLOR } from '../../constants/app_theme';
 import {
   textStyle,
-  type TextLook as TextKind,
+  type TextKind,
   type TextVariant,
   type TextWeight,
 } from '../../constants/typography';
