@@ -88,7 +88,7 @@ export class HistoryService extends ChangeNotifier {
     return task;
   }
 
-  /** Nobody has read the history yet: the first reader reads it fresh, so nothing to do. */
+  /** Rereads for the readers; before the first one there is nothing to refresh, it reads fresh. */
   private historyChanged(): void {
     if (this.firstRead !== null) void this.reloadHistory();
   }
