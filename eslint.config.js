@@ -158,41 +158,6 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [deviceModules] }] },
   },
   {
-    // Temporary, until the typography module lands: the theme still asks the language service
-    // for its fonts, and the language service still reads the UI kit's font table. Exactly these
-    // two imports are let through; everything else in both files is checked.
-    files: ['src/constants/app_theme.ts'],
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: layerZones.map((zone) =>
-            zone.target.includes(`${SRC}/constants`)
-              ? { ...zone, except: ['./language_service.ts'] }
-              : zone,
-          ),
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/services/language_service.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            deviceModules,
-            {
-              ...uiAndExpo,
-              group: uiAndExpo.group.filter((name) => name !== 'react-native-paper'),
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
     // Development servers, benchmarks and the test runner print their own progress.
     files: ['dev/**', 'bench/**', 'e2e/**', '.ci/**'],
     rules: { 'no-console': 'off' },

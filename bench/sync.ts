@@ -18,6 +18,7 @@ import { ProfileData } from '../src/models/profile_data';
 import { AuthService } from '../src/services/auth_service';
 import { connectBackend } from '../src/services/backend_client';
 import { DatabaseHelper } from '../src/services/database_helper';
+import { HistoryChanges } from '../src/services/history_changes';
 import { SyncService, historyRow } from '../src/services/sync_service';
 import { NodeConnectivity } from '../test/support/node_connectivity';
 import { NodeGoogleSignIn } from '../test/support/node_google_sign_in';
@@ -87,6 +88,7 @@ async function main(): Promise<void> {
       preferences,
       connectivity: new NodeConnectivity(),
       backend: connection,
+      historyChanges: new HistoryChanges(),
     });
 
     const rows = (await database.getAllHistory()).map((item) => historyRow(item, userId));

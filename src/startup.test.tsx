@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installNodePlatform } from '../test/support/node_platform';
+import { renderSettled } from '../test/support/render';
 import { StartupGate, startUp, type StartupSteps } from './startup';
 
 const METRICS = {
@@ -51,12 +52,11 @@ describe('start-up', () => {
     installNodePlatform();
     let finish!: () => void;
     const startup = new Promise<void>((resolve) => (finish = resolve));
-    render(
+    await renderSettled(
       <SafeAreaProvider initialMetrics={METRICS}>
         <StartupGate startup={startup} />
       </SafeAreaProvider>,
     );
-    await act(async () => {});
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     await act(async () => finish());
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
@@ -66,12 +66,11 @@ describe('start-up', () => {
     installNodePlatform();
     const failed = Promise.reject(new Error('no platform'));
     failed.catch(() => {}); // the gate attaches its own handler only once it has mounted
-    render(
+    await renderSettled(
       <SafeAreaProvider initialMetrics={METRICS}>
         <StartupGate startup={failed} />
       </SafeAreaProvider>,
     );
-    await act(async () => {});
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
   });
 });

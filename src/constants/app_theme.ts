@@ -8,7 +8,7 @@ import {
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle } from 'react-native';
 
-import { LanguageService } from '../services/language_service';
+import { fontStyle, textTheme, type TypeFaces } from './typography';
 
 export const BRAND_COLOR = '#3B82F6';
 export const BRAND_COLOR_LIGHT = '#60A5FA';
@@ -160,18 +160,20 @@ function schemeColors(dark: boolean): MD3Theme['colors'] {
   return colors as MD3Theme['colors'];
 }
 
-function buttonLabel(color: string): TextStyle {
-  return LanguageService.fontFamily({ fontSize: 16, fontWeight: '600', color });
-}
-
-function buildTheme(dark: boolean): AppThemeData {
+/**
+ * The application theme of a brightness, drawn in the given faces. The root builds it once per
+ * brightness and set of loaded fonts; it is a plain value, so it is safe to memoise.
+ */
+export function buildAppTheme(dark: boolean, faces: TypeFaces): AppThemeData {
+  const buttonLabel = (color: string) =>
+    fontStyle(faces, { fontSize: 16, fontWeight: '600', color });
   const base = dark ? MD3DarkTheme : MD3LightTheme;
   const accent = dark ? BRAND_COLOR_LIGHT : BRAND_COLOR;
   const paper: MD3Theme = {
     ...base,
     dark,
     colors: { ...seededColors(dark), background: dark ? '#121212' : '#FFFFFF' },
-    fonts: LanguageService.textTheme(base.fonts),
+    fonts: textTheme(faces, base.fonts),
   };
   return {
     dark,
@@ -183,7 +185,7 @@ function buildTheme(dark: boolean): AppThemeData {
       foregroundColor: accent,
       elevation: 0,
       centerTitle: false,
-      title: LanguageService.fontFamily({ fontSize: 24, fontWeight: '600', color: accent }),
+      title: fontStyle(faces, { fontSize: 24, fontWeight: '600', color: accent }),
     },
     filledButton: {
       backgroundColor: BRAND_COLOR,
@@ -228,12 +230,8 @@ function buildTheme(dark: boolean): AppThemeData {
   };
 }
 
-/** The two application themes; built anew on each call so they carry the current font. */
+/** The two application themes, each in the faces of the language in force. */
 export const AppTheme = {
-  get lightTheme(): AppThemeData {
-    return buildTheme(false);
-  },
-  get darkTheme(): AppThemeData {
-    return buildTheme(true);
-  },
+  lightTheme: (faces: TypeFaces): AppThemeData => buildAppTheme(false, faces),
+  darkTheme: (faces: TypeFaces): AppThemeData => buildAppTheme(true, faces),
 };

@@ -131,5 +131,10 @@ export const FONT_FAMILIES: Readonly<Record<string, FontFamilyFaces>> = {
   },
 };
 
+/** The splash's script title. */
+export const SCRIPT_FAMILY = 'Dancing Script';
+/** Code and other fixed-width text. */
+export const MONO_FAMILY = 'Roboto Mono';
+
 /** Families every language needs: the splash's script title and code in answers. */
-export const ALWAYS_LOADED_FAMILIES = ['Dancing Script', 'Roboto Mono'] as const;
+export const ALWAYS_LOADED_FAMILIES = [SCRIPT_FAMILY, MONO_FAMILY] as const;

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { AppThemeData } from '../constants/app_theme';
+import type { TypeFaces } from '../constants/typography';
 import { FontService } from '../services/font_service';
 import { type LanguageService } from '../services/language_service';
 import { type ThemeService, type Palette } from '../services/theme_service';
@@ -44,4 +45,19 @@ export const LayoutDirectionContext = createContext<LayoutDirection>('ltr');
 /** The text direction of the current language, as the root lays the screens out. */
 export function useLayoutDirection(): LayoutDirection {
   return useContext(LayoutDirectionContext);
+}
+
+/** What every piece of text is drawn with: the language's faces and the palette of the mode. */
+export interface TextLook {
+  readonly faces: TypeFaces;
+  readonly colors: Palette;
+}
+
+export const TextLookContext = createContext<TextLook | null>(null);
+
+/** The faces and palette in force; a change of language, fonts or mode gives a new value. */
+export function useTextLook(): TextLook {
+  const look = useContext(TextLookContext);
+  if (!look) throw new Error('useTextLook is used outside the app root');
+  return look;
 }

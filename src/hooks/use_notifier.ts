@@ -2,8 +2,11 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import type { ChangeNotifier } from '../services/change_notifier';
 
-/** Re-renders the calling component whenever `notifier` notifies; returns its version. */
-export function useNotifier(notifier: ChangeNotifier): number {
+/**
+ * Re-renders the calling component whenever `notifier` notifies and returns what `read` gives.
+ * `read` must return the same value until the next notification (a kept snapshot, a number).
+ */
+export function useNotifierValue<T>(notifier: ChangeNotifier, read: () => T): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
       notifier.addListener(onChange);
@@ -11,9 +14,10 @@ export function useNotifier(notifier: ChangeNotifier): number {
     },
     [notifier],
   );
-  return useSyncExternalStore(
-    subscribe,
-    () => notifier.version,
-    () => notifier.version,
-  );
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** Re-renders the calling component whenever `notifier` notifies; returns its version. */
+export function useNotifier(notifier: ChangeNotifier): number {
+  return useNotifierValue(notifier, () => notifier.version);
 }

@@ -62,9 +62,7 @@ describe('the app shell', () => {
   afterEach(() => jest.useRealTimers());
 
   async function startApp() {
-    const app = renderApp();
-    await act(async () => {});
-    return app;
+    return renderApp();
   }
 
   test('a cold start shows the splash, then the main wrapper on home with normal bars', async () => {
@@ -121,10 +119,9 @@ describe('the app shell', () => {
   });
 
   test('a stored language rebuilds the app in it and keeps the splash flow going', async () => {
-    renderApp({
+    await renderApp({
       prepare: ({ preferenceStore }) => preferenceStore.values.set('app_language', '"fr"'),
     });
-    await act(async () => {});
     expect(screen.getByTestId('app_fr')).toBeOnTheScreen();
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS));

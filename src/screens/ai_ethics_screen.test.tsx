@@ -27,11 +27,8 @@ const startingWith = (text: string) =>
 
 const glyph = (name: IconName) => String.fromCodePoint(AppIcon.glyphMap[name] as number);
 
-/** Renders the page and lets the icon font settle, so icons draw their glyphs. */
-async function renderPage(options?: Parameters<typeof renderScreen>[1]) {
-  const page = await renderScreen(<AiEthicsScreen />, options);
-  await act(async () => {});
-  return page;
+function renderPage(options?: Parameters<typeof renderScreen>[1]) {
+  return renderScreen(<AiEthicsScreen />, options);
 }
 
 describe('AiEthicsScreen', () => {
@@ -106,7 +103,7 @@ describe('AiEthicsScreen in the app', () => {
   afterEach(() => jest.useRealTimers());
 
   test('after switching to French, reopening the page shows it in French', async () => {
-    renderApp();
+    await renderApp();
     await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS));
     await act(async () => {
       void NavigationService.navigateTo('/ai-ethics');

@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppStrings, type StringKey } from '../constants/app_strings';
 import { withOpacity } from '../constants/app_theme';
 import { useThemeColors } from '../hooks/use_app';
-import { LanguageService } from '../services/language_service';
 import { AppIcon, type IconName } from '../widgets/common/app_icon';
+import { AppText } from '../widgets/common/app_text';
 import { InfoPageFrame, cardShadow, type InfoSection } from '../widgets/common/info_page_layout';
 
 interface EthicsSection extends InfoSection {
@@ -54,20 +54,12 @@ export function AiEthicsScreen() {
 
   return (
     <InfoPageFrame title={t('aiEthicsGuidelines')} testID="ai-ethics-screen">
-      <Text
-        style={LanguageService.fontFamily({ fontSize: 28, fontWeight: 'bold', color: colors.text })}
-        accessibilityRole="header"
-      >
+      <AppText variant="display" accessibilityRole="header">
         {t('ourCommitment')}
-      </Text>
-      <Text
-        style={[
-          styles.headerText,
-          LanguageService.fontFamily({ fontSize: 16, height: 1.5, color: colors.textSecondary }),
-        ]}
-      >
+      </AppText>
+      <AppText size={16} height={1.5} tone="secondary" style={styles.headerText}>
         {t('ethicsCommitmentDescription')}
-      </Text>
+      </AppText>
 
       <View style={styles.sections}>
         {SECTIONS.map((section, index) => (
@@ -93,27 +85,12 @@ export function AiEthicsScreen() {
               />
             </View>
             <View style={styles.cardBody}>
-              <Text
-                style={LanguageService.fontFamily({
-                  fontSize: 18,
-                  fontWeight: '600',
-                  color: colors.text,
-                })}
-              >
+              <AppText variant="subtitle" size={18}>
                 {t(section.title)}
-              </Text>
-              <Text
-                style={[
-                  styles.cardText,
-                  LanguageService.fontFamily({
-                    fontSize: 14,
-                    height: 1.5,
-                    color: colors.textSecondary,
-                  }),
-                ]}
-              >
+              </AppText>
+              <AppText height={1.5} tone="secondary" style={styles.cardText}>
                 {t(section.text)}
-              </Text>
+              </AppText>
             </View>
           </View>
         ))}
@@ -130,23 +107,13 @@ export function AiEthicsScreen() {
             color={NOTE_ACCENT}
             testID="ethics-note-icon"
           />
-          <Text
-            style={[
-              styles.noteTitle,
-              LanguageService.fontFamily({ fontSize: 16, fontWeight: '600', color: colors.text }),
-            ]}
-          >
+          <AppText variant="subtitle" style={styles.noteTitle}>
             {t('importantNote')}
-          </Text>
+          </AppText>
         </View>
-        <Text
-          style={[
-            styles.noteText,
-            LanguageService.fontFamily({ fontSize: 14, height: 1.5, color: colors.textSecondary }),
-          ]}
-        >
+        <AppText height={1.5} tone="secondary" style={styles.noteText}>
           {t('ethicsBottomNote')}
-        </Text>
+        </AppText>
       </View>
     </InfoPageFrame>
   );

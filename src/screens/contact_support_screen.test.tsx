@@ -8,11 +8,8 @@ import { ContactSupportScreen } from './contact_support_screen';
 const SCAN_ANSWER = /^Make sure your image is clear, well-lit/;
 const DETECTOR_ANSWER = /^Our AI detector provides estimates/;
 
-/** Renders the page and lets the icon font settle. */
-async function renderPage(options?: Parameters<typeof renderScreen>[1]) {
-  const page = await renderScreen(<ContactSupportScreen />, options);
-  await act(async () => {});
-  return page;
+function renderPage(options?: Parameters<typeof renderScreen>[1]) {
+  return renderScreen(<ContactSupportScreen />, options);
 }
 
 const selectorText = () => screen.getByTestId('category-selector-text');
@@ -130,7 +127,7 @@ describe('ContactSupportScreen', () => {
 
 describe('ContactSupportScreen in the app', () => {
   test('the back button closes the page, and reopening it starts empty and closed', async () => {
-    renderApp();
+    await renderApp();
     await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS));
     await act(async () => {
       void NavigationService.navigateTo('/contact-support');

@@ -1,18 +1,17 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type ViewProps } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type ViewProps } from 'react-native';
 import { Dialog, Portal, Snackbar, TouchableRipple } from 'react-native-paper';
 
 import { AppStrings, type StringKey } from '../constants/app_strings';
 import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
 import { useAppTheme, useLayoutDirection, useThemeColors } from '../hooks/use_app';
-import { LanguageService } from '../services/language_service';
-import type { Palette } from '../services/theme_service';
 import { AppIcon, type IconName } from '../widgets/common/app_icon';
+import { AppText, SUCCESS_COLOR, useTextStyle } from '../widgets/common/app_text';
 import { InfoPageFrame, cardShadow } from '../widgets/common/info_page_layout';
 
 const SKY_BLUE = '#87CEEB';
 const PLUM = '#DDA0DD';
-const GREEN = '#4CAF50';
+const GREEN = SUCCESS_COLOR;
 
 /** Category labels in dialog order; the chosen one is kept as its text in the current language. */
 const CATEGORIES: readonly StringKey[] = [
@@ -40,14 +39,12 @@ const SUPPORT_INFO: readonly {
 
 const t = (key: StringKey) => AppStrings._t(key);
 
-const font = LanguageService.fontFamily;
-
 /**
  * The support page: channels, a ticket form, frequently asked questions and support details.
  * It talks to no service; submitting only confirms on screen and leaves the form as it is.
  */
 export function ContactSupportScreen() {
-  const { colors, isDarkMode } = useThemeColors();
+  const { colors } = useThemeColors();
   const theme = useAppTheme();
   const [category, setCategory] = useState<string | null>(null);
   const [subject, setSubject] = useState('');
@@ -59,7 +56,7 @@ export function ContactSupportScreen() {
   const [submitted, setSubmitted] = useState(false);
 
   const boxStyle = [styles.box, { backgroundColor: colors.card, borderColor: colors.border }];
-  const inputFont = font({ fontSize: 16, color: colors.text });
+  const inputFont = useTextStyle({ size: 16 });
 
   const toggleQuestion = (position: number) => {
     const key = String(position);
@@ -74,7 +71,6 @@ export function ContactSupportScreen() {
         <>
           <CategoryDialog
             visible={pickingCategory}
-            colors={colors}
             onChoose={(label) => {
               setCategory(label);
               setPickingCategory(false);
@@ -89,9 +85,7 @@ export function ContactSupportScreen() {
             style={{ backgroundColor: GREEN }}
             testID="ticket-snackbar"
           >
-            <Text style={font({ fontSize: 14, color: '#FFFFFF' })}>
-              {t('ticketSubmittedSuccessfully')}
-            </Text>
+            <AppText tone="inverse">{t('ticketSubmittedSuccessfully')}</AppText>
           </Snackbar>
         </>
       }
@@ -101,79 +95,51 @@ export function ContactSupportScreen() {
         <View style={styles.helpCircle}>
           <AppIcon name="headset" size={40} color="#FFFFFF" />
         </View>
-        <Text
-          style={[
-            styles.helpHeading,
-            font({ fontSize: 24, fontWeight: 'bold', color: colors.text }),
-          ]}
-        >
+        <AppText variant="headline" weight="bold" align="center" style={styles.helpHeading}>
           {t('howCanWeHelpYou')}
-        </Text>
-        <Text
-          style={[
-            styles.helpLine,
-            font({ fontSize: 16, height: 1.4, color: colors.textSecondary }),
-          ]}
-        >
+        </AppText>
+        <AppText size={16} height={1.4} tone="secondary" align="center" style={styles.helpLine}>
           {t('chooseBestWayToGetSupport')}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.channels}>
         <ChannelCard
           icon="chat-outline"
           accent={SKY_BLUE}
-          colors={colors}
-          isDarkMode={isDarkMode}
           testID="live-chat-card"
           status={
             <View style={styles.onlineRow}>
               <View style={styles.onlineDot} />
-              <Text style={font({ fontSize: 12, fontWeight: '500', color: GREEN })}>
+              <AppText variant="caption" weight="medium" tone="success">
                 {t('onlineStatus')}
-              </Text>
+              </AppText>
             </View>
           }
         >
-          <Text
-            style={[
-              styles.channelTitle,
-              font({ fontSize: 16, fontWeight: '600', color: colors.text }),
-            ]}
-          >
+          <AppText variant="subtitle" style={styles.channelTitle}>
             {t('liveChat')}
-          </Text>
-          <Text style={font({ fontSize: 12, color: colors.textSecondary })}>
+          </AppText>
+          <AppText variant="caption" tone="secondary">
             {t('twoMinWaitTime')}
-          </Text>
+          </AppText>
         </ChannelCard>
-        <ChannelCard
-          icon="email-outline"
-          accent={PLUM}
-          colors={colors}
-          isDarkMode={isDarkMode}
-          testID="email-card"
-        >
-          <Text
-            style={[
-              styles.channelTitle,
-              font({ fontSize: 16, fontWeight: '600', color: colors.text }),
-            ]}
-          >
+        <ChannelCard icon="email-outline" accent={PLUM} testID="email-card">
+          <AppText variant="subtitle" style={styles.channelTitle}>
             {t('emailSupport')}
-          </Text>
-          <Text style={font({ fontSize: 12, color: colors.textSecondary })}>
+          </AppText>
+          <AppText variant="caption" tone="secondary">
             {t('twoFourEightHourResponse')}
-          </Text>
-          <Text style={font({ fontSize: 12, color: colors.textSecondary })}>
+          </AppText>
+          <AppText variant="caption" tone="secondary">
             {t('detailedAssistance')}
-          </Text>
+          </AppText>
         </ChannelCard>
       </View>
 
       {/* Ticket form */}
       <View style={styles.section}>
-        <Heading colors={colors}>{t('submitSupportTicket')}</Heading>
-        <FieldLabel colors={colors}>{t('category')}</FieldLabel>
+        <Heading>{t('submitSupportTicket')}</Heading>
+        <FieldLabel>{t('category')}</FieldLabel>
         <Pressable
           onPress={() => setPickingCategory(true)}
           style={[boxStyle, styles.selector]}
@@ -181,22 +147,18 @@ export function ContactSupportScreen() {
           accessibilityLabel={`${t('category')}: ${category ?? t('selectCategory')}`}
           testID="category-selector"
         >
-          <Text
-            style={[
-              styles.selectorText,
-              font({
-                fontSize: 16,
-                color: category === null ? colors.textSecondary : colors.text,
-              }),
-            ]}
+          <AppText
+            size={16}
+            tone={category === null ? 'secondary' : 'default'}
+            style={styles.selectorText}
             testID="category-selector-text"
           >
             {category ?? t('selectCategory')}
-          </Text>
+          </AppText>
           <AppIcon name="chevron-down" size={24} color={colors.textSecondary} />
         </Pressable>
 
-        <FieldLabel colors={colors}>{t('subject')}</FieldLabel>
+        <FieldLabel>{t('subject')}</FieldLabel>
         <TextInput
           value={subject}
           onChangeText={setSubject}
@@ -207,7 +169,7 @@ export function ContactSupportScreen() {
           testID="subject-field"
         />
 
-        <FieldLabel colors={colors}>{t('message')}</FieldLabel>
+        <FieldLabel>{t('message')}</FieldLabel>
         <TextInput
           value={message}
           onChangeText={setMessage}
@@ -232,15 +194,15 @@ export function ContactSupportScreen() {
           accessibilityRole="button"
           testID="submit-ticket"
         >
-          <Text style={font({ fontSize: 16, fontWeight: 'bold', color: '#FFFFFF' })}>
+          <AppText size={16} weight="bold" tone="inverse">
             {t('submitTicket')}
-          </Text>
+          </AppText>
         </TouchableRipple>
       </View>
 
       {/* Questions */}
       <View style={styles.section}>
-        <Heading colors={colors}>{t('frequentlyAskedQuestions')}</Heading>
+        <Heading>{t('frequentlyAskedQuestions')}</Heading>
         {QUESTIONS.map((entry, position) => {
           const open = openQuestions[String(position)] ?? false;
           return (
@@ -253,14 +215,9 @@ export function ContactSupportScreen() {
               testID={`faq-${position}`}
             >
               <View style={styles.questionRow}>
-                <Text
-                  style={[
-                    styles.questionText,
-                    font({ fontSize: 16, fontWeight: 'bold', color: colors.text }),
-                  ]}
-                >
+                <AppText size={16} weight="bold" style={styles.questionText}>
                   {t(entry.question)}
-                </Text>
+                </AppText>
                 <AppIcon
                   name={open ? 'chevron-up' : 'chevron-down'}
                   size={24}
@@ -269,14 +226,9 @@ export function ContactSupportScreen() {
                 />
               </View>
               {open ? (
-                <Text
-                  style={[
-                    styles.answer,
-                    font({ fontSize: 14, height: 1.5, color: colors.textSecondary }),
-                  ]}
-                >
+                <AppText height={1.5} tone="secondary" style={styles.answer}>
                   {t(entry.answer)}
-                </Text>
+                </AppText>
               ) : null}
             </Pressable>
           );
@@ -285,7 +237,7 @@ export function ContactSupportScreen() {
 
       {/* Support information */}
       <View style={styles.section}>
-        <Heading colors={colors}>{t('supportInformation')}</Heading>
+        <Heading>{t('supportInformation')}</Heading>
         <View
           style={[styles.infoCard, { backgroundColor: colors.card, borderColor: colors.border }]}
           testID="support-info"
@@ -293,45 +245,34 @@ export function ContactSupportScreen() {
           {SUPPORT_INFO.map((row, index) => (
             <View key={row.label} style={[styles.infoRow, index > 0 && styles.infoRowGap]}>
               <AppIcon name={row.icon} size={20} color={BRAND_COLOR} />
-              <Text
-                style={[styles.infoText, font({ fontSize: 14, height: 1.4, color: colors.text })]}
-              >
-                <Text style={font({ fontSize: 14, fontWeight: 'bold', color: colors.text })}>
-                  {`${t(row.label)}: `}
-                </Text>
-                <Text style={font({ fontSize: 14, color: colors.textSecondary })}>
-                  {t(row.detail)}
-                </Text>
-              </Text>
+              <AppText height={1.4} style={styles.infoText}>
+                <AppText weight="bold">{`${t(row.label)}: `}</AppText>
+                <AppText tone="secondary">{t(row.detail)}</AppText>
+              </AppText>
             </View>
           ))}
         </View>
-        <Text
-          style={[styles.closing, font({ fontSize: 14, height: 1.4, color: colors.textSecondary })]}
-        >
+        <AppText height={1.4} tone="secondary" align="center" style={styles.closing}>
           {t('supportTeamHereToHelp')}
-        </Text>
+        </AppText>
       </View>
     </InfoPageFrame>
   );
 }
 
-function Heading({ colors, children }: { colors: Palette; children: string }) {
+function Heading({ children }: { children: string }) {
   return (
-    <Text
-      style={[styles.heading, font({ fontSize: 20, fontWeight: 'bold', color: colors.text })]}
-      accessibilityRole="header"
-    >
+    <AppText variant="title" weight="bold" style={styles.heading} accessibilityRole="header">
       {children}
-    </Text>
+    </AppText>
   );
 }
 
-function FieldLabel({ colors, children }: { colors: Palette; children: string }) {
+function FieldLabel({ children }: { children: string }) {
   return (
-    <Text style={[styles.label, font({ fontSize: 16, fontWeight: 'bold', color: colors.text })]}>
+    <AppText size={16} weight="bold" style={styles.label}>
       {children}
-    </Text>
+    </AppText>
   );
 }
 
@@ -339,21 +280,18 @@ function FieldLabel({ colors, children }: { colors: Palette; children: string })
 function ChannelCard({
   icon,
   accent,
-  colors,
-  isDarkMode,
   testID,
   status,
   children,
 }: {
   icon: IconName;
   accent: string;
-  colors: Palette;
-  isDarkMode: boolean;
   testID: string;
   /** Shown after the icon, in the same row. */
   status?: ReactNode;
   children: ReactNode;
 }) {
+  const { colors, isDarkMode } = useThemeColors();
   return (
     <View
       style={[
@@ -386,15 +324,14 @@ function ChannelCard({
 
 function CategoryDialog({
   visible,
-  colors,
   onChoose,
   onDismiss,
 }: {
   visible: boolean;
-  colors: Palette;
   onChoose: (label: string) => void;
   onDismiss: () => void;
 }) {
+  const { colors } = useThemeColors();
   const direction = useLayoutDirection();
   // The dialog is drawn in a portal outside the app's root, so it carries the direction itself.
   const directionProps = { dir: direction } as ViewProps;
@@ -407,15 +344,9 @@ function CategoryDialog({
         testID="category-dialog"
       >
         <View style={[styles.dialogBody, { direction }]} {...directionProps}>
-          <Text
-            style={[
-              styles.dialogTitle,
-              font({ fontSize: 20, fontWeight: '600', color: colors.text }),
-            ]}
-            accessibilityRole="header"
-          >
+          <AppText variant="title" style={styles.dialogTitle} accessibilityRole="header">
             {t('selectCategory')}
-          </Text>
+          </AppText>
           {CATEGORIES.map((key) => {
             const label = t(key);
             return (
@@ -426,7 +357,7 @@ function CategoryDialog({
                 accessibilityRole="button"
                 testID={`category-option-${key}`}
               >
-                <Text style={font({ fontSize: 16, color: colors.text })}>{label}</Text>
+                <AppText size={16}>{label}</AppText>
               </TouchableRipple>
             );
           })}
@@ -446,8 +377,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  helpHeading: { marginTop: 16, textAlign: 'center' },
-  helpLine: { marginTop: 8, textAlign: 'center' },
+  helpHeading: { marginTop: 16 },
+  helpLine: { marginTop: 8 },
   channels: { flexDirection: 'row', marginTop: 24, gap: 16 },
   channel: { flex: 1, height: 140, borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
   channelInner: { flex: 1, padding: 16 },
@@ -491,7 +422,7 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'flex-start' },
   infoRowGap: { marginTop: 12 },
   infoText: { flex: 1, marginStart: 12 },
-  closing: { marginTop: 16, textAlign: 'center' },
+  closing: { marginTop: 16 },
   dialogBody: { paddingBottom: 8 },
   dialogTitle: { paddingHorizontal: 24, paddingBottom: 12 },
   dialogRow: { paddingHorizontal: 24, paddingVertical: 14 },

@@ -177,15 +177,17 @@ describe('NotificationScreen', () => {
     expect(screen.queryByText('Mark all read')).toBeNull();
   });
 
-  test('pulling to refresh shows an entry that a tap added after the screen opened', async () => {
+  test('an entry that a tap adds while the inbox is open shows at once; a pull keeps it', async () => {
     await openInbox(seedEntries({ id: 10, title: 'First', isRead: true }));
     expect(screen.queryByTestId('unread-pill')).toBeNull();
     await act(() => NotificationService.instance.addMotivationalNotification('Keep going', 'Tip'));
-    expect(screen.queryByText('Tip')).toBeNull();
+    expect(screen.getByText('Tip')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('unread-pill')).getByText('1')).toBeOnTheScreen();
 
     const list = screen.getByTestId('notification-list');
     await act(async () => list.props.refreshControl.props.onRefresh());
-    expect(await screen.findByText('Tip')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('unread-pill')).getByText('1')).toBeOnTheScreen();
+    expect(screen.getByText('Tip')).toBeOnTheScreen();
+    expect(screen.getByText('First')).toBeOnTheScreen();
+    expect(list.props.refreshControl.props.refreshing).toBe(false);
   });
 });

@@ -1,29 +1,19 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Dimensions,
-  FlatList,
-  PanResponder,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../constants/app_strings';
 import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
 import { useThemeColors } from '../hooks/use_app';
+import { useInbox } from '../hooks/use_inbox';
 import { useMountedRef } from '../hooks/use_mounted_ref';
 import type { NotificationItem } from '../models/notification_item';
-import { LanguageService } from '../services/language_service';
 import { NotificationService } from '../services/notification_service';
 import { AppIcon, type IconName } from '../widgets/common/app_icon';
+import { AppText } from '../widgets/common/app_text';
 import { AppTopBar } from '../widgets/common/app_top_bar';
+import { SwipeToDelete } from '../widgets/common/swipe_to_delete';
 
-const DELETE_COLOR = '#F44336';
 const LIGHT_BLUE = '#BFDBFE';
 
 const TYPE_LOOKS: Readonly<Record<string, { color: string; icon: IconName }>> = {
@@ -36,105 +26,6 @@ const OTHER_TYPE_LOOK = { color: '#5B8DEE', icon: 'bell-outline' as IconName };
 
 export function typeLook(type: string): { color: string; icon: IconName } {
   return TYPE_LOOKS[type] ?? OTHER_TYPE_LOOK;
-}
-
-// A card goes once it has been dragged this share of its width, or flung left faster than this.
-const DISMISS_FRACTION = 0.4;
-const DISMISS_VELOCITY = 1; // points per millisecond
-const SLIDE_DURATION_MS = 200;
-
-/** The drag of one card: mutable per card, so kept in one instance rather than in refs. */
-class SwipeGesture {
-  readonly offset = new Animated.Value(0);
-  private width = Dimensions.get('window').width;
-  private onDismissed: () => void = () => {};
-  private gone = false;
-
-  setWidth(width: number): void {
-    if (width > 0) this.width = width;
-  }
-
-  setOnDismissed(onDismissed: () => void): void {
-    this.onDismissed = onDismissed;
-  }
-
-  readonly responder = PanResponder.create({
-    // Only a mostly horizontal drag to the left is a swipe; anything else stays a tap or a scroll.
-    onMoveShouldSetPanResponder: (_, g) => g.dx < -8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-    onPanResponderTerminationRequest: () => false,
-    onPanResponderMove: (_, g) => this.offset.setValue(Math.min(0, g.dx)),
-    onPanResponderRelease: (_, g) => {
-      if (-g.dx >= this.width * DISMISS_FRACTION || (g.dx < 0 && g.vx <= -DISMISS_VELOCITY)) {
-        this.dismiss();
-      } else {
-        this.settle();
-      }
-    },
-    onPanResponderTerminate: () => this.settle(),
-  });
-
-  private settle(): void {
-    Animated.timing(this.offset, {
-      toValue: 0,
-      duration: SLIDE_DURATION_MS,
-      useNativeDriver: false,
-    }).start();
-  }
-
-  private dismiss(): void {
-    if (this.gone) return;
-    this.gone = true;
-    Animated.timing(this.offset, {
-      toValue: -this.width,
-      duration: SLIDE_DURATION_MS,
-      useNativeDriver: false,
-    }).start(() => this.onDismissed());
-  }
-}
-
-/** Lets its child be swiped away from right to left, showing a red delete sign behind it. */
-function SwipeToDelete({
-  onDismissed,
-  children,
-  testID,
-}: {
-  onDismissed: () => void;
-  children: ReactNode;
-  testID?: string;
-}) {
-  const [gesture] = useState(() => new SwipeGesture());
-  useEffect(() => {
-    gesture.setOnDismissed(onDismissed);
-  }, [gesture, onDismissed]);
-
-  const onLayout = (event: LayoutChangeEvent) => gesture.setWidth(event.nativeEvent.layout.width);
-  // The sign shows only once the card has moved, so a tinted card never shows red through.
-  const backgroundOpacity = gesture.offset.interpolate({
-    inputRange: [-1, 0],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
-
-  return (
-    <View style={styles.swipeBox} onLayout={onLayout} testID={testID ? `${testID}-box` : undefined}>
-      <Animated.View
-        style={[styles.deleteBackground, { opacity: backgroundOpacity }]}
-        pointerEvents="none"
-        testID={testID ? `${testID}-delete-background` : undefined}
-      >
-        <View style={styles.deleteIcon}>
-          <AppIcon name="delete-outline" size={26} color="#FFFFFF" />
-        </View>
-      </Animated.View>
-      <Animated.View
-        style={{ transform: [{ translateX: gesture.offset }] }}
-        {...gesture.responder.panHandlers}
-        testID={testID}
-      >
-        {children}
-      </Animated.View>
-    </View>
-  );
 }
 
 function NotificationCard({
@@ -152,7 +43,7 @@ function NotificationCard({
   const testID = `notification-${item.id ?? 'none'}`;
 
   return (
-    <SwipeToDelete onDismissed={onDelete} testID={`${testID}-swipe`}>
+    <SwipeToDelete onDismissed={onDelete} style={styles.cardGap} testID={`${testID}-swipe`}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
@@ -176,39 +67,27 @@ function NotificationCard({
         </View>
         <View style={styles.cardText}>
           <View style={styles.titleRow}>
-            <Text
-              style={[
-                styles.cardTitle,
-                LanguageService.fontFamily({
-                  fontSize: 16,
-                  fontWeight: unread ? '700' : '500',
-                  color: colors.text,
-                }),
-              ]}
+            <AppText
+              size={16}
+              weight={unread ? 'bold' : 'medium'}
+              style={styles.cardTitle}
               numberOfLines={1}
             >
               {item.title}
-            </Text>
+            </AppText>
             {unread ? <View style={styles.unreadDot} testID={`${testID}-unread-dot`} /> : null}
           </View>
-          <Text
-            style={[
-              styles.cardMessage,
-              LanguageService.fontFamily({ fontSize: 14, color: colors.textSecondary }),
-            ]}
+          <AppText
+            tone="secondary"
+            style={styles.cardMessage}
             numberOfLines={2}
             ellipsizeMode="tail"
           >
             {item.message}
-          </Text>
-          <Text
-            style={[
-              styles.cardTime,
-              LanguageService.fontFamily({ fontSize: 12, color: colors.textSecondary }),
-            ]}
-          >
+          </AppText>
+          <AppText variant="caption" tone="secondary" style={styles.cardTime}>
             {item.timeAgo}
-          </Text>
+          </AppText>
         </View>
       </Pressable>
     </SwipeToDelete>
@@ -216,28 +95,17 @@ function NotificationCard({
 }
 
 function EmptyInbox() {
-  const { colors } = useThemeColors();
   return (
     <View style={styles.empty} testID="notifications-empty">
       <View style={[styles.emptyCircle, { backgroundColor: withOpacity(BRAND_COLOR, 0.1) }]}>
         <AppIcon name="bell-outline" size={56} color={BRAND_COLOR} />
       </View>
-      <Text
-        style={[
-          styles.emptyTitle,
-          LanguageService.fontFamily({ fontSize: 20, fontWeight: '600', color: colors.text }),
-        ]}
-      >
+      <AppText variant="title" style={styles.emptyTitle}>
         {AppStrings.noNotifications}
-      </Text>
-      <Text
-        style={[
-          styles.emptyText,
-          LanguageService.fontFamily({ fontSize: 14, color: colors.textSecondary }),
-        ]}
-      >
+      </AppText>
+      <AppText tone="secondary" align="center" style={styles.emptyText}>
         {AppStrings.allCaughtUp}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -263,45 +131,24 @@ export function NotificationScreen() {
   const { colors } = useThemeColors();
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
-  const [notifications, setNotifications] = useState<readonly NotificationItem[]>([]);
+  // The inbox follows the service: every change made here or by a tapped notification shows.
+  const inbox = useInbox();
+  const notifications = useMemo(() => inbox.items ?? [], [inbox.items]);
   const [refreshing, setRefreshing] = useState(false);
-
-  // Every change goes through the service; the screen then takes the service's list anew.
-  const showLatest = () => {
-    if (mounted.current) setNotifications(NotificationService.instance.getAllNotifications());
-  };
-
-  useEffect(() => {
-    void (async () => {
-      await NotificationService.instance.loadNotifications();
-      if (mounted.current) setNotifications(NotificationService.instance.getAllNotifications());
-    })();
-  }, [mounted]);
 
   const onRefresh = async () => {
     setRefreshing(true);
-    // After the first load this only re-reads the list, which taps may have added to.
+    // After the first load this changes nothing; the list already shows what taps added.
     await NotificationService.instance.loadNotifications();
-    showLatest();
     if (mounted.current) setRefreshing(false);
   };
 
-  const markAsRead = async (item: NotificationItem) => {
-    await NotificationService.instance.markAsRead(item.id);
-    showLatest();
-  };
+  const markAsRead = (item: NotificationItem) => NotificationService.instance.markAsRead(item.id);
+  const remove = (item: NotificationItem) =>
+    NotificationService.instance.deleteNotification(item.id);
+  const markAllAsRead = () => NotificationService.instance.markAllAsRead();
 
-  const remove = async (item: NotificationItem) => {
-    await NotificationService.instance.deleteNotification(item.id);
-    showLatest();
-  };
-
-  const markAllAsRead = async () => {
-    await NotificationService.instance.markAllAsRead();
-    showLatest();
-  };
-
-  const unreadCount = notifications.filter((n) => !n.isRead).length;
+  const unreadCount = inbox.unreadCount;
   const keys = useMemo(() => itemKeys(notifications), [notifications]);
 
   return (
@@ -313,27 +160,14 @@ export function NotificationScreen() {
         iconColor={colors.text}
         title={
           <>
-            <Text
-              style={LanguageService.fontFamily({
-                fontSize: 20,
-                fontWeight: '600',
-                color: colors.text,
-              })}
-              accessibilityRole="header"
-            >
+            <AppText variant="title" accessibilityRole="header">
               Notifications
-            </Text>
+            </AppText>
             {unreadCount > 0 ? (
               <View style={styles.pill} testID="unread-pill">
-                <Text
-                  style={LanguageService.fontFamily({
-                    fontSize: 12,
-                    fontWeight: '700',
-                    color: '#FFFFFF',
-                  })}
-                >
+                <AppText variant="caption" weight="bold" tone="inverse">
                   {unreadCount}
-                </Text>
+                </AppText>
               </View>
             ) : null}
           </>
@@ -346,15 +180,9 @@ export function NotificationScreen() {
               accessibilityRole="button"
               testID="mark-all-read"
             >
-              <Text
-                style={LanguageService.fontFamily({
-                  fontSize: 14,
-                  fontWeight: '600',
-                  color: BRAND_COLOR,
-                })}
-              >
+              <AppText variant="label" tone="accent">
                 Mark all read
-              </Text>
+              </AppText>
             </Pressable>
           ) : null
         }
@@ -399,14 +227,7 @@ const styles = StyleSheet.create({
   },
   markAll: { paddingHorizontal: 12, paddingVertical: 10 },
   list: { padding: 16 },
-  swipeBox: { marginBottom: 12 },
-  deleteBackground: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: DELETE_COLOR,
-    borderRadius: 12,
-  },
-  // Placed by the physical right edge: the swipe goes right to left in every layout direction.
-  deleteIcon: { position: 'absolute', right: 20, top: 0, bottom: 0, justifyContent: 'center' },
+  cardGap: { marginBottom: 12 },
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -442,5 +263,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   emptyTitle: { marginTop: 24 },
-  emptyText: { marginTop: 8, textAlign: 'center' },
+  emptyText: { marginTop: 8 },
 });

@@ -1,19 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useThemeColors } from '../hooks/use_app';
-import { LanguageService } from '../services/language_service';
+import { AppText } from '../widgets/common/app_text';
 
 /** A plain titled page for a tab whose screen is not built yet. */
 export function PlaceholderScreen({ title, testID }: { title: string; testID?: string }) {
   const { colors } = useThemeColors();
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID={testID}>
-      <Text
-        style={LanguageService.fontFamily({ fontSize: 24, fontWeight: '600', color: colors.text })}
-        accessibilityRole="header"
-      >
+      <AppText variant="headline" accessibilityRole="header">
         {title}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { AppStrings } from '../constants/app_strings';
 import { AppIcon } from '../widgets/common/app_icon';
+import { AppText } from '../widgets/common/app_text';
 import { BRAND_COLOR } from '../constants/app_theme';
-import { useAppServices } from '../hooks/use_app';
+import { SCRIPT_FAMILY } from '../constants/fonts';
+import { useTextLook } from '../hooks/use_app';
 import { useMountedRef } from '../hooks/use_mounted_ref';
 import { facility } from '../platform/registry';
-import { FontService } from '../services/font_service';
-import { LanguageService } from '../services/language_service';
 import { NavigationService } from '../navigation/navigation_service';
 import { MainWrapperScreen } from './main_wrapper_screen';
 
@@ -55,7 +55,7 @@ function GlowCircle(props: {
 }
 
 export function SplashScreen() {
-  useAppServices();
+  const { faces } = useTextLook();
   const mounted = useMountedRef();
   const { width } = useWindowDimensions();
 
@@ -70,7 +70,8 @@ export function SplashScreen() {
     return () => clearTimeout(timer);
   }, [mounted]);
 
-  const script = FontService.instance.faceFor('Dancing Script', 600);
+  // The name is in the script face whatever the language; the system font until it has loaded.
+  const script = faces.lookup.faceFor(SCRIPT_FAMILY, 600);
 
   return (
     <View style={styles.screen} testID="splash-screen">
@@ -88,31 +89,24 @@ export function SplashScreen() {
         <View style={styles.tile}>
           <AppIcon name="school" size={70} color="#FFFFFF" />
         </View>
-        <Text style={[styles.name, script ? { fontFamily: script } : { fontWeight: '600' }]}>
+        <AppText
+          size={48}
+          weight="semibold"
+          color="#333333"
+          style={[styles.name, script === undefined ? null : { fontFamily: script }]}
+        >
           {AppStrings.appName}
-        </Text>
-        <Text
-          style={[
-            styles.tagline,
-            LanguageService.fontFamily({ fontSize: 16, color: '#555555', letterSpacing: 0.5 }),
-          ]}
-        >
+        </AppText>
+        <AppText size={16} color="#555555" align="center" style={styles.tagline}>
           {AppStrings.appTagline}
-        </Text>
+        </AppText>
         <View style={{ flex: 3 }} />
-        <Text
-          style={LanguageService.fontFamily({ fontSize: 14, fontWeight: '500', color: '#888888' })}
-        >
+        <AppText weight="medium" color="#888888">
           {AppStrings.appVersion}
-        </Text>
-        <Text
-          style={[
-            styles.motto,
-            LanguageService.fontFamily({ fontSize: 13, color: '#888888', letterSpacing: 0.3 }),
-          ]}
-        >
+        </AppText>
+        <AppText variant="bodySmall" color="#888888" align="center" style={styles.motto}>
           {AppStrings.appMotto}
-        </Text>
+        </AppText>
         <View style={{ height: 40 }} />
       </View>
     </View>
@@ -132,7 +126,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: '0px 10px 20px rgba(59, 130, 246, 0.3)',
   },
-  name: { marginTop: 32, fontSize: 48, color: '#333333', letterSpacing: 1.2 },
-  tagline: { marginTop: 12, textAlign: 'center' },
-  motto: { marginTop: 8, textAlign: 'center' },
+  name: { marginTop: 32, letterSpacing: 1.2 },
+  tagline: { marginTop: 12, letterSpacing: 0.5 },
+  motto: { marginTop: 8, letterSpacing: 0.3 },
 });

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/support/render';
 import { TermsOfServiceScreen } from './terms_of_service_screen';
@@ -14,11 +14,8 @@ const SECTIONS = [
 const startingWith = (text: string) =>
   new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 
-/** Renders the page and lets the icon font settle. */
-async function renderPage(options?: Parameters<typeof renderScreen>[1]) {
-  const page = await renderScreen(<TermsOfServiceScreen />, options);
-  await act(async () => {});
-  return page;
+function renderPage(options?: Parameters<typeof renderScreen>[1]) {
+  return renderScreen(<TermsOfServiceScreen />, options);
 }
 
 describe('TermsOfServiceScreen', () => {

@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { createNodeFiles, type NodeFileFacility } from '../../test/support/node_files';
 import { createNodeSql, type NodeSqlFacility } from '../../test/support/node_sql';
 import { DatabaseHelper } from './database_helper';
+import { HistoryChanges } from './history_changes';
 import { detectorSubject, HistoryService } from './history_service';
 import { ImageValidatorService } from './image_validator_service';
 
@@ -32,6 +33,7 @@ beforeEach(() => {
     database,
     images: new ImageValidatorService({ files }),
     sync: uploads,
+    changes: new HistoryChanges(),
     now: () => NOW,
   });
 });
@@ -190,6 +192,7 @@ test('with the database unavailable the listing is empty, saves return quietly a
     }),
     images: new ImageValidatorService({ files }),
     sync: uploads,
+    changes: new HistoryChanges(),
   });
   await expect(
     broken.saveScanHistory({ content: 'c', subject: 's', title: 't' }),

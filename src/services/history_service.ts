@@ -1,6 +1,8 @@
 import { HistoryItem, type HistoryType } from '../models/history_item';
 import { sharedInstance } from '../config/shared_instances';
+import { ChangeNotifier } from './change_notifier';
 import { DatabaseHelper } from './database_helper';
+import { HistoryChanges } from './history_changes';
 import { ImageValidatorService } from './image_validator_service';
 import { SyncService } from './sync_service';
 
@@ -14,6 +16,16 @@ export interface HistoryServiceDeps {
   readonly images: ImageValidatorService;
   readonly sync: HistoryUploader;
   readonly now?: () => Date;
+  /** Where the sync says that it replaced the saved results. */
+  readonly changes: HistoryChanges;
+}
+
+/** The saved results as one value: the same object until they change. */
+export interface HistorySnapshot {
+  /** Newest first; null until the first read has ended. */
+  readonly items: readonly HistoryItem[] | null;
+  /** Counts the changes; a new value means a new snapshot. */
+  readonly revision: number;
 }
 
 /** "AI-Generated (87.6%)" above 50, "Human-Written (50.0%)" at 50 and below, from the raw value. */
@@ -25,14 +37,17 @@ export function detectorSubject(aiPercentage: number): string {
 /**
  * Saves each AI result with its type, lists the saved results with their pictures checked, and
  * deletes one. Failures never reach a screen: a save that fails stores nothing and says nothing.
+ * Once something reads the history through `loadHistory`, every save, delete and sync download
+ * is followed by a fresh read, announced to listeners.
  */
-export class HistoryService {
+export class HistoryService extends ChangeNotifier {
   private static readonly shared = sharedInstance(
     () =>
       new HistoryService({
         database: DatabaseHelper.instance,
         images: ImageValidatorService.instance,
         sync: SyncService.instance,
+        changes: HistoryChanges.instance,
       }),
   );
 
@@ -41,9 +56,46 @@ export class HistoryService {
   }
 
   private readonly now: () => Date;
+  private snapshot: HistorySnapshot = { items: null, revision: 0 };
+  private firstRead: Promise<void> | null = null;
+  private latestRead: Promise<void> = Promise.resolve();
+  private readsStarted = 0;
 
   constructor(private readonly deps: HistoryServiceDeps) {
+    super();
     this.now = deps.now ?? (() => new Date());
+    deps.changes.addListener(() => this.historyChanged());
+  }
+
+  /** The saved results since their last change; a screen reads them through `useHistory`. */
+  get history(): HistorySnapshot {
+    return this.snapshot;
+  }
+
+  /** Reads the saved results for the first reader; later calls wait for that same read. */
+  loadHistory(): Promise<void> {
+    return (this.firstRead ??= this.reloadHistory());
+  }
+
+  /**
+   * Reads the saved results again and announces them. Reads may overlap (a save right after a
+   * delete); only the last one started is announced, so an older list never replaces a newer.
+   */
+  reloadHistory(): Promise<void> {
+    const read = ++this.readsStarted;
+    const task = this.getAllHistory().then((items): Promise<void> | undefined => {
+      if (read !== this.readsStarted) return this.latestRead;
+      this.snapshot = { items: Object.freeze(items), revision: this.snapshot.revision + 1 };
+      this.notifyListeners();
+      return undefined;
+    });
+    this.latestRead = task;
+    return task;
+  }
+
+  /** Rereads for the readers; before the first one there is nothing to refresh, it reads fresh. */
+  private historyChanged(): void {
+    if (this.firstRead !== null) void this.reloadHistory();
   }
 
   private get database(): DatabaseHelper {
@@ -107,6 +159,7 @@ export class HistoryService {
     } catch {
       return; // nothing stored, so nothing to upload
     }
+    this.historyChanged();
     // Started, not awaited: the upload decides for itself whether to run.
     void this.sync.uploadHistoryIfEnabled().catch(() => undefined);
   }
@@ -140,7 +193,8 @@ export class HistoryService {
     try {
       await this.database.deleteHistory(id);
     } catch {
-      // The row may remain; the library shows it again on its next refresh.
+      // The row may remain; the reread below shows it again.
     }
+    this.historyChanged();
   }
 }

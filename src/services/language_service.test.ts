@@ -140,15 +140,6 @@ describe('fonts of the language', () => {
     );
   });
 
-  test('textTheme puts the language font on every style', async () => {
-    installNodePlatform();
-    AppStrings.setLanguage('ar');
-    await FontService.instance.ensureLoaded('Noto Sans Arabic');
-    const theme = LanguageService.textTheme();
-    expect(theme.titleMedium.fontFamily).toBe('NotoSansArabic_500Medium');
-    expect(theme.bodyLarge.fontFamily).toBe('NotoSansArabic_400Regular');
-  });
-
   test('a failed font load keeps the system font and is tried again', async () => {
     const failing = { load: jest.fn().mockRejectedValueOnce(new Error('no file')) };
     installNodePlatform({ fonts: { load: (faces) => failing.load(faces) } });

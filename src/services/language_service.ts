@@ -1,36 +1,19 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
-import type { TextStyle } from 'react-native';
-
 import { AppStrings } from '../constants/app_strings';
 import { sharedInstance } from '../config/shared_instances';
+import { languageInfo } from '../constants/languages';
+import {
+  fontFamilyName,
+  fontStyle,
+  typeFaces,
+  type FontStyleOptions,
+} from '../constants/typography';
 import { lazyFacility } from '../platform/registry';
 import type { PreferencesStore } from '../platform/types';
 import { ChangeNotifier } from './change_notifier';
 import { FontService } from './font_service';
 import { NavigationService } from '../navigation/navigation_service';
 
-export interface LanguageInfo {
-  readonly code: string;
-  readonly displayName: string;
-  readonly fontFamily: string;
-  readonly rightToLeft: boolean;
-}
-
-/** The eight languages, in the order the language picker lists them. */
-export const LANGUAGES: readonly LanguageInfo[] = [
-  { code: 'en', displayName: 'English', fontFamily: 'Poppins', rightToLeft: false },
-  { code: 'bn', displayName: 'বাংলা', fontFamily: 'Anek Bangla', rightToLeft: false },
-  { code: 'hi', displayName: 'हिन्दी', fontFamily: 'Noto Sans Devanagari', rightToLeft: false },
-  { code: 'es', displayName: 'Español', fontFamily: 'Poppins', rightToLeft: false },
-  { code: 'fr', displayName: 'Français', fontFamily: 'Poppins', rightToLeft: false },
-  { code: 'ar', displayName: 'العربية', fontFamily: 'Noto Sans Arabic', rightToLeft: true },
-  { code: 'pt', displayName: 'Português', fontFamily: 'Poppins', rightToLeft: false },
-  { code: 'zh', displayName: '中文', fontFamily: 'Noto Sans SC', rightToLeft: false },
-];
-
-export function languageInfo(code: string): LanguageInfo | undefined {
-  return LANGUAGES.find((language) => language.code === code);
-}
+export { LANGUAGES, languageInfo, type LanguageInfo } from '../constants/languages';
 
 /** A locale made of a language code only. */
 export interface AppLocale {
@@ -38,20 +21,7 @@ export interface AppLocale {
   readonly countryCode: null;
 }
 
-export interface FontStyleOptions {
-  readonly color?: string;
-  readonly fontSize?: number;
-  readonly fontStyle?: TextStyle['fontStyle'];
-  readonly fontWeight?: TextStyle['fontWeight'];
-  /** A multiple of the font size, as typographers give it (1.6 = 160 %). */
-  readonly height?: number;
-  readonly letterSpacing?: number;
-}
-
-export type AppFonts = MD3Theme['fonts'];
-
 const LANGUAGE_KEY = 'app_language';
-const DEFAULT_FONT_SIZE = 14;
 
 export interface LanguageServiceDeps {
   readonly preferences: PreferencesStore;
@@ -120,42 +90,11 @@ export class LanguageService extends ChangeNotifier {
 
   /** The font family of the string table's current language. */
   static _fontFamilyName(): string {
-    return languageInfo(AppStrings.currentLanguage)?.fontFamily ?? 'Poppins';
+    return fontFamilyName(AppStrings.currentLanguage);
   }
 
   /** A text style in the current language's font; the system font shows until it has loaded. */
-  static fontFamily(options: FontStyleOptions = {}): TextStyle {
-    const face = FontService.instance.faceFor(
-      LanguageService._fontFamilyName(),
-      options.fontWeight,
-    );
-    const style: TextStyle = {};
-    if (face !== undefined) {
-      // Each bundled face is one weight; asking the renderer for another would fake-bold it.
-      style.fontFamily = face;
-    } else if (options.fontWeight !== undefined) {
-      style.fontWeight = options.fontWeight;
-    }
-    if (options.color !== undefined) style.color = options.color;
-    if (options.fontSize !== undefined) style.fontSize = options.fontSize;
-    if (options.fontStyle !== undefined) style.fontStyle = options.fontStyle;
-    if (options.letterSpacing !== undefined) style.letterSpacing = options.letterSpacing;
-    if (options.height !== undefined) {
-      style.lineHeight = options.height * (options.fontSize ?? DEFAULT_FONT_SIZE);
-    }
-    return style;
-  }
-
-  /** The toolkit's type scale (or `base`) with the current language's font on every style. */
-  static textTheme(base: AppFonts = MD3LightTheme.fonts): AppFonts {
-    const family = LanguageService._fontFamilyName();
-    const fonts = FontService.instance;
-    const themed: Record<string, unknown> = {};
-    for (const [variant, style] of Object.entries(base)) {
-      const face = fonts.faceFor(family, style.fontWeight);
-      themed[variant] =
-        face === undefined ? { ...style } : { ...style, fontFamily: face, fontWeight: 'normal' };
-    }
-    return themed as AppFonts;
+  static fontFamily(options: FontStyleOptions = {}) {
+    return fontStyle(typeFaces(AppStrings.currentLanguage, FontService.instance), options);
   }
 }

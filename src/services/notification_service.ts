@@ -4,6 +4,7 @@ import { NotificationItem } from '../models/notification_item';
 import { sharedInstance } from '../config/shared_instances';
 import { lazyFacility } from '../platform/registry';
 import type { PreferencesStore } from '../platform/types';
+import { ChangeNotifier } from './change_notifier';
 
 export const NOTIFICATIONS_KEY = 'app_notifications';
 export const WELCOME_SHOWN_KEY = 'welcome_notification_shown';
@@ -26,6 +27,15 @@ export function decodeInbox(stored: readonly string[] | null): NotificationItem[
   return stored.map((text) => NotificationItem.fromJson(text));
 }
 
+/** The inbox as one value: the same object until the inbox changes. */
+export interface InboxSnapshot {
+  /** Null until the first load has ended. */
+  readonly items: readonly NotificationItem[] | null;
+  readonly unreadCount: number;
+  /** Counts the changes; a new value means a new snapshot. */
+  readonly revision: number;
+}
+
 export interface NotificationServiceDeps {
   readonly preferences: PreferencesStore;
   /** The clock of new entries and of the once-a-day rule. */
@@ -33,10 +43,11 @@ export interface NotificationServiceDeps {
 }
 
 /**
- * The in-app inbox: kept in memory once loaded, stored in the preferences after every change.
- * Nothing here reports an error; a failed store leaves the memory as it is.
+ * The in-app inbox: kept in memory once loaded, stored in the preferences after every change,
+ * and announced to listeners with a fresh snapshot each time it changes. Nothing here reports
+ * an error; a failed store leaves the memory as it is.
  */
-export class NotificationService {
+export class NotificationService extends ChangeNotifier {
   private static readonly shared = sharedInstance(
     () => new NotificationService({ preferences: lazyFacility('preferences') }),
   );
@@ -48,8 +59,10 @@ export class NotificationService {
   private loaded = false;
   private loading: Promise<void> | null = null;
   private readonly now: () => Date;
+  private snapshot: InboxSnapshot = { items: null, unreadCount: 0, revision: 0 };
 
   constructor(private readonly deps: NotificationServiceDeps) {
+    super();
     this.now = deps.now ?? (() => new Date());
   }
 
@@ -66,6 +79,7 @@ export class NotificationService {
     this.loading ??= this._load().finally(() => {
       this.loaded = true;
       this.loading = null;
+      this._publish();
     });
     return this.loading;
   }
@@ -99,6 +113,11 @@ export class NotificationService {
       ];
       await this._save();
     }
+  }
+
+  /** The inbox since its last change; a screen reads it through `useInbox`. */
+  get inbox(): InboxSnapshot {
+    return this.snapshot;
   }
 
   getAllNotifications(): readonly NotificationItem[] {
@@ -180,10 +199,22 @@ export class NotificationService {
       this.notifications = this.notifications.slice(0, MAX_NOTIFICATIONS);
     }
     const texts = this.notifications.map((n) => n.toJson());
+    this._publish();
     try {
       await this.preferences().setStringList(NOTIFICATIONS_KEY, texts);
     } catch {
       // Storing is best effort; the inbox in memory stays as it is.
     }
+  }
+
+  /** Every change is stored, so the store is where listeners learn of it; none before the load. */
+  private _publish(): void {
+    if (!this.loaded) return;
+    this.snapshot = {
+      items: this.getAllNotifications(),
+      unreadCount: this.getUnreadCount(),
+      revision: this.snapshot.revision + 1,
+    };
+    this.notifyListeners();
   }
 }

@@ -19,6 +19,7 @@ import type { PreferencesStore } from '../platform/types';
 import { AuthService } from './auth_service';
 import { Backend, connectBackend, type BackendConnection } from './backend_client';
 import { DatabaseHelper } from './database_helper';
+import { HistoryChanges } from './history_changes';
 import { HistoryService } from './history_service';
 import { ImagePickerService } from './image_picker_service';
 import { ImageValidatorService } from './image_validator_service';
@@ -99,6 +100,7 @@ async function device(
     preferences,
     connectivity,
     backend: connection,
+    historyChanges: new HistoryChanges(),
     now: options.now,
   });
   return {
@@ -451,6 +453,7 @@ describe('automatic uploads', () => {
       database: d.database,
       images: ImageValidatorService.instance,
       sync: d.sync,
+      changes: new HistoryChanges(),
     });
     await history.saveEssayHistory({
       content: 'Essay',
@@ -542,6 +545,7 @@ describe('last sync time', () => {
       preferences,
       connectivity: new NodeConnectivity(),
       backend: Backend,
+      historyChanges: new HistoryChanges(),
       now: () => NOW,
     });
     await expect(sync.getLastSyncTime()).resolves.toBeNull();
@@ -609,6 +613,7 @@ describe('nothing lost, nothing doubled', () => {
       database: d.database,
       images: ImageValidatorService.instance,
       sync: d.sync,
+      changes: new HistoryChanges(),
     });
     await history.saveChatHistory({ content: 'User: hi', subject: 'Physics', title: 'One more' });
     await pause(250); // its upload has sent its first batch and is held
@@ -685,6 +690,7 @@ describe('a result saved while a download replaces the local history', () => {
       database: b.database,
       images: ImageValidatorService.instance,
       sync: b.sync,
+      changes: new HistoryChanges(),
     });
     const saved = saveDuringReplacement(b, history);
     expect(await b.sync.downloadAll()).toBe(!fails);

@@ -6,6 +6,7 @@ import type { ConnectivityFacility, PreferencesStore } from '../platform/types';
 import { Backend, type BackendAccess } from './backend_client';
 import { ChangeNotifier } from './change_notifier';
 import { DatabaseHelper } from './database_helper';
+import { HistoryChanges } from './history_changes';
 import {
   batches,
   HISTORY_TABLE,
@@ -69,6 +70,8 @@ export interface SyncServiceDeps {
   readonly preferences: PreferencesStore;
   readonly connectivity: ConnectivityFacility;
   readonly backend: BackendAccess;
+  /** Told when a download has replaced the local history, so its readers reread it. */
+  readonly historyChanges: HistoryChanges;
   readonly now?: () => Date;
 }
 
@@ -85,6 +88,7 @@ export class SyncService extends ChangeNotifier {
         preferences: lazyFacility('preferences'),
         connectivity: lazyFacility('connectivity'),
         backend: Backend,
+        historyChanges: HistoryChanges.instance,
       }),
   );
 
@@ -306,5 +310,6 @@ export class SyncService extends ChangeNotifier {
     // One transaction: a failure part-way keeps the old history instead of leaving a fragment,
     // and a result saved meanwhile is stored after it rather than inside it.
     await this.database.replaceAllHistory(items);
+    this.deps.historyChanges.historyReplaced();
   }
 }

@@ -3,6 +3,7 @@ import { NavigationService } from '../../src/navigation/navigation_service';
 import { facility } from '../../src/platform/registry';
 import { DatabaseHelper } from '../../src/services/database_helper';
 import { FontService } from '../../src/services/font_service';
+import { HistoryChanges } from '../../src/services/history_changes';
 import { HistoryService } from '../../src/services/history_service';
 import { ImagePickerService } from '../../src/services/image_picker_service';
 import { ImageValidatorService } from '../../src/services/image_validator_service';
@@ -17,6 +18,7 @@ import { installNodePlatform } from './node_platform';
 const SHARED: readonly [string, () => object][] = [
   ['DatabaseHelper', () => DatabaseHelper.instance],
   ['FontService', () => FontService.instance],
+  ['HistoryChanges', () => HistoryChanges.instance],
   ['HistoryService', () => HistoryService.instance],
   ['ImagePickerService', () => ImagePickerService.instance],
   ['ImageValidatorService', () => ImageValidatorService.instance],

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { inflateSync } from 'node:zlib';
 
 import { createNodeFiles, type NodeFileFacility } from '../../../test/support/node_files';
+import { renderSettled } from '../../../test/support/render';
 import { installPlatform, resetPlatform } from '../../platform/registry';
 import { CachedImageFile } from './cached_image_file';
 import { kTransparentImage, kTransparentImageUri } from './transparent_image';
@@ -26,11 +27,8 @@ function picture(name: string): string {
   return join(folder, name);
 }
 
-/** Renders and lets the asynchronous work of the first build (font, drawing source) settle. */
-async function draw(element: React.ReactElement) {
-  const result = render(element);
-  await act(async () => {});
-  return result;
+function draw(element: React.ReactElement) {
+  return renderSettled(element);
 }
 
 function iconSize(): number {

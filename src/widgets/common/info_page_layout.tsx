@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings, type StringKey } from '../../constants/app_strings';
 import { useAppTheme, useThemeColors } from '../../hooks/use_app';
-import { LanguageService } from '../../services/language_service';
+import { AppText } from './app_text';
 import { AppTopBar } from './app_top_bar';
 
 /** The soft card shadow of the information pages; dark cards need a stronger one to stand out. */
@@ -40,13 +40,15 @@ export function InfoPageFrame({
         testID="info-app-bar"
         iconColor={theme.appBar.foregroundColor}
         title={
-          <Text
-            style={[styles.title, theme.appBar.title]}
+          <AppText
+            variant="headline"
+            color={theme.appBar.foregroundColor}
+            style={styles.title}
             numberOfLines={1}
             accessibilityRole="header"
           >
             {title}
-          </Text>
+          </AppText>
         }
       />
       <ScrollView
@@ -96,42 +98,23 @@ export function SectionedInfoPage({
           ]}
           testID={`info-section-${index}`}
         >
-          <Text
-            style={LanguageService.fontFamily({
-              fontSize: 18,
-              fontWeight: '600',
-              color: colors.text,
-            })}
-          >
+          <AppText variant="subtitle" size={18}>
             {AppStrings._t(section.title)}
-          </Text>
-          <Text
-            style={[
-              styles.sectionText,
-              LanguageService.fontFamily({
-                fontSize: 14,
-                height: 1.6,
-                color: colors.textSecondary,
-              }),
-            ]}
-          >
+          </AppText>
+          <AppText height={1.6} tone="secondary" style={styles.sectionText}>
             {AppStrings._t(section.text)}
-          </Text>
+          </AppText>
         </View>
       ))}
-      <Text
-        style={[
-          styles.footer,
-          LanguageService.fontFamily({
-            fontSize: 12,
-            fontStyle: 'italic',
-            color: colors.textSecondary,
-          }),
-        ]}
+      <AppText
+        variant="caption"
+        tone="secondary"
+        align="center"
+        style={styles.footer}
         testID="info-footer"
       >
         {AppStrings._t(footer)}
-      </Text>
+      </AppText>
     </InfoPageFrame>
   );
 }
@@ -144,5 +127,5 @@ const styles = StyleSheet.create({
   sectionCard: { borderWidth: 1, borderRadius: 16, padding: 20 },
   sectionGap: { marginTop: 16 },
   sectionText: { marginTop: 12 },
-  footer: { marginTop: 24, textAlign: 'center' },
+  footer: { marginTop: 24, fontStyle: 'italic' },
 });

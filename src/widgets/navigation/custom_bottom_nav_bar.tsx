@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings, type StringKey } from '../../constants/app_strings';
 import { AppIcon, type IconName } from '../common/app_icon';
+import { AppText } from '../common/app_text';
 import { BRAND_COLOR } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
-import { LanguageService } from '../../services/language_service';
 
 interface NavItem {
   readonly label: StringKey;
@@ -64,15 +64,16 @@ export function CustomBottomNavBar({ currentIndex, onTap }: CustomBottomNavBarPr
                 color={color}
                 testID={`nav-icon-${index}`}
               />
-              <Text
-                style={[
-                  styles.label,
-                  LanguageService.fontFamily({ fontSize: 11, fontWeight: '500', color }),
-                ]}
+              <AppText
+                variant="caption"
+                size={11}
+                weight="medium"
+                color={color}
+                style={styles.label}
                 numberOfLines={1}
               >
                 {label}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}
