@@ -1,17 +1,21 @@
-import { useEffect } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { AppStrings } from '../constants/app_strings';
-import { AppIcon } from '../widgets/common/app_icon';
 import { BRAND_COLOR } from '../constants/app_theme';
 import { useAppServices } from '../hooks/use_app';
 import { useMountedRef } from '../hooks/use_mounted_ref';
 import { facility } from '../platform/registry';
+import { AuthService } from '../services/auth_service';
 import { FontService } from '../services/font_service';
-import { LanguageService } from '../services/language_service';
 import { NavigationService } from '../services/navigation_service';
-import { MainWrapperScreen } from './main_wrapper_screen';
+import { PreferencesService } from '../services/preferences_service';
+import { SyncService } from '../services/sync_service';
+import { AppIcon } from '../widgets/common/app_icon';
+import { AppText } from '../widgets/common/app_text';
+import { firstRunDestination, notificationsPermitted, replaceWith } from './first_run_choice';
+import { LoginScreen } from './login_screen';
 
 export const SPLASH_DURATION_MS = 3000;
 
@@ -54,21 +58,42 @@ function GlowCircle(props: {
   );
 }
 
+/**
+ * Shows the brand for three seconds on a full screen, then sends the user on: to the sign-in
+ * screen when nobody is signed in, else (after the download, when automatic sync is on) to the
+ * onboarding, the permission screen or the main wrapper. Leaving early navigates nowhere.
+ */
 export function SplashScreen() {
   useAppServices();
   const mounted = useMountedRef();
   const { width } = useWindowDimensions();
+  const [auth] = useState(() => new AuthService());
 
   useEffect(() => {
     const bars = facility('systemBars');
     void bars.enterImmersive().catch(() => {}); // the brand shows either way
-    const timer = setTimeout(() => {
+
+    async function _navigateToNextScreen(): Promise<void> {
       if (!mounted.current) return;
       void bars.restoreEdgeToEdge().catch(() => {});
-      void NavigationService.replaceScreen(() => <MainWrapperScreen />);
-    }, SPLASH_DURATION_MS);
+      if (!auth.isLoggedIn) {
+        void NavigationService.replaceScreen(() => <LoginScreen />, 'none');
+        return;
+      }
+      const sync = SyncService.instance;
+      // The result does not matter here: the flow goes on with whatever the device holds.
+      if (await sync.isAutoSyncEnabled()) await sync.downloadAll();
+      // An unreadable flag shows the onboarding again rather than leaving the user on the splash.
+      const seen = await PreferencesService.getHasSeenOnboarding().catch(() => false);
+      if (!mounted.current) return;
+      const permitted = await notificationsPermitted();
+      if (!mounted.current) return;
+      replaceWith(firstRunDestination(seen, permitted));
+    }
+
+    const timer = setTimeout(() => void _navigateToNextScreen(), SPLASH_DURATION_MS);
     return () => clearTimeout(timer);
-  }, [mounted]);
+  }, [mounted, auth]);
 
   const script = FontService.instance.faceFor('Dancing Script', 600);
 
@@ -88,31 +113,24 @@ export function SplashScreen() {
         <View style={styles.tile}>
           <AppIcon name="school" size={70} color="#FFFFFF" />
         </View>
-        <Text style={[styles.name, script ? { fontFamily: script } : { fontWeight: '600' }]}>
+        <AppText
+          size={48}
+          weight="semibold"
+          color="#333333"
+          style={[styles.name, script ? { fontFamily: script, fontWeight: 'normal' } : null]}
+        >
           {AppStrings.appName}
-        </Text>
-        <Text
-          style={[
-            styles.tagline,
-            LanguageService.fontFamily({ fontSize: 16, color: '#555555', letterSpacing: 0.5 }),
-          ]}
-        >
+        </AppText>
+        <AppText size={16} color="#555555" align="center" style={styles.tagline}>
           {AppStrings.appTagline}
-        </Text>
+        </AppText>
         <View style={{ flex: 3 }} />
-        <Text
-          style={LanguageService.fontFamily({ fontSize: 14, fontWeight: '500', color: '#888888' })}
-        >
+        <AppText size={14} weight="medium" color="#888888">
           {AppStrings.appVersion}
-        </Text>
-        <Text
-          style={[
-            styles.motto,
-            LanguageService.fontFamily({ fontSize: 13, color: '#888888', letterSpacing: 0.3 }),
-          ]}
-        >
+        </AppText>
+        <AppText size={13} color="#888888" align="center" style={styles.motto}>
           {AppStrings.appMotto}
-        </Text>
+        </AppText>
         <View style={{ height: 40 }} />
       </View>
     </View>
@@ -132,7 +150,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: '0px 10px 20px rgba(59, 130, 246, 0.3)',
   },
-  name: { marginTop: 32, fontSize: 48, color: '#333333', letterSpacing: 1.2 },
-  tagline: { marginTop: 12, textAlign: 'center' },
-  motto: { marginTop: 8, textAlign: 'center' },
+  name: { marginTop: 32, letterSpacing: 1.2 },
+  tagline: { marginTop: 12, letterSpacing: 0.5 },
+  motto: { marginTop: 8, letterSpacing: 0.3 },
 });
