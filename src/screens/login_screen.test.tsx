@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { connectApp, seedRemoteHistory, useDevBackend } from '../../test/support/backend_session';
+import { connectApp, seedRemoteHistory, withDevBackend } from '../../test/support/backend_session';
 import { NodeGoogleSignIn } from '../../test/support/node_google_sign_in';
 import { createNodeNotifications } from '../../test/support/node_notifications';
 import { renderApp } from '../../test/support/render';
@@ -12,7 +12,7 @@ import { LoginScreen } from './login_screen';
 
 jest.setTimeout(60_000);
 
-const backend = useDevBackend();
+const backend = withDevBackend();
 
 async function openLogin(
   options: { permission?: 'granted' | 'denied'; prefs?: Record<string, string> } = {},

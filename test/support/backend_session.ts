@@ -5,7 +5,7 @@ import { facility } from '../../src/platform/registry';
 import { Backend } from '../../src/services/backend_client';
 
 /** One development backend for a test file, with the app's client connected to it. */
-export function useDevBackend(): () => DevBackendControl {
+export function withDevBackend(): () => DevBackendControl {
   let backend: DevBackendControl | undefined;
   beforeAll(async () => {
     backend = await startBackendProcess();
