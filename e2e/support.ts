@@ -1,8 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import { createClient } from '@supabase/supabase-js';
 import path from 'node:path';
 
-import { NoRealtimeTransport } from '../dev/backend/testing';
 import type { QueuedReply } from '../dev/gemini_responder';
 import type { HistoryMap } from '../src/models/history_item';
 import type { KelvoraE2eHooks } from '../src/platform/web/e2e_hooks';
@@ -73,37 +71,30 @@ export async function readLocalHistory(page: Page): Promise<HistoryMap[]> {
   return page.evaluate(() => (window as HookedWindow).__kelvora!.readHistory());
 }
 
-/** Signs in from the test process, as another device of `email` would, and returns its client. */
-async function remoteDevice(email: string) {
+/** Saves a result in the page's local database, as a screen's save would; returns its row id. */
+export async function seedLocalHistory(
+  page: Page,
+  fields: Parameters<KelvoraE2eHooks['insertHistory']>[0],
+): Promise<number> {
+  await page.waitForFunction(() => (window as HookedWindow).__kelvora !== undefined);
+  return page.evaluate((row) => (window as HookedWindow).__kelvora!.insertHistory(row), fields);
+}
+
+/** POSTs JSON to the backend with its key; the answer's JSON, or an error naming the status. */
+async function backendPost(path: string, body: unknown, token?: string): Promise<unknown> {
   const { backendUrl, publishableKey } = stack();
-  const tokens = (await (
-    await fetch(`${backendUrl}/dev-idp/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email }),
-    })
-  ).json()) as { id_token: string; access_token: string };
-  const storage = new Map<string, string>();
-  const client = createClient(backendUrl, publishableKey, {
-    auth: {
-      storage: {
-        getItem: async (key) => storage.get(key) ?? null,
-        setItem: async (key, value) => void storage.set(key, value),
-        removeItem: async (key) => void storage.delete(key),
-      },
-      autoRefreshToken: false,
-      persistSession: true,
-      detectSessionInUrl: false,
+  const response = await fetch(`${backendUrl}${path}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      apikey: publishableKey,
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
     },
-    realtime: { transport: NoRealtimeTransport as never },
+    body: JSON.stringify(body),
   });
-  const { data, error } = await client.auth.signInWithIdToken({
-    provider: 'google',
-    token: tokens.id_token,
-    access_token: tokens.access_token,
-  });
-  if (error || !data.user) throw error ?? new Error('no user');
-  return { client, userId: data.user.id };
+  if (!response.ok) throw new Error(`POST ${path} answered ${response.status}`);
+  const text = await response.text();
+  return text === '' ? null : (JSON.parse(text) as unknown);
 }
 
 export interface RemoteHistoryRow {
@@ -115,17 +106,28 @@ export interface RemoteHistoryRow {
   readonly created_at: string;
 }
 
-/** Puts saved results on the backend for `email`, through its REST API and row-level security. */
+/**
+ * Puts saved results on the backend for `email`, as another device of that user would: signed
+ * in through the development identity provider, written through REST under row-level security.
+ */
 export async function seedBackendHistory(
   email: string,
   rows: readonly RemoteHistoryRow[],
 ): Promise<void> {
-  const { client, userId } = await remoteDevice(email);
-  const { error } = await client
-    .from('user_history')
-    .insert(rows.map((row) => ({ ...row, user_id: userId })));
-  await client.auth.signOut({ scope: 'local' });
-  if (error) throw new Error(`seeding the backend failed: ${error.message}`);
+  const idp = (await backendPost('/dev-idp/token', { email })) as {
+    id_token: string;
+    access_token: string;
+  };
+  const session = (await backendPost('/auth/v1/token?grant_type=id_token', {
+    provider: 'google',
+    id_token: idp.id_token,
+    access_token: idp.access_token,
+  })) as { access_token: string; user: { id: string } };
+  await backendPost(
+    '/rest/v1/user_history',
+    rows.map((row) => ({ ...row, user_id: session.user.id })),
+    session.access_token,
+  );
 }
 
 /** Queues the AI stand-in's next answer (exact body, status or delay). */
