@@ -8,49 +8,32 @@ import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
 import { useAppTheme, useThemeColors } from '../hooks/use_app';
 import { useMountedRef } from '../hooks/use_mounted_ref';
 import { AuthService, SIGN_IN_CANCELLED } from '../services/auth_service';
-import { FontService } from '../services/font_service';
 import { PreferencesService } from '../services/preferences_service';
 import { SyncService } from '../services/sync_service';
-import { AppIcon, type IconName } from '../widgets/common/app_icon';
+import { AppIcon } from '../widgets/common/app_icon';
+import { AppNameText } from '../widgets/common/app_name_text';
 import { AppText } from '../widgets/common/app_text';
 import { GoogleLogo } from '../widgets/common/google_logo';
 import { firstRunDestination, notificationsPermitted, replaceWith } from './first_run_choice';
+import { buildOnboardingPages, type OnboardingPage } from './onboarding_screen';
 
 // The button, the notice and the error texts are English in every language.
 const SIGN_IN_LABEL = 'Sign in with Google';
 const NOTICE = 'By continuing, you agree to our Terms of\nService and Privacy Policy';
 
-interface FeatureCard {
-  readonly icon: IconName;
-  readonly title: string;
-  readonly description: string;
-  readonly color: string;
+// The first three features of the onboarding, each with a one-line description.
+const CARD_DESCRIPTIONS = [
+  'Snap a photo and get instant AI-powered solutions',
+  'Chat with AI tutor for personalized help',
+  'Generate well-structured essays on any topic',
+] as const;
+
+function featureCards(): readonly OnboardingPage[] {
+  const pages = buildOnboardingPages();
+  return CARD_DESCRIPTIONS.map((description, index) => ({ ...pages[index]!, description }));
 }
 
-function featureCards(): readonly FeatureCard[] {
-  return [
-    {
-      icon: 'line-scan',
-      title: AppStrings.scanAndSolveTitle,
-      description: 'Snap a photo and get instant AI-powered solutions',
-      color: '#3B82F6',
-    },
-    {
-      icon: 'chat-processing-outline',
-      title: AppStrings.aiTeacherTitle,
-      description: 'Chat with AI tutor for personalized help',
-      color: '#4ECDC4',
-    },
-    {
-      icon: 'file-document-edit-outline',
-      title: AppStrings.essayWriterTitle,
-      description: 'Generate well-structured essays on any topic',
-      color: '#9B86EE',
-    },
-  ];
-}
-
-function Card({ card }: { card: FeatureCard }) {
+function Card({ card }: { card: OnboardingPage }) {
   const { colors } = useThemeColors();
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
@@ -121,8 +104,6 @@ export function LoginScreen() {
     busy.current = false;
   }
 
-  const script = FontService.instance.faceFor('Dancing Script', 700);
-
   return (
     <SafeAreaView
       style={[styles.screen, { backgroundColor: colors.background }]}
@@ -132,16 +113,7 @@ export function LoginScreen() {
         <View style={styles.tile}>
           <AppIcon name="school" size={60} color="#FFFFFF" />
         </View>
-        <AppText
-          size={44}
-          weight="bold"
-          color={BRAND_COLOR}
-          align="center"
-          accessibilityRole="header"
-          style={[styles.name, script ? { fontFamily: script, fontWeight: 'normal' } : null]}
-        >
-          {AppStrings.appName}
-        </AppText>
+        <AppNameText size={44} weight="bold" color={BRAND_COLOR} style={styles.name} />
         <AppText size={16} tone="secondary" align="center" style={styles.tagline}>
           {AppStrings.appTagline}
         </AppText>
@@ -217,7 +189,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: `0px 10px 20px ${withOpacity(BRAND_COLOR, 0.3)}`,
   },
-  name: { marginTop: 24, letterSpacing: 1.2 },
+  name: { marginTop: 24 },
   tagline: { marginTop: 8 },
   cards: { marginTop: 32, gap: 12 },
   card: {

@@ -8,11 +8,11 @@ import { useAppServices } from '../hooks/use_app';
 import { useMountedRef } from '../hooks/use_mounted_ref';
 import { facility } from '../platform/registry';
 import { AuthService } from '../services/auth_service';
-import { FontService } from '../services/font_service';
 import { NavigationService } from '../services/navigation_service';
 import { PreferencesService } from '../services/preferences_service';
 import { SyncService } from '../services/sync_service';
 import { AppIcon } from '../widgets/common/app_icon';
+import { AppNameText } from '../widgets/common/app_name_text';
 import { AppText } from '../widgets/common/app_text';
 import { firstRunDestination, notificationsPermitted, replaceWith } from './first_run_choice';
 import { LoginScreen } from './login_screen';
@@ -95,8 +95,6 @@ export function SplashScreen() {
     return () => clearTimeout(timer);
   }, [mounted, auth]);
 
-  const script = FontService.instance.faceFor('Dancing Script', 600);
-
   return (
     <View style={styles.screen} testID="splash-screen">
       <GlowCircle
@@ -113,14 +111,7 @@ export function SplashScreen() {
         <View style={styles.tile}>
           <AppIcon name="school" size={70} color="#FFFFFF" />
         </View>
-        <AppText
-          size={48}
-          weight="semibold"
-          color="#333333"
-          style={[styles.name, script ? { fontFamily: script, fontWeight: 'normal' } : null]}
-        >
-          {AppStrings.appName}
-        </AppText>
+        <AppNameText size={48} weight="semibold" color="#333333" style={styles.name} />
         <AppText size={16} color="#555555" align="center" style={styles.tagline}>
           {AppStrings.appTagline}
         </AppText>
@@ -150,7 +141,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: '0px 10px 20px rgba(59, 130, 246, 0.3)',
   },
-  name: { marginTop: 32, letterSpacing: 1.2 },
+  name: { marginTop: 32 },
   tagline: { marginTop: 12, letterSpacing: 0.5 },
   motto: { marginTop: 8, letterSpacing: 0.3 },
 });
