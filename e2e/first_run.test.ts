@@ -43,6 +43,13 @@ async function firstRun(page: Page, run: Run): Promise<void> {
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   await expect(page.getByTestId('google-logo').locator('svg path')).toHaveCount(4);
   await shot('sign-in');
+  if (run.name === 'en') {
+    // Dismissing the e-mail prompt is a dismissed chooser: no message, the button still works.
+    page.once('dialog', (dialog) => void dialog.dismiss());
+    await page.getByRole('button', { name: 'Sign in with Google' }).click();
+    await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeEnabled();
+    await expect(page.getByTestId('login-error')).toHaveCount(0);
+  }
 
   await signIn(page, newEmail(`first-run-${run.name}`));
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
