@@ -1,10 +1,13 @@
 import { resolve } from 'node:path';
 
-import { startDevBackend, type DevBackend } from './backend/server';
+import { generateBackendKeys } from './backend/keys';
+import { startDevBackend, type DevBackend, type DevBackendOptions } from './backend/server';
 
 /**
  * `npx tsx dev/backend_main.ts`: the local Supabase-compatible backend. Data and keys are kept in
  * `.dev-data/backend` (or BACKEND_DATA_DIR) so that accounts, rows and sessions survive a restart.
+ * With BACKEND_IN_MEMORY=1 nothing is kept; BACKEND_PUBLISHABLE_KEY then names the publishable
+ * key, so that a build made before the server starts (the journeys' export) can carry it.
  */
 const DEFAULT_PORT = 54321;
 
@@ -15,6 +18,19 @@ function portFromEnv(value: string | undefined): number {
     throw new Error(`BACKEND_PORT must be a port number, not "${value}"`);
   }
   return port;
+}
+
+/** Fresh keys; the publishable one as given, when given. */
+function inMemoryKeys(publishableKey: string | undefined) {
+  const keys = generateBackendKeys();
+  const given = publishableKey?.trim();
+  if (!given) return keys;
+  if (!/^sb_publishable_[A-Za-z0-9_-]{16,}$/.test(given)) {
+    throw new Error(
+      'BACKEND_PUBLISHABLE_KEY must be "sb_publishable_" and 16 or more URL-safe characters',
+    );
+  }
+  return { ...keys, publishableKey: given };
 }
 
 let backend: DevBackend | undefined;
@@ -35,8 +51,14 @@ process.on('SIGTERM', stop);
 async function main(): Promise<void> {
   const port = portFromEnv(process.env.BACKEND_PORT);
   const host = process.env.BACKEND_HOST?.trim() || '127.0.0.1';
-  const dataDir = resolve(process.env.BACKEND_DATA_DIR?.trim() || '.dev-data/backend');
-  backend = await startDevBackend({ port, host, dataDir });
+  const inMemory = process.env.BACKEND_IN_MEMORY === '1';
+  const dataDir = inMemory
+    ? null
+    : resolve(process.env.BACKEND_DATA_DIR?.trim() || '.dev-data/backend');
+  const options: DevBackendOptions = dataDir
+    ? { port, host, dataDir }
+    : { port, host, keys: inMemoryKeys(process.env.BACKEND_PUBLISHABLE_KEY) };
+  backend = await startDevBackend(options);
   if (stopping) {
     await backend.close();
     process.exit(0);
@@ -44,7 +66,7 @@ async function main(): Promise<void> {
   console.log(`Supabase-compatible development backend on ${backend.url}`);
   console.log(`  EXPO_PUBLIC_SUPABASE_URL=${backend.url}`);
   console.log(`  EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY=${backend.publishableKey}`);
-  console.log(`  data: ${dataDir}`);
+  console.log(`  data: ${dataDir ?? 'in memory'}`);
   if (!['127.0.0.1', '::1', 'localhost'].includes(host)) {
     // The development identity provider signs anyone in who asks: keep it off shared networks.
     console.warn(`Warning: listening on ${host}; anyone who can reach it can sign in as anyone.`);

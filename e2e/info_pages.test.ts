@@ -9,7 +9,7 @@ import { en, type StringKey } from '../src/constants/strings/en';
 import { hi } from '../src/constants/strings/hi';
 import { zh } from '../src/constants/strings/zh';
 import type { KelvoraE2eNavigation } from '../src/journey/e2e_navigation_hook';
-import { keepScreenshot, openToMainWrapper, seedPreferences } from './support';
+import { keepScreenshot, openSignedIn, seedPreferences } from './support';
 
 type HookedWindow = Window & { __kelvoraNavigation?: KelvoraE2eNavigation };
 
@@ -221,7 +221,7 @@ async function navigate(page: Page, route: string): Promise<void> {
 for (const language of LANGUAGES) {
   test(`the information and support pages in "${language.code}"`, async ({ page }) => {
     await seedPreferences(page, { app_language: language.code });
-    await openToMainWrapper(page);
+    await openSignedIn(page);
     if (language.rtl) await expect(page.locator('[dir="rtl"]').first()).toBeAttached();
 
     for (const info of PAGES) {
@@ -284,7 +284,7 @@ for (const language of LANGUAGES) {
   }) => {
     const t = language.strings;
     await seedPreferences(page, { app_language: language.code });
-    await openToMainWrapper(page);
+    await openSignedIn(page);
     await navigate(page, '/contact-support');
     const screen = page.getByTestId('contact-support-screen');
     await expect(screen).toBeVisible();
@@ -316,7 +316,7 @@ for (const language of LANGUAGES) {
 
 test('in dark mode the ethics page takes the dark palette', async ({ page }) => {
   await seedPreferences(page, { theme_mode: 2 });
-  await openToMainWrapper(page);
+  await openSignedIn(page);
   await navigate(page, '/ai-ethics');
   const screen = page.getByTestId('ai-ethics-screen');
   await expect(screen).toBeVisible();

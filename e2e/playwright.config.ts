@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -18,6 +19,19 @@ function chromiumPath(): string {
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 8090);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+// Fixed for a run and derived from the page's port, so that runs on other ports do not collide
+// with each other or with `npm start` (54321, 54330).
+const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 54400 + (PORT % 100));
+const GEMINI_PORT = Number(process.env.E2E_GEMINI_PORT ?? 54500 + (PORT % 100));
+// A key of this run only. Set on the environment, so the test workers (started after this file
+// is read) see the same one.
+process.env.E2E_PUBLISHABLE_KEY ??= `sb_publishable_${randomBytes(24).toString('base64url')}`;
+process.env.E2E_BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
+process.env.E2E_GEMINI_URL = `http://127.0.0.1:${GEMINI_PORT}`;
+
+const ROOT = path.join(__dirname, '..');
+const STACK_ENV = { ...process.env, DEV_ALLOWED_ORIGINS: ORIGIN } as Record<string, string>;
 
 export default defineConfig({
   testDir: '.',
@@ -29,7 +43,7 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
+    baseURL: ORIGIN,
     viewport: { width: 412, height: 860 },
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
@@ -45,12 +59,47 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx tsx ../dev/static_server_main.ts ../dist`,
-    cwd: __dirname,
-    env: { STATIC_PORT: String(PORT) },
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  // Started in this order: the backend (in memory) and the AI stand-in first, then the export,
+  // which inlines their addresses and the backend's key, served by the static server.
+  webServer: [
+    {
+      command: 'npx tsx dev/backend_main.ts',
+      cwd: ROOT,
+      env: {
+        ...STACK_ENV,
+        BACKEND_PORT: String(BACKEND_PORT),
+        BACKEND_IN_MEMORY: '1',
+        BACKEND_PUBLISHABLE_KEY: process.env.E2E_PUBLISHABLE_KEY,
+      },
+      url: `${process.env.E2E_BACKEND_URL}/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
+    },
+    {
+      command: 'npx tsx dev/gemini_responder_main.ts',
+      cwd: ROOT,
+      env: { ...STACK_ENV, GEMINI_RESPONDER_PORT: String(GEMINI_PORT) },
+      url: `${process.env.E2E_GEMINI_URL}/__dev/requests`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
+    },
+    {
+      command: 'npm run export:e2e && npx tsx dev/static_server_main.ts dist',
+      cwd: ROOT,
+      env: {
+        ...STACK_ENV,
+        STATIC_PORT: String(PORT),
+        EXPO_PUBLIC_SUPABASE_URL: process.env.E2E_BACKEND_URL,
+        EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY: process.env.E2E_PUBLISHABLE_KEY,
+        EXPO_PUBLIC_GEMINI_API_HOST: process.env.E2E_GEMINI_URL,
+        EXPO_PUBLIC_GEMINI_API_KEY: 'journey-key',
+      },
+      url: `${ORIGIN}/`,
+      reuseExistingServer: false,
+      timeout: 600_000,
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
+    },
+  ],
 });

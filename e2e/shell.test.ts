@@ -1,24 +1,27 @@
 import { expect, test } from '@playwright/test';
 
-import { keepScreenshot, openToMainWrapper, seedPreferences, swipe } from './support';
+import { keepScreenshot, newEmail, openSignedIn, seedPreferences, signIn, swipe } from './support';
 
 const LABELS = ['Home', 'Teacher', 'Scan', 'Library', 'Settings'];
 
-test('a cold start shows the splash, then the main wrapper with five labelled tabs', async ({
+test('a cold start shows the splash; after signing in, the main wrapper with five labelled tabs', async ({
   page,
 }) => {
+  await seedPreferences(page, { has_seen_onboarding: true });
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.getByText('Kelvora', { exact: true })).toBeVisible();
   await keepScreenshot(page, 'splash');
-  await expect(page.getByTestId('main-wrapper')).toBeVisible({ timeout: 15_000 });
+  await signIn(page, newEmail('shell'));
+  await page.getByTestId('skip-permissions').click();
+  await expect(page.getByTestId('main-wrapper')).toBeVisible();
   for (const label of LABELS) await expect(page.getByRole('tab', { name: label })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await keepScreenshot(page, 'main-wrapper');
 });
 
 test('tab taps and swipes switch pages', async ({ page }) => {
-  await openToMainWrapper(page);
+  await openSignedIn(page);
   await page.getByRole('tab', { name: 'Library' }).click();
   await expect(page.getByTestId('tab-3')).toBeInViewport();
   await expect(page.getByTestId('tab-1')).toHaveCount(0);
@@ -38,7 +41,7 @@ test('tab taps and swipes switch pages', async ({ page }) => {
 
 test('with French stored the labels are French', async ({ page }) => {
   await seedPreferences(page, { app_language: 'fr' });
-  await openToMainWrapper(page);
+  await openSignedIn(page);
   for (const label of ['Accueil', 'Professeur', 'Scanner', 'Bibliothèque', 'Paramètres']) {
     await expect(page.getByRole('tab', { name: label })).toBeVisible();
   }
@@ -49,7 +52,7 @@ test('with Arabic stored the bar is laid out right to left in the Arabic font', 
   page,
 }) => {
   await seedPreferences(page, { app_language: 'ar' });
-  await openToMainWrapper(page);
+  await openSignedIn(page);
   const home = await page.getByRole('tab', { name: 'الرئيسية' }).boundingBox();
   const settings = await page.getByRole('tab', { name: 'الإعدادات' }).boundingBox();
   expect(home && settings && home.x > settings.x).toBe(true);
@@ -68,7 +71,7 @@ test('with Arabic stored the bar is laid out right to left in the Arabic font', 
 
 test('with dark mode stored the dark palette shows', async ({ page }) => {
   await seedPreferences(page, { theme_mode: 2 });
-  await openToMainWrapper(page);
+  await openSignedIn(page);
   const background = await page
     .getByTestId('main-wrapper')
     .evaluate((element) => getComputedStyle(element).backgroundColor);

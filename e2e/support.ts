@@ -1,7 +1,32 @@
 import { expect, type Page } from '@playwright/test';
 import path from 'node:path';
 
+import type { QueuedReply } from '../dev/gemini_responder';
+import type { HistoryMap } from '../src/models/history_item';
+import type { KelvoraE2eHooks } from '../src/journey/e2e_hooks';
+
 export const SPLASH_MS = 3000;
+
+type HookedWindow = Window & { __kelvora?: KelvoraE2eHooks };
+
+/** The stack the configuration started for this run. */
+function stack(): { backendUrl: string; publishableKey: string; geminiUrl: string } {
+  const backendUrl = process.env.E2E_BACKEND_URL;
+  const publishableKey = process.env.E2E_PUBLISHABLE_KEY;
+  const geminiUrl = process.env.E2E_GEMINI_URL;
+  if (!backendUrl || !publishableKey || !geminiUrl) {
+    throw new Error('Run the journeys through e2e/playwright.config.ts, which starts the stack');
+  }
+  return { backendUrl, publishableKey, geminiUrl };
+}
+
+let accounts = 0;
+
+/** An e-mail address no other journey of this run signs in with. */
+export function newEmail(label: string): string {
+  accounts += 1;
+  return `${label}-${process.pid}-${Date.now()}-${accounts}@example.com`;
+}
 
 /** Seeds preferences the way the app stores them (JSON text in localStorage) before it starts. */
 export async function seedPreferences(page: Page, values: Record<string, unknown>): Promise<void> {
@@ -11,11 +36,108 @@ export async function seedPreferences(page: Page, values: Record<string, unknown
   }, values);
 }
 
-/** Opens the app and waits past the splash to the main wrapper. */
-export async function openToMainWrapper(page: Page): Promise<void> {
+/** Waits past the splash for the sign-in screen. */
+export async function expectSignInScreen(page: Page): Promise<void> {
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: SPLASH_MS + 10_000 });
+}
+
+/**
+ * Signs in on the sign-in screen as `email`: the development identity provider asks for the
+ * address in a browser prompt, which this answers.
+ */
+export async function signIn(page: Page, email: string): Promise<void> {
+  await expectSignInScreen(page);
+  page.once('dialog', (dialog) => void dialog.accept(email));
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/**
+ * Opens the app, signs in as a new user who has seen the onboarding and skips the permission
+ * screen (the browser never grants it), which leaves the main wrapper showing.
+ */
+export async function openSignedIn(page: Page, email = newEmail('student')): Promise<void> {
+  await seedPreferences(page, { has_seen_onboarding: true });
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expect(page.getByTestId('main-wrapper')).toBeVisible({ timeout: SPLASH_MS + 10_000 });
+  await signIn(page, email);
+  await page.getByTestId('skip-permissions').click();
+  await expect(page.getByTestId('main-wrapper')).toBeVisible();
+}
+
+/** The local history as the page's database holds it, newest first. */
+export async function readLocalHistory(page: Page): Promise<HistoryMap[]> {
+  await page.waitForFunction(() => (window as HookedWindow).__kelvora !== undefined);
+  return page.evaluate(() => (window as HookedWindow).__kelvora!.readHistory());
+}
+
+/** Saves a result in the page's local database, as a screen's save would; returns its row id. */
+export async function seedLocalHistory(
+  page: Page,
+  fields: Parameters<KelvoraE2eHooks['insertHistory']>[0],
+): Promise<number> {
+  await page.waitForFunction(() => (window as HookedWindow).__kelvora !== undefined);
+  return page.evaluate((row) => (window as HookedWindow).__kelvora!.insertHistory(row), fields);
+}
+
+/** POSTs JSON to the backend with its key; the answer's JSON, or an error naming the status. */
+async function backendPost(path: string, body: unknown, token?: string): Promise<unknown> {
+  const { backendUrl, publishableKey } = stack();
+  const response = await fetch(`${backendUrl}${path}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      apikey: publishableKey,
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`POST ${path} answered ${response.status}`);
+  const text = await response.text();
+  return text === '' ? null : (JSON.parse(text) as unknown);
+}
+
+export interface RemoteHistoryRow {
+  readonly type: string;
+  readonly title: string;
+  readonly subject: string;
+  readonly content: string;
+  /** Local date-time text, as the app writes it. */
+  readonly created_at: string;
+}
+
+/**
+ * Puts saved results on the backend for `email`, as another device of that user would: signed
+ * in through the development identity provider, written through REST under row-level security.
+ */
+export async function seedBackendHistory(
+  email: string,
+  rows: readonly RemoteHistoryRow[],
+): Promise<void> {
+  const idp = (await backendPost('/dev-idp/token', { email })) as {
+    id_token: string;
+    access_token: string;
+  };
+  const session = (await backendPost('/auth/v1/token?grant_type=id_token', {
+    provider: 'google',
+    id_token: idp.id_token,
+    access_token: idp.access_token,
+  })) as { access_token: string; user: { id: string } };
+  await backendPost(
+    '/rest/v1/user_history',
+    rows.map((row) => ({ ...row, user_id: session.user.id })),
+    session.access_token,
+  );
+}
+
+/** Queues the AI stand-in's next answer (exact body, status or delay). */
+export async function queueGeminiReply(reply: QueuedReply): Promise<void> {
+  const response = await fetch(`${stack().geminiUrl}/__dev/queue`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(reply),
+  });
+  if (!response.ok) throw new Error(`queueing a reply failed: ${response.status}`);
 }
 
 export async function keepScreenshot(page: Page, name: string): Promise<void> {

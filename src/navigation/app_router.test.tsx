@@ -4,6 +4,8 @@ import { renderApp } from '../../test/support/render';
 import { installNodePlatform } from '../../test/support/node_platform';
 import { AiEthicsScreen } from '../screens/ai_ethics_screen';
 import { ContactSupportScreen } from '../screens/contact_support_screen';
+import { fr } from '../constants/strings/fr';
+import { LoginScreen } from '../screens/login_screen';
 import { MainWrapperScreen } from '../screens/main_wrapper_screen';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
 import { PrivacyPolicyScreen } from '../screens/privacy_policy_screen';
@@ -25,6 +27,7 @@ describe('AppRouter', () => {
 
   test.each([
     ['/splash', SplashScreen],
+    ['/login', LoginScreen],
     ['/ai-ethics', AiEthicsScreen],
     ['/privacy-policy', PrivacyPolicyScreen],
     ['/terms-of-service', TermsOfServiceScreen],
@@ -34,13 +37,7 @@ describe('AppRouter', () => {
   });
 
   test('screens still to come have their names in the table', () => {
-    for (const name of [
-      '/login',
-      '/edit-profile',
-      '/ai-teacher',
-      '/essay-writer',
-      '/ai-detector',
-    ]) {
+    for (const name of ['/edit-profile', '/ai-teacher', '/essay-writer', '/ai-detector']) {
       expect(AppRouter.generateRoute(name).type).toBe(PlaceholderScreen);
     }
   });
@@ -65,15 +62,26 @@ describe('the app shell', () => {
     return renderApp();
   }
 
-  test('a cold start shows the splash, then the main wrapper on home with normal bars', async () => {
+  /** Past the splash (to the sign-in screen, nobody being signed in), then to the main wrapper. */
+  async function toMainWrapper() {
+    await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS));
+    await act(async () => {
+      void NavigationService.navigateAndReplace('/home');
+    });
+    expect(screen.getByTestId('main-wrapper')).toBeOnTheScreen();
+  }
+
+  test('a signed-out cold start shows the splash, then the sign-in screen alone with normal bars', async () => {
     const { platform } = await startApp();
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
     expect(platform.systemBars.immersive).toBe(true);
     await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS));
-    expect(screen.getByTestId('main-wrapper')).toBeOnTheScreen();
+    expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
-    expect(screen.getByTestId('tab-0')).toBeOnTheScreen();
     expect(platform.systemBars.calls).toEqual(['immersive', 'edgeToEdge']);
+    // Nothing lies beneath the sign-in screen for back to return to.
+    expect(NavigationService.navigatorKey.getRootState()?.routes).toHaveLength(1);
+    expect(NavigationService.navigatorKey.current?.canGoBack()).toBe(false);
   });
 
   test('leaving the splash before its time is up performs no navigation', async () => {
@@ -125,12 +133,13 @@ describe('the app shell', () => {
     expect(screen.getByTestId('app_fr')).toBeOnTheScreen();
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS));
-    expect(screen.getByRole('tab', { name: 'Accueil' })).toBeOnTheScreen();
+    expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
+    expect(screen.getByText(fr.appTagline)).toBeOnTheScreen();
   });
 
   test('choosing a language gives a fresh navigator on the home tab', async () => {
     const app = await startApp();
-    await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS));
+    await toMainWrapper();
     act(() => NavigationService.handleBottomNavigation(4));
     expect(screen.getByTestId('tab-4')).toBeOnTheScreen();
     await act(async () => {
@@ -145,7 +154,7 @@ describe('the app shell', () => {
 
   test('a theme change keeps the stack', async () => {
     await startApp();
-    await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS));
+    await toMainWrapper();
     await act(async () => {
       void NavigationService.navigateTo('/terms-of-service');
     });

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { AiEthicsScreen } from '../screens/ai_ethics_screen';
 import { ContactSupportScreen } from '../screens/contact_support_screen';
+import { LoginScreen } from '../screens/login_screen';
 import { MainWrapperScreen } from '../screens/main_wrapper_screen';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
 import { PrivacyPolicyScreen } from '../screens/privacy_policy_screen';
@@ -14,7 +15,7 @@ type ScreenBuilder = () => ReactElement;
 /** Every name the app opens by route; names are matched exactly. */
 const ROUTES: Readonly<Record<string, ScreenBuilder>> = {
   '/splash': () => <SplashScreen />,
-  '/login': () => <PlaceholderScreen title={AppStrings.appName} />,
+  '/login': () => <LoginScreen />,
   '/home': () => <MainWrapperScreen />,
   '/settings': () => <MainWrapperScreen />,
   '/edit-profile': () => <PlaceholderScreen title={AppStrings.editProfile} />,

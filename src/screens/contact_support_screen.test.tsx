@@ -129,6 +129,10 @@ describe('ContactSupportScreen in the app', () => {
   test('the back button closes the page, and reopening it starts empty and closed', async () => {
     await renderApp();
     await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS));
+    // Past the sign-in screen that a signed-out start shows, to the main wrapper.
+    await act(async () => {
+      void NavigationService.navigateAndReplace('/home');
+    });
     await act(async () => {
       void NavigationService.navigateTo('/contact-support');
     });

@@ -1,17 +1,22 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { AppStrings } from '../constants/app_strings';
-import { AppIcon } from '../widgets/common/app_icon';
-import { AppText } from '../widgets/common/app_text';
 import { BRAND_COLOR } from '../constants/app_theme';
-import { SCRIPT_FAMILY } from '../constants/fonts';
-import { useTextLook } from '../hooks/use_app';
+import { useAppServices } from '../hooks/use_app';
 import { useMountedRef } from '../hooks/use_mounted_ref';
 import { facility } from '../platform/registry';
+import { AuthService } from '../services/auth_service';
 import { NavigationService } from '../navigation/navigation_service';
-import { MainWrapperScreen } from './main_wrapper_screen';
+import { PreferencesService } from '../services/preferences_service';
+import { SyncService } from '../services/sync_service';
+import { AppIcon } from '../widgets/common/app_icon';
+import { AppNameText } from '../widgets/common/app_name_text';
+import { AppText } from '../widgets/common/app_text';
+import { firstRunDestination, notificationsPermitted } from './first_run_choice';
+import { replaceWith } from './replace_with';
+import { LoginScreen } from './login_screen';
 
 export const SPLASH_DURATION_MS = 3000;
 
@@ -54,24 +59,42 @@ function GlowCircle(props: {
   );
 }
 
+/**
+ * Shows the brand for three seconds on a full screen, then sends the user on: to the sign-in
+ * screen when nobody is signed in, else (after the download, when automatic sync is on) to the
+ * onboarding, the permission screen or the main wrapper. Leaving early navigates nowhere.
+ */
 export function SplashScreen() {
-  const { faces } = useTextLook();
+  useAppServices();
   const mounted = useMountedRef();
   const { width } = useWindowDimensions();
+  const [auth] = useState(() => AuthService.create());
 
   useEffect(() => {
     const bars = facility('systemBars');
     void bars.enterImmersive().catch(() => {}); // the brand shows either way
-    const timer = setTimeout(() => {
+
+    async function _navigateToNextScreen(): Promise<void> {
       if (!mounted.current) return;
       void bars.restoreEdgeToEdge().catch(() => {});
-      void NavigationService.replaceScreen(() => <MainWrapperScreen />);
-    }, SPLASH_DURATION_MS);
-    return () => clearTimeout(timer);
-  }, [mounted]);
+      if (!auth.isLoggedIn) {
+        void NavigationService.replaceScreen(() => <LoginScreen />, 'none');
+        return;
+      }
+      const sync = SyncService.instance;
+      // The result does not matter here: the flow goes on with whatever the device holds.
+      if (await sync.isAutoSyncEnabled()) await sync.downloadAll();
+      // An unreadable flag shows the onboarding again rather than leaving the user on the splash.
+      const seen = await PreferencesService.getHasSeenOnboarding().catch(() => false);
+      if (!mounted.current) return;
+      const permitted = await notificationsPermitted();
+      if (!mounted.current) return;
+      replaceWith(firstRunDestination(seen, permitted));
+    }
 
-  // The name is in the script face whatever the language; the system font until it has loaded.
-  const script = faces.lookup.faceFor(SCRIPT_FAMILY, 600);
+    const timer = setTimeout(() => void _navigateToNextScreen(), SPLASH_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [mounted, auth]);
 
   return (
     <View style={styles.screen} testID="splash-screen">
@@ -89,22 +112,15 @@ export function SplashScreen() {
         <View style={styles.tile}>
           <AppIcon name="school" size={70} color="#FFFFFF" />
         </View>
-        <AppText
-          size={48}
-          weight="semibold"
-          color="#333333"
-          style={[styles.name, script === undefined ? null : { fontFamily: script }]}
-        >
-          {AppStrings.appName}
-        </AppText>
+        <AppNameText size={48} weight="semibold" color="#333333" style={styles.name} />
         <AppText size={16} color="#555555" align="center" style={styles.tagline}>
           {AppStrings.appTagline}
         </AppText>
         <View style={{ flex: 3 }} />
-        <AppText weight="medium" color="#888888">
+        <AppText size={14} weight="medium" color="#888888">
           {AppStrings.appVersion}
         </AppText>
-        <AppText variant="bodySmall" color="#888888" align="center" style={styles.motto}>
+        <AppText size={13} color="#888888" align="center" style={styles.motto}>
           {AppStrings.appMotto}
         </AppText>
         <View style={{ height: 40 }} />
@@ -126,7 +142,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: '0px 10px 20px rgba(59, 130, 246, 0.3)',
   },
-  name: { marginTop: 32, letterSpacing: 1.2 },
+  name: { marginTop: 32 },
   tagline: { marginTop: 12, letterSpacing: 0.5 },
   motto: { marginTop: 8, letterSpacing: 0.3 },
 });

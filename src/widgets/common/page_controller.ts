@@ -1,6 +1,8 @@
 /** What a paged view exposes to its controller. */
 export interface PagedViewHandle {
   jumpTo(page: number): void;
+  /** Slides to `page` over `durationMs` with an ease-in-out curve. */
+  animateTo(page: number, durationMs: number): void;
 }
 
 /**
@@ -35,6 +37,11 @@ export class PageController {
   jumpToPage(page: number): void {
     this.current = page;
     for (const view of this.views) view.jumpTo(page);
+  }
+
+  /** Slides every attached view to `page`; each settles there when its slide ends. */
+  animateToPage(page: number, durationMs: number): void {
+    for (const view of this.views) view.animateTo(page, durationMs);
   }
 
   /** Records the page a view settled on after a swipe. */

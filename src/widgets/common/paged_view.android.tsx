@@ -12,6 +12,7 @@ export function PagedView({
   renderPage,
   onPageChanged,
   testID,
+  buildAllPages = false,
 }: PagedViewProps) {
   const pager = useRef<PagerView>(null);
   // The root's direction style does not reach the native pager; it takes the direction itself.
@@ -31,6 +32,8 @@ export function PagedView({
         setPage(target);
         changed.current(target);
       },
+      // The native pager slides with the platform's own timing; it reports the page on arrival.
+      animateTo: (next: number) => pager.current?.setPage(clampPage(next, pageCount)),
     };
     controller.attach(handle);
     return () => controller.detach(handle);
@@ -52,7 +55,7 @@ export function PagedView({
     >
       {Array.from({ length: pageCount }, (_, index) => (
         <View key={index} style={styles.page} collapsable={false}>
-          {index === page ? renderPage(index) : null}
+          {buildAllPages || index === page ? renderPage(index) : null}
         </View>
       ))}
     </PagerView>

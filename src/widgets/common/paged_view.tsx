@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import {
   Animated,
+  Easing,
   PanResponder,
   StyleSheet,
   View,
@@ -15,6 +16,7 @@ import { clampPage, type PagedViewProps } from './paged_view_types';
 
 const SWIPE_DISTANCE_SHARE = 0.2;
 const SWIPE_VELOCITY = 0.3;
+const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 
 interface StripLayout {
   page: number;
@@ -74,6 +76,18 @@ class StripMotion {
     this.layout.onPageChanged(target);
   }
 
+  slide(next: number, durationMs: number): void {
+    const target = clampPage(next, this.layout.pageCount);
+    Animated.timing(this.offset, {
+      toValue: -this.slot(target) * this.layout.width,
+      duration: durationMs,
+      easing: EASE_IN_OUT,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished) this.show(target);
+    });
+  }
+
   private drag(g: PanResponderGestureState): void {
     const { width, pageCount } = this.layout;
     const position = this.slot(this.layout.page);
@@ -109,6 +123,7 @@ export function PagedView({
   renderPage,
   onPageChanged,
   testID,
+  buildAllPages = false,
 }: PagedViewProps) {
   const [page, setPage] = useState(() => clampPage(controller.page, pageCount));
   const [width, setWidth] = useState(0);
@@ -122,7 +137,10 @@ export function PagedView({
   }, [motion, page, width, pageCount, rtl, onPageChanged]);
 
   useEffect(() => {
-    const handle = { jumpTo: (next: number) => motion.show(next) };
+    const handle = {
+      jumpTo: (next: number) => motion.show(next),
+      animateTo: (next: number, durationMs: number) => motion.slide(next, durationMs),
+    };
     controller.attach(handle);
     return () => controller.detach(handle);
   }, [controller, motion]);
@@ -149,7 +167,7 @@ export function PagedView({
               key={index}
               style={[styles.page, { width: width || '100%', direction: rtl ? 'rtl' : 'ltr' }]}
             >
-              {index === page ? renderPage(index) : null}
+              {buildAllPages || index === page ? renderPage(index) : null}
             </View>
           );
         })}

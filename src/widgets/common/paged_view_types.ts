@@ -10,6 +10,8 @@ export interface PagedViewProps {
   /** Called whenever the visible page changes, by a swipe or by a jump. */
   readonly onPageChanged: (index: number) => void;
   readonly testID?: string;
+  /** Builds every page at once, so a slide shows the page it leads to; for a few light pages. */
+  readonly buildAllPages?: boolean;
 }
 
 export function clampPage(page: number, pageCount: number): number {
