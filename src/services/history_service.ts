@@ -132,11 +132,12 @@ export class HistoryService {
     }
   }
 
-  async deleteHistory(id: number): Promise<void> {
+  /** True when a row was removed; a failure is never thrown, it only gives false. */
+  async deleteHistory(id: number): Promise<boolean> {
     try {
-      await this.database.deleteHistory(id);
+      return (await this.database.deleteHistory(id)) > 0;
     } catch {
-      // The row may remain; the library shows it again on its next refresh.
+      return false; // the row may remain, and the caller must not claim otherwise
     }
   }
 }

@@ -1,4 +1,5 @@
 import type { PlatformFacilities } from '../types';
+import { expoClipboard } from './clipboard';
 import { nativeConnectivity } from './connectivity';
 import { createNativeDocumentPicker } from './document_picker';
 import { createNativeFiles } from './files';
@@ -24,5 +25,6 @@ export function nativeFacilities(): Partial<PlatformFacilities> {
     notifications: createNativeNotifications(),
     connectivity: nativeConnectivity,
     googleSignIn: nativeGoogleSignIn,
+    clipboard: expoClipboard,
   };
 }

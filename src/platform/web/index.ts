@@ -1,3 +1,4 @@
+import { expoClipboard } from '../native/clipboard';
 import { expoFonts } from '../native/fonts';
 import type { PlatformFacilities } from '../types';
 import { webConnectivity } from './connectivity';
@@ -36,5 +37,6 @@ export async function webFacilities(): Promise<Partial<PlatformFacilities>> {
     notifications: createWebNotifications(),
     connectivity: webConnectivity,
     googleSignIn: webGoogleSignIn,
+    clipboard: expoClipboard,
   };
 }
