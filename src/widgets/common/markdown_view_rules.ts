@@ -176,7 +176,8 @@ export function buildMarkdownStyles({
   return {
     body: text(sheet.paragraph, ink, face),
     paragraph: { ...block, flexWrap: 'wrap', flexDirection: 'row', width: '100%' },
-    text: text(sheet.paragraph, ink, face),
+    // Plain runs take their size from the block around them (paragraph, heading, quote).
+    text: {},
     ...headings,
     strong: text(sheet.strong, ink, face),
     em: text(sheet.emphasis, ink, face),

@@ -1,0 +1,80 @@
+import { act } from '@testing-library/react-native';
+
+import { HistoryItem, type HistoryFields } from '../../src/models/history_item';
+import { ProfileData, type ProfileFields } from '../../src/models/profile_data';
+import type { ClipboardFacility, PlatformFacilities } from '../../src/platform/types';
+import { DatabaseHelper } from '../../src/services/database_helper';
+import { createNodeFiles, type NodeFileFacility } from './node_files';
+import { createNodeSql } from './node_sql';
+
+export type SeedRow = Partial<HistoryFields> & { readonly title: string };
+
+/** Minutes before now, so rows sort newest first in the order they are listed. */
+export function historyRows(rows: readonly SeedRow[]): HistoryItem[] {
+  const now = Date.now();
+  return rows.map(
+    (row, index) =>
+      new HistoryItem({
+        type: 'essay',
+        subject: 'History',
+        content: `Answer to ${row.title}`,
+        createdAt: new Date(now - (index + 1) * 60_000),
+        ...row,
+      }),
+  );
+}
+
+export function profile(fields: Partial<ProfileFields> = {}): ProfileData {
+  return new ProfileData({
+    fullName: 'Mina Rahman',
+    email: 'mina@example.com',
+    gradeLevel: 'Grade 9',
+    selectedSubjects: 'Physics',
+    studyReminders: false,
+    aiDifficulty: 'Medium',
+    createdAt: new Date(),
+    updatedAt: new Date(),
+    ...fields,
+  });
+}
+
+/**
+ * A database file and a documents folder filled before the app opens them, handed to the render
+ * helper as the platform's SQL and file bindings.
+ */
+export async function seededPlatform(
+  seed: { rows?: readonly SeedRow[]; profile?: ProfileData } = {},
+): Promise<{ overrides: Partial<PlatformFacilities>; files: NodeFileFacility }> {
+  const sql = createNodeSql();
+  const files = createNodeFiles();
+  const database = new DatabaseHelper(sql);
+  for (const item of historyRows(seed.rows ?? [])) await database.insertHistory(item);
+  if (seed.profile) await database.insertProfile(seed.profile);
+  return { overrides: { sql, files }, files };
+}
+
+/** A clipboard that keeps what was put on it; `failing` makes every write throw. */
+export class MemoryClipboard implements ClipboardFacility {
+  text: string | null = null;
+  failing = false;
+
+  async getText(): Promise<string> {
+    return this.text ?? '';
+  }
+
+  async setText(text: string): Promise<void> {
+    if (this.failing) throw new Error('clipboard unavailable');
+    this.text = text;
+  }
+}
+
+/** Lets pending work and the redraws it causes finish, for `ms` of timer time. */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+/** Settles in small steps until `done` holds. */
+export async function settleUntil(done: () => boolean, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!done() && Date.now() < end) await settle(20);
+}
