@@ -1,4 +1,6 @@
 import { act } from '@testing-library/react-native';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { HistoryItem, type HistoryFields } from '../../src/models/history_item';
 import { ProfileData, type ProfileFields } from '../../src/models/profile_data';
@@ -43,13 +45,18 @@ export function profile(fields: Partial<ProfileFields> = {}): ProfileData {
  * helper as the platform's SQL and file bindings.
  */
 export async function seededPlatform(
-  seed: { rows?: readonly SeedRow[]; profile?: ProfileData } = {},
+  seed: {
+    rows?: readonly SeedRow[] | ((files: NodeFileFacility) => readonly SeedRow[]);
+    profile?: ProfileData | ((files: NodeFileFacility) => ProfileData);
+  } = {},
 ): Promise<{ overrides: Partial<PlatformFacilities>; files: NodeFileFacility }> {
   const sql = createNodeSql();
   const files = createNodeFiles();
   const database = new DatabaseHelper(sql);
-  for (const item of historyRows(seed.rows ?? [])) await database.insertHistory(item);
-  if (seed.profile) await database.insertProfile(seed.profile);
+  const rows = typeof seed.rows === 'function' ? seed.rows(files) : (seed.rows ?? []);
+  for (const item of historyRows(rows)) await database.insertHistory(item);
+  const stored = typeof seed.profile === 'function' ? seed.profile(files) : seed.profile;
+  if (stored) await database.insertProfile(stored);
   return { overrides: { sql, files }, files };
 }
 
@@ -66,6 +73,13 @@ export class MemoryClipboard implements ClipboardFacility {
     if (this.failing) throw new Error('clipboard unavailable');
     this.text = text;
   }
+}
+
+/** A file of the given name in the documents folder's parent, written at once. */
+export function writeFile(files: NodeFileFacility, name: string, content = 'picture'): string {
+  const path = join(files.rootDirectory, name);
+  writeFileSync(path, content);
+  return path;
 }
 
 /** Lets pending work and the redraws it causes finish, for `ms` of timer time. */
