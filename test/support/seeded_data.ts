@@ -4,7 +4,12 @@ import { join } from 'node:path';
 
 import { HistoryItem, type HistoryFields } from '../../src/models/history_item';
 import { ProfileData, type ProfileFields } from '../../src/models/profile_data';
-import type { ClipboardFacility, PlatformFacilities } from '../../src/platform/types';
+import type {
+  ClipboardFacility,
+  PlatformFacilities,
+  SqlDatabase,
+  SqlFacility,
+} from '../../src/platform/types';
 import { DatabaseHelper } from '../../src/services/database_helper';
 import { createNodeFiles, type NodeFileFacility } from './node_files';
 import { createNodeSql } from './node_sql';
@@ -49,7 +54,11 @@ export async function seededPlatform(
     rows?: readonly SeedRow[] | ((files: NodeFileFacility) => readonly SeedRow[]);
     profile?: ProfileData | ((files: NodeFileFacility) => ProfileData);
   } = {},
-): Promise<{ overrides: Partial<PlatformFacilities>; files: NodeFileFacility }> {
+): Promise<{
+  overrides: Partial<PlatformFacilities>;
+  files: NodeFileFacility;
+  sql: ControlledSql;
+}> {
   const sql = createNodeSql();
   const files = createNodeFiles();
   const database = new DatabaseHelper(sql);
@@ -57,7 +66,8 @@ export async function seededPlatform(
   for (const item of historyRows(rows)) await database.insertHistory(item);
   const stored = typeof seed.profile === 'function' ? seed.profile(files) : seed.profile;
   if (stored) await database.insertProfile(stored);
-  return { overrides: { sql, files }, files };
+  const controlled = new ControlledSql(sql);
+  return { overrides: { sql: controlled, files }, files, sql: controlled };
 }
 
 /** A clipboard that keeps what was put on it; `failing` makes every write throw. */
@@ -91,4 +101,48 @@ export async function settle(ms = 0): Promise<void> {
 export async function settleUntil(done: () => boolean, timeoutMs = 5000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!done() && Date.now() < end) await settle(20);
+}
+
+/**
+ * The SQL binding with two handles a test can turn: reads can be held until released, and
+ * deletes can be made to fail as a locked or broken database would.
+ */
+export class ControlledSql implements SqlFacility {
+  failDeletes = false;
+  private held: Promise<void> | null = null;
+  private releaseHeld: (() => void) | null = null;
+
+  constructor(private readonly inner: SqlFacility) {}
+
+  get databaseDirectory(): string {
+    return this.inner.databaseDirectory;
+  }
+
+  holdReads(): void {
+    this.held = new Promise((resolve) => (this.releaseHeld = resolve));
+  }
+
+  releaseReads(): void {
+    this.releaseHeld?.();
+    this.held = null;
+  }
+
+  async open(path: string): Promise<SqlDatabase> {
+    const db = await this.inner.open(path);
+    return {
+      exec: (sql) => db.exec(sql),
+      run: async (sql, params) => {
+        if (this.failDeletes && /^\s*DELETE/i.test(sql)) throw new Error('database is locked');
+        return db.run(sql, params);
+      },
+      getAll: async <T>(sql: string, params?: Parameters<SqlDatabase['getAll']>[1]) => {
+        if (this.held) await this.held;
+        return db.getAll<T>(sql, params);
+      },
+      getFirst: <T>(sql: string, params?: Parameters<SqlDatabase['getFirst']>[1]) =>
+        db.getFirst<T>(sql, params),
+      transaction: <T>(task: () => Promise<T>) => db.transaction(task),
+      close: () => db.close(),
+    };
+  }
 }
