@@ -38,6 +38,8 @@ const LIGHT_RED = '#FFEBEE';
 const CHIP_LIGHT = '#F5F5F5';
 const CHIP_MS = 200;
 const MESSAGE_MS = 2000;
+// The dialog's barrier: black at half opacity, in either theme.
+const BARRIER_THEME = { colors: { backdrop: 'rgba(0, 0, 0, 0.5)' } };
 
 export function openHistoryDetail(item: HistoryItem): void {
   // Not waited for: nothing here changes when the page closes.
@@ -188,6 +190,7 @@ function DeleteDialog({
         visible={item !== null}
         onDismiss={onCancel}
         style={{ backgroundColor: colors.card }}
+        theme={BARRIER_THEME}
         testID="delete-dialog"
       >
         <View style={[styles.dialogBody, { direction }]} {...directionProps}>
