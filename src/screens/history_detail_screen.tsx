@@ -44,10 +44,20 @@ export function useAvatarProfile(): ProfileData | null {
   return profile;
 }
 
-/** The round avatar of the library's bars: the profile picture, or a white person on blue. */
-export function ProfileAvatar({ profile }: { profile: ProfileData | null }) {
+/**
+ * The round avatar of the top bars: the profile picture, or a white person on blue. With
+ * `requireFile` a picture path whose file has gone shows the person too; without it the picture
+ * view draws its own placeholder.
+ */
+export function ProfileAvatar({
+  profile,
+  requireFile = true,
+}: {
+  profile: ProfileData | null;
+  requireFile?: boolean;
+}) {
   const path = profile?.profileImagePath ?? null;
-  if (path !== null && path !== '' && fileExists(path)) {
+  if (path !== null && path !== '' && (!requireFile || fileExists(path))) {
     return (
       <View style={styles.avatarBox} testID="avatar-picture">
         <CachedImageFile
@@ -69,13 +79,61 @@ export function ProfileAvatar({ profile }: { profile: ProfileData | null }) {
   );
 }
 
+export interface TransientMessage {
+  readonly text: string;
+  readonly error: boolean;
+  /** Each message is a bar of its own, shown for its full time. */
+  readonly id: number;
+}
+
+/** The message a screen shows at the bottom, and the way to show the next one. */
+export function useTransientMessage(): {
+  message: TransientMessage | null;
+  show: (text: string, error: boolean) => void;
+  clear: () => void;
+} {
+  const [message, setMessage] = useState<TransientMessage | null>(null);
+  return {
+    message,
+    show: (text, error) => setMessage((previous) => ({ text, error, id: (previous?.id ?? 0) + 1 })),
+    clear: () => setMessage(null),
+  };
+}
+
+/** A floating bar for 2 seconds: the accent blue for success, red for a failure. */
+export function MessageBar({
+  message,
+  onDismiss,
+  bottom,
+  testID,
+}: {
+  message: TransientMessage | null;
+  onDismiss: () => void;
+  bottom?: number;
+  testID: string;
+}) {
+  return (
+    <Snackbar
+      key={message?.id ?? 0}
+      visible={message !== null}
+      onDismiss={onDismiss}
+      duration={MESSAGE_MS}
+      style={[styles.snackbar, { backgroundColor: message?.error ? RED : BRAND_COLOR }]}
+      wrapperStyle={bottom !== undefined ? { bottom } : undefined}
+      testID={testID}
+    >
+      <AppText color="#FFFFFF">{message?.text ?? ''}</AppText>
+    </Snackbar>
+  );
+}
+
 /** One saved result in full, with a button that copies its answer. */
 export function HistoryDetailScreen({ item }: { item: HistoryItem }) {
   const { colors, isDarkMode } = useThemeColors();
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
   const profile = useAvatarProfile();
-  const [message, setMessage] = useState<{ text: string; error: boolean; id: number } | null>(null);
+  const { message, show, clear } = useTransientMessage();
   const look = historyTypeLook(item.type);
   const shadow = { shadowOpacity: isDarkMode ? 0.3 : 0.05 };
 
@@ -88,11 +146,7 @@ export function HistoryDetailScreen({ item }: { item: HistoryItem }) {
     }
     if (!mounted.current) return;
     // A copy that did not happen is never reported as one.
-    setMessage((previous) => ({
-      text: copied ? AppStrings.copiedToClipboard : AppStrings.sorryError,
-      error: !copied,
-      id: (previous?.id ?? 0) + 1,
-    }));
+    show(copied ? AppStrings.copiedToClipboard : AppStrings.sorryError, !copied);
   };
 
   return (
@@ -208,17 +262,12 @@ export function HistoryDetailScreen({ item }: { item: HistoryItem }) {
           </AppText>
         </Pressable>
       </View>
-      <Snackbar
-        key={message?.id ?? 0}
-        visible={message !== null}
-        onDismiss={() => setMessage(null)}
-        duration={MESSAGE_MS}
-        style={[styles.snackbar, { backgroundColor: message?.error ? RED : BRAND_COLOR }]}
-        wrapperStyle={{ bottom: 72 + insets.bottom }}
+      <MessageBar
+        message={message}
+        onDismiss={clear}
+        bottom={72 + insets.bottom}
         testID="history-detail-message"
-      >
-        <AppText color="#FFFFFF">{message?.text ?? ''}</AppText>
-      </Snackbar>
+      />
     </View>
   );
 }

@@ -45,7 +45,7 @@ describe('HomeScreen', () => {
     const greeting = screen.getByTestId('home-greeting').props.children as string;
     expect(AppStrings.allGreetings).toContain(greeting);
     expect(screen.queryByTestId('home-name')).toBeNull();
-    expect(screen.getByTestId('home-avatar-person')).toBeOnTheScreen();
+    expect(screen.getByTestId('avatar-person')).toBeOnTheScreen();
     expect(screen.queryByTestId('recent-activity')).toBeNull();
     expect(screen.queryByText('Recent Activity')).toBeNull();
     expect(

@@ -15,7 +15,6 @@ import { NavigationService } from '../services/navigation_service';
 import { ProfileService } from '../services/profile_service';
 import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
-import { CachedImageFile } from '../widgets/common/cached_image_file';
 import {
   badgeText,
   FEATURE_CARDS,
@@ -23,6 +22,7 @@ import {
   recentLook,
   type FeatureCard,
 } from './home_screen_rules';
+import { ProfileAvatar } from './history_detail_screen';
 import { openHistoryDetail } from './library_screen';
 import { NotificationScreen } from './notification_screen';
 
@@ -83,30 +83,6 @@ function Bell({ unreadCount }: { unreadCount: number }) {
         </View>
       ) : null}
     </Pressable>
-  );
-}
-
-function HomeAvatar({ profile }: { profile: ProfileData | null }) {
-  const path = profile?.profileImagePath ?? null;
-  if (path !== null && path !== '') {
-    return (
-      <View style={styles.avatar} testID="home-avatar-picture">
-        <CachedImageFile
-          imagePath={path}
-          width={36}
-          height={36}
-          fit="cover"
-          borderRadius={18}
-          placeholderColor={BRAND_COLOR}
-          placeholderIcon="account"
-        />
-      </View>
-    );
-  }
-  return (
-    <View style={[styles.avatar, styles.avatarCircle]} testID="home-avatar-person">
-      <AppIcon name="account" size={20} color="#FFFFFF" />
-    </View>
   );
 }
 
@@ -224,7 +200,7 @@ export function HomeScreen() {
         </AppText>
         <Bell unreadCount={unreadCount} />
         <View style={styles.avatarSlot}>
-          <HomeAvatar profile={profile} />
+          <ProfileAvatar profile={profile} requireFile={false} />
         </View>
       </View>
       <ScrollView contentContainerStyle={styles.body} testID="home-body">
@@ -304,8 +280,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarSlot: { marginEnd: 8, marginStart: 4 },
-  avatar: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden' },
-  avatarCircle: { backgroundColor: BRAND_COLOR, alignItems: 'center', justifyContent: 'center' },
   body: { paddingBottom: 20 },
   header: { backgroundColor: BRAND_COLOR, borderRadius: 24, margin: 16, padding: 24 },
   name: { marginTop: 4 },

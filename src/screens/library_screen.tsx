@@ -10,7 +10,7 @@ import {
   View,
   type ViewProps,
 } from 'react-native';
-import { Dialog, Portal, Snackbar } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../constants/app_strings';
@@ -24,7 +24,13 @@ import { NavigationService } from '../services/navigation_service';
 import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
 import { CachedImageFile } from '../widgets/common/cached_image_file';
-import { HistoryDetailScreen, ProfileAvatar, useAvatarProfile } from './history_detail_screen';
+import {
+  HistoryDetailScreen,
+  MessageBar,
+  ProfileAvatar,
+  useAvatarProfile,
+  useTransientMessage,
+} from './history_detail_screen';
 import {
   fillTitle,
   filterHistory,
@@ -37,7 +43,6 @@ const RED = '#F44336';
 const LIGHT_RED = '#FFEBEE';
 const CHIP_LIGHT = '#F5F5F5';
 const CHIP_MS = 200;
-const MESSAGE_MS = 2000;
 // The dialog's barrier: black at half opacity, in either theme.
 const BARRIER_THEME = { colors: { backdrop: 'rgba(0, 0, 0, 0.5)' } };
 
@@ -259,7 +264,7 @@ export function LibraryScreen() {
   } | null>(null);
   const [reloading, setReloading] = useState(false);
   const [pendingDelete, setPendingDelete] = useState<HistoryItem | null>(null);
-  const [message, setMessage] = useState<{ text: string; error: boolean; id: number } | null>(null);
+  const { message, show: showMessage, clear } = useTransientMessage();
   const reloadCount = useRef(0);
 
   const allItems =
@@ -278,9 +283,6 @@ export function LibraryScreen() {
       if (mounted.current && ticket === reloadCount.current) setReloading(false);
     }
   };
-
-  const showMessage = (text: string, error: boolean) =>
-    setMessage((previous) => ({ text, error, id: (previous?.id ?? 0) + 1 }));
 
   const confirmDelete = async () => {
     const item = pendingDelete;
@@ -365,16 +367,7 @@ export function LibraryScreen() {
         onCancel={() => setPendingDelete(null)}
         onConfirm={() => void confirmDelete()}
       />
-      <Snackbar
-        key={message?.id ?? 0}
-        visible={message !== null}
-        onDismiss={() => setMessage(null)}
-        duration={MESSAGE_MS}
-        style={[styles.snackbar, { backgroundColor: message?.error ? RED : BRAND_COLOR }]}
-        testID="library-message"
-      >
-        <AppText color="#FFFFFF">{message?.text ?? ''}</AppText>
-      </Snackbar>
+      <MessageBar message={message} onDismiss={clear} testID="library-message" />
     </View>
   );
 }
@@ -442,5 +435,4 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 12,
   },
-  snackbar: { borderRadius: 8 },
 });
