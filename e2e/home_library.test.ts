@@ -131,27 +131,35 @@ async function checkMarkdownDetail(page: Page, name: string): Promise<void> {
     .getByText('const x = (11 - 3) / 2;', { exact: false })
     .evaluate((element) => getComputedStyle(element).fontFamily);
   expect(codeFont).toContain('RobotoMono');
-  await keepScreenshot(page, name);
+  await keepScreenshot(page, `detail-markdown-${name}`);
+
+  // Back on the library, then home, in the same theme and language.
+  await page.getByTestId('back-button').click();
+  await expect(page.getByTestId('library-list')).toBeVisible();
+  await keepScreenshot(page, `library-${name}`);
+  await page.getByRole('tab').nth(0).click();
+  await expect(page.getByTestId('recent-activity')).toBeVisible();
+  await keepScreenshot(page, `home-${name}`);
 }
 
 test('a Markdown answer in light, dark and Arabic', async ({ browser, baseURL, viewport }) => {
   for (const [name, preferences] of [
-    ['detail-markdown-light', {}],
-    ['detail-markdown-dark', { theme_mode: 2 }],
-    ['detail-markdown-arabic', { app_language: 'ar' }],
+    ['light', {}],
+    ['dark', { theme_mode: 2 }],
+    ['arabic', { app_language: 'ar' }],
   ] as const) {
     const context = await browser.newContext({ baseURL, viewport });
     const page = await context.newPage();
     try {
       await seedPreferences(page, preferences);
       await checkMarkdownDetail(page, name);
-      if (name === 'detail-markdown-dark') {
+      if (name === 'dark') {
         const background = await page
-          .getByTestId('history-detail-content')
+          .getByTestId('home-screen')
           .evaluate((element) => getComputedStyle(element).backgroundColor);
-        expect(background).not.toBe('rgb(255, 255, 255)');
+        expect(background).toBe('rgb(26, 26, 46)');
       }
-      if (name === 'detail-markdown-arabic') {
+      if (name === 'arabic') {
         await expect(page.locator('[dir="rtl"]').first()).toBeAttached();
       }
     } finally {

@@ -27,6 +27,8 @@ import { openHistoryDetail } from './library_screen';
 import { NotificationScreen } from './notification_screen';
 
 const BADGE_RED = '#F44336';
+const GRID_EDGE = 16;
+const GRID_GAP = 16;
 // The inbox's own title; its screen is English-only.
 const NOTIFICATIONS_LABEL = 'Notifications';
 
@@ -94,10 +96,18 @@ function openFeature(card: FeatureCard): void {
   }
 }
 
-function FeatureCardView({ card, index }: { card: FeatureCard; index: number }) {
+function FeatureCardView({
+  card,
+  index,
+  minHeight,
+}: {
+  card: FeatureCard;
+  index: number;
+  minHeight: number;
+}) {
   const { colors, isDarkMode } = useThemeColors();
   return (
-    <View style={[styles.featureOuter, cardShadow(isDarkMode)]}>
+    <View style={[styles.featureOuter, { minHeight }, cardShadow(isDarkMode)]}>
       <Pressable
         onPress={() => openFeature(card)}
         android_ripple={{ color: withOpacity(card.color, 0.2), borderless: false }}
@@ -185,6 +195,9 @@ export function HomeScreen() {
   const fullName = profile?.fullName ?? '';
   const titleFace = FontService.instance.faceFor('Dancing Script', 600);
   const rows = [FEATURE_CARDS.slice(0, 2), FEATURE_CARDS.slice(2, 4)];
+  // Cards are 0.95 times as high as wide, and grow instead of cutting a long translation.
+  const [gridWidth, setGridWidth] = useState(0);
+  const cardHeight = Math.max(0, (gridWidth - 2 * GRID_EDGE - GRID_GAP) / 2) * 0.95;
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="home-screen">
@@ -232,11 +245,19 @@ export function HomeScreen() {
             {AppStrings.homeHeaderSubtitle}
           </AppText>
         </View>
-        <View style={styles.grid}>
+        <View
+          style={styles.grid}
+          onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
+        >
           {rows.map((row, rowIndex) => (
             <View key={rowIndex} style={styles.gridRow}>
               {row.map((card, column) => (
-                <FeatureCardView key={card.title} card={card} index={rowIndex * 2 + column} />
+                <FeatureCardView
+                  key={card.title}
+                  card={card}
+                  index={rowIndex * 2 + column}
+                  minHeight={cardHeight}
+                />
               ))}
             </View>
           ))}
@@ -284,9 +305,9 @@ const styles = StyleSheet.create({
   header: { backgroundColor: BRAND_COLOR, borderRadius: 24, margin: 16, padding: 24 },
   name: { marginTop: 4 },
   headerSubtitle: { marginTop: 16 },
-  grid: { marginTop: 4, paddingHorizontal: 16, gap: 16 },
-  gridRow: { flexDirection: 'row', gap: 16 },
-  featureOuter: { flex: 1, aspectRatio: 1 / 0.95, borderRadius: 20 },
+  grid: { marginTop: 4, paddingHorizontal: GRID_EDGE, gap: GRID_GAP },
+  gridRow: { flexDirection: 'row', gap: GRID_GAP },
+  featureOuter: { flex: 1, borderRadius: 20 },
   feature: {
     flex: 1,
     borderRadius: 20,
