@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { renderScreen } from '../../test/support/render';
+import { renderApp, renderScreen } from '../../test/support/render';
 import { profile, seededPlatform, settle, settleUntil } from '../../test/support/seeded_data';
 import type { NodePlatform } from '../../test/support/node_platform';
 import { AppStrings } from '../constants/app_strings';
@@ -11,6 +11,7 @@ import { NavigationService } from '../services/navigation_service';
 import type { PageController } from '../widgets/common/page_controller';
 import { NotificationService } from '../services/notification_service';
 import { HomeScreen } from './home_screen';
+import { SPLASH_DURATION_MS } from './splash_screen';
 
 function inbox(unread: number, read = 0) {
   return ({ preferenceStore }: NodePlatform) => {
@@ -161,4 +162,21 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByTestId('feature-card-1'));
     expect(jumps).toEqual([2, 1]);
   });
+
+  test('the essay and detector cards open their screens on top', async () => {
+    renderApp();
+    await settle(SPLASH_DURATION_MS + 500);
+    await settleUntil(() => screen.queryByTestId('home-screen') !== null);
+    fireEvent.press(screen.getByTestId('feature-card-2'));
+    await settleUntil(() => screen.queryByText('Essay Writer', { exact: true }) !== null);
+    const routes = () =>
+      (NavigationService.navigatorKey.getRootState()?.routes ?? []).map(
+        (route) => (route.params as { name?: string }).name,
+      );
+    expect(routes()).toContain('/essay-writer');
+    act(() => NavigationService.goBack());
+    fireEvent.press(screen.getByTestId('feature-card-3'));
+    await settleUntil(() => routes().includes('/ai-detector'));
+    expect(routes()).toContain('/ai-detector');
+  }, 15_000);
 });

@@ -89,11 +89,17 @@ function Bell({ unreadCount }: { unreadCount: number }) {
 }
 
 function openFeature(card: FeatureCard): void {
-  if ('tab' in card.target) {
-    NavigationService.handleBottomNavigation(card.target.tab);
-  } else {
-    void NavigationService.navigateTo(card.target.route).catch(() => undefined);
+  const { target } = card;
+  if ('tab' in target) {
+    NavigationService.handleBottomNavigation(target.tab);
+    return;
   }
+  // The opened screens are not waited for; nothing here changes when they close.
+  const opening =
+    'screen' in target
+      ? NavigationService.navigateToEssayWriter()
+      : NavigationService.navigateTo(target.route);
+  void opening.catch(() => undefined);
 }
 
 function FeatureCardView({

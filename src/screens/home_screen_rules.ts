@@ -38,8 +38,11 @@ export interface FeatureCard {
   readonly subtitle: StringKey;
   readonly color: string;
   readonly icon: IconName;
-  /** A tab of the main wrapper, or a route opened on top of it. */
-  readonly target: { readonly tab: number } | { readonly route: '/essay-writer' | '/ai-detector' };
+  /** A tab of the main wrapper, or a screen opened on top of it. */
+  readonly target:
+    | { readonly tab: number }
+    | { readonly screen: 'essayWriter' }
+    | { readonly route: '/ai-detector' };
 }
 
 export const SCAN_ICON: IconName = 'camera-outline';
@@ -67,7 +70,7 @@ export const FEATURE_CARDS: readonly FeatureCard[] = [
     subtitle: 'createStructuredEssays',
     color: '#9B68EE',
     icon: ESSAY_ICON,
-    target: { route: '/essay-writer' },
+    target: { screen: 'essayWriter' },
   },
   {
     title: 'aiDetector',

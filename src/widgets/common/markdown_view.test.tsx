@@ -13,6 +13,10 @@ const ANSWER = [
   '- first point',
   '- second point',
   '',
+  '> a quoted line',
+  '',
+  '---',
+  '',
   '| Quantity | Unit | Symbol | Note |',
   '| --- | --- | --- | --- |',
   '| Force | newton | N | a long note that would not fit |',
@@ -41,6 +45,7 @@ describe('MarkdownView', () => {
       color: '#3B82F6',
       backgroundColor: '#F5F5F5',
     });
+    expect(flat(screen.getByText('a quoted line'))).toMatchObject({ fontStyle: 'italic' });
     expect(screen.getByText('first point')).toBeOnTheScreen();
     expect(screen.getByText('second point')).toBeOnTheScreen();
     expect(screen.getByTestId('markdown-table').props.horizontal).toBe(true);
