@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { AiEthicsScreen } from '../screens/ai_ethics_screen';
+import { BareHistoryListScreen } from '../screens/bare_history_list_screen';
 import { ContactSupportScreen } from '../screens/contact_support_screen';
 import { LoginScreen } from '../screens/login_screen';
 import { MainWrapperScreen } from '../screens/main_wrapper_screen';
@@ -26,6 +27,10 @@ const ROUTES: Readonly<Record<string, ScreenBuilder>> = {
   '/ai-ethics': () => <AiEthicsScreen />,
   '/privacy-policy': () => <PrivacyPolicyScreen />,
   '/terms-of-service': () => <TermsOfServiceScreen />,
+  // The baseline of the library's benchmark; the variable is inlined, so other builds lack it.
+  ...(process.env.EXPO_PUBLIC_E2E_HOOKS === '1'
+    ? { '/bench-bare-history': () => <BareHistoryListScreen /> }
+    : {}),
 };
 
 export const AppRouter = {

@@ -7,14 +7,24 @@ import { NavigationService } from '../navigation/navigation_service';
 import { PageController } from '../widgets/common/page_controller';
 import { PagedView } from '../widgets/common/paged_view';
 import { CustomBottomNavBar } from '../widgets/navigation/custom_bottom_nav_bar';
+import { HomeScreen } from './home_screen';
+import { LibraryScreen } from './library_screen';
 import { PlaceholderScreen } from './placeholder_screen';
 
 /** The five tabs in bar order; each is built anew whenever it becomes visible. */
 const TABS: readonly (() => ReactNode)[] = [
-  () => <PlaceholderScreen title={AppStrings.navHome} testID="tab-0" />,
+  () => (
+    <View style={styles.screen} testID="tab-0">
+      <HomeScreen />
+    </View>
+  ),
   () => <PlaceholderScreen title={AppStrings.aiTeacher} testID="tab-1" />,
   () => <PlaceholderScreen title={AppStrings.scanAndSolve} testID="tab-2" />,
-  () => <PlaceholderScreen title={AppStrings.navLibrary} testID="tab-3" />,
+  () => (
+    <View style={styles.screen} testID="tab-3">
+      <LibraryScreen />
+    </View>
+  ),
   () => <PlaceholderScreen title={AppStrings.settings} testID="tab-4" />,
 ];
 

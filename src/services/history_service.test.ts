@@ -176,8 +176,8 @@ test('deleting removes that row only and starts no upload', async () => {
   await service.saveEssayHistory({ content: 'a', subject: 's', title: 'keep' });
   await service.saveEssayHistory({ content: 'b', subject: 's', title: 'drop' });
   uploads.started = 0;
-  await service.deleteHistory(2);
-  await service.deleteHistory(99);
+  await expect(service.deleteHistory(2)).resolves.toBe(true);
+  await expect(service.deleteHistory(99)).resolves.toBe(false);
   expect((await service.getAllHistory()).map((item) => item.title)).toEqual(['keep']);
   expect(uploads.started).toBe(0);
 });
@@ -201,6 +201,6 @@ test('with the database unavailable the listing is empty, saves return quietly a
     broken.saveAiDetectorHistory({ content: 'c', title: 't', aiPercentage: 60 }),
   ).resolves.toBeUndefined();
   await expect(broken.getAllHistory()).resolves.toEqual([]);
-  await expect(broken.deleteHistory(1)).resolves.toBeUndefined();
+  await expect(broken.deleteHistory(1)).resolves.toBe(false);
   expect(uploads.started).toBe(0);
 });

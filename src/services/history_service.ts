@@ -189,12 +189,18 @@ export class HistoryService extends ChangeNotifier {
     }
   }
 
-  async deleteHistory(id: number): Promise<void> {
+  /**
+   * True when a row was removed; a failure is never thrown, it only gives false. Either way the
+   * readers reread, so a row that remains shows again.
+   */
+  async deleteHistory(id: number): Promise<boolean> {
+    let removed = false;
     try {
-      await this.database.deleteHistory(id);
+      removed = (await this.database.deleteHistory(id)) > 0;
     } catch {
-      // The row may remain; the reread below shows it again.
+      // the row may remain, and the caller must not claim otherwise
     }
     this.historyChanged();
+    return removed;
   }
 }

@@ -1,0 +1,169 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openMainWrapper, seedResults, seedUnreadInbox, showTabAnew } from './home_support';
+import { keepScreenshot, seedPreferences } from './support';
+
+const MARKDOWN_ANSWER = [
+  '# Solving a linear equation',
+  'We solve **2x + 3 = 11** step by step.',
+  '',
+  '- Subtract 3 from both sides',
+  '- Divide both sides by 2',
+  '',
+  '| Step | Left side | Right side | Operation applied to both sides |',
+  '| --- | --- | --- | --- |',
+  '| 1 | 2x + 3 | 11 | start from the equation as given |',
+  '| 2 | 2x | 8 | subtract three |',
+  '| 3 | x | 4 | divide by two |',
+  '',
+  '```',
+  'const x = (11 - 3) / 2; // a long line that has to scroll sideways inside its box',
+  '```',
+].join('\n');
+
+const RESULTS = [
+  { type: 'scan', title: 'Physics scan', subject: 'Physics', content: 'F = ma' },
+  { type: 'detector', title: 'Detector check', subject: 'AI-Generated (80.0%)', content: '80%' },
+  { type: 'essay', title: 'Essay on rivers', subject: 'Geography', content: 'Rivers shape land.' },
+  { type: 'chat', title: 'Equation chat', subject: 'Mathematics', content: MARKDOWN_ANSWER },
+];
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+test('home shows the newest results and the badge; the bell, a detail and copy work', async ({
+  page,
+}) => {
+  await seedUnreadInbox(page, 3);
+  await openMainWrapper(page);
+  await seedResults(page, RESULTS);
+  await showTabAnew(page, 'Home', 'Teacher');
+
+  const recent = page.getByTestId('recent-activity');
+  await expect(recent.getByText('Equation chat')).toBeVisible();
+  await expect(recent.getByText('Essay on rivers')).toBeVisible();
+  await expect(recent.getByText('Detector check')).toHaveCount(0);
+  await expect(page.getByTestId('home-badge')).toHaveText('3');
+  await keepScreenshot(page, 'home-light');
+
+  // The inbox: marking everything read clears the badge on the way back, without a reload.
+  await page.getByTestId('home-bell').click();
+  await expect(page.getByTestId('notification-screen')).toBeVisible();
+  await page.getByTestId('mark-all-read').click();
+  await page.getByTestId('back-button').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('home-badge')).toHaveCount(0);
+
+  // A recent entry opens its detail; Copy puts the raw answer on the clipboard.
+  await recent.getByText('Essay on rivers').click();
+  const detail = page.getByTestId('history-detail-screen');
+  await expect(detail.getByTestId('history-detail-title')).toHaveText('Essay on rivers');
+  await detail.getByTestId('copy-button').click();
+  await expect(page.getByText('Copied to clipboard')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Rivers shape land.');
+  await page.getByTestId('back-button').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});
+
+test('the library filters, deletes after asking, and ends in the empty state', async ({ page }) => {
+  await openMainWrapper(page);
+  await seedResults(page, RESULTS);
+  await page.getByRole('tab', { name: 'Library' }).click();
+  const list = page.getByTestId('library-list');
+  await expect(list.getByText('Equation chat')).toBeVisible();
+  const titles = () => list.locator('[data-testid^="history-card-"][data-testid$="-meta"]');
+  await expect(titles()).toHaveCount(4);
+
+  await page.getByTestId('filter-scan').click();
+  await expect(titles()).toHaveCount(1);
+  await expect(list.getByText('Physics scan')).toBeVisible();
+  await page.waitForTimeout(250); // the chip's colour change, for the picture
+  await keepScreenshot(page, 'library-scans');
+
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  const dialog = page.getByTestId('delete-dialog');
+  await expect(
+    dialog.getByText(
+      'Are you sure you want to delete "Physics scan"? This action cannot be undone.',
+    ),
+  ).toBeVisible();
+  await page.waitForTimeout(400); // the dialog's fade-in, for the picture
+  await keepScreenshot(page, 'library-delete-dialog');
+  await dialog.getByTestId('delete-confirm').click();
+  await expect(page.getByText('Deleted successfully')).toBeVisible();
+  await expect(page.getByTestId('library-empty')).toBeVisible();
+  await expect(page.getByText('No history yet')).toBeVisible();
+  await expect(page.getByText('Your activities will appear here')).toBeVisible();
+
+  await page.getByTestId('filter-all').click();
+  await expect(titles()).toHaveCount(3);
+  for (let left = 3; left > 0; left -= 1) {
+    await page.getByRole('button', { name: 'Delete', exact: true }).first().click();
+    await page.getByTestId('delete-confirm').click();
+    await expect(titles()).toHaveCount(left - 1);
+  }
+  await expect(page.getByTestId('library-empty')).toBeVisible();
+  await keepScreenshot(page, 'library-empty');
+});
+
+async function checkMarkdownDetail(page: Page, name: string): Promise<void> {
+  await openMainWrapper(page);
+  await seedResults(page, [RESULTS[3]!]);
+  await page.getByRole('tab').nth(3).click();
+  await page.getByTestId('library-list').getByRole('button').first().click();
+  const content = page.getByTestId('history-detail-content');
+  await expect(content.getByText('Solving a linear equation')).toBeVisible();
+  await expect(content.getByText('Subtract 3 from both sides')).toBeVisible();
+  await expect(content.getByText('divide by two')).toBeAttached();
+
+  // The table and the code keep their width and scroll sideways inside the card.
+  for (const id of ['markdown-table', 'markdown-code-block']) {
+    const sizes = await content.getByTestId(id).evaluate((element) => {
+      const scroller =
+        element.scrollWidth > element.clientWidth ? element : element.firstElementChild!;
+      return { scroll: scroller.scrollWidth, client: scroller.clientWidth };
+    });
+    expect(sizes.scroll, id).toBeGreaterThan(sizes.client);
+  }
+  const cardBox = await content.boundingBox();
+  const pageWidth = page.viewportSize()!.width;
+  expect(cardBox!.x + cardBox!.width).toBeLessThanOrEqual(pageWidth);
+  const codeFont = await content
+    .getByText('const x = (11 - 3) / 2;', { exact: false })
+    .evaluate((element) => getComputedStyle(element).fontFamily);
+  expect(codeFont).toContain('RobotoMono');
+  await keepScreenshot(page, `detail-markdown-${name}`);
+
+  // Back on the library, then home, in the same theme and language.
+  await page.getByTestId('back-button').click();
+  await expect(page.getByTestId('library-list')).toBeVisible();
+  await keepScreenshot(page, `library-${name}`);
+  await page.getByRole('tab').nth(0).click();
+  await expect(page.getByTestId('recent-activity')).toBeVisible();
+  await keepScreenshot(page, `home-${name}`);
+}
+
+test('a Markdown answer in light, dark and Arabic', async ({ browser, baseURL, viewport }) => {
+  for (const [name, preferences] of [
+    ['light', {}],
+    ['dark', { theme_mode: 2 }],
+    ['arabic', { app_language: 'ar' }],
+  ] as const) {
+    const context = await browser.newContext({ baseURL, viewport });
+    const page = await context.newPage();
+    try {
+      await seedPreferences(page, preferences);
+      await checkMarkdownDetail(page, name);
+      if (name === 'dark') {
+        const background = await page
+          .getByTestId('home-screen')
+          .evaluate((element) => getComputedStyle(element).backgroundColor);
+        expect(background).toBe('rgb(26, 26, 46)');
+      }
+      if (name === 'arabic') {
+        await expect(page.locator('[dir="rtl"]').first()).toBeAttached();
+      }
+    } finally {
+      await context.close();
+    }
+  }
+});

@@ -1,0 +1,111 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderScreen } from '../../test/support/render';
+import {
+  historyRows,
+  MemoryClipboard,
+  profile,
+  seededPlatform,
+  settle,
+  settleUntil,
+  writeFile,
+} from '../../test/support/seeded_data';
+import type { HistoryItem } from '../models/history_item';
+import { HistoryDetailScreen } from './history_detail_screen';
+
+async function openDetail(item: HistoryItem, seed: Parameters<typeof seededPlatform>[0] = {}) {
+  const { overrides, files } = await seededPlatform(seed);
+  const clipboard = new MemoryClipboard();
+  await renderScreen(<HistoryDetailScreen item={item} />, {
+    overrides: { ...overrides, clipboard },
+  });
+  await settle();
+  return { clipboard, files };
+}
+
+const one = (fields: Parameters<typeof historyRows>[0][number]) => historyRows([fields])[0]!;
+
+describe('HistoryDetailScreen', () => {
+  test('shows the header, no picture box without a path, and the answer as Markdown', async () => {
+    await openDetail(
+      one({
+        title: 'Photosynthesis essay',
+        subject: 'Biology',
+        type: 'essay',
+        content: '## Light reactions\n- water splits',
+      }),
+    );
+    const header = within(screen.getByTestId('history-detail-header'));
+    expect(header.getByText('Photosynthesis essay')).toBeOnTheScreen();
+    expect(header.getByText('Biology')).toBeOnTheScreen();
+    expect(header.getByText('• Essay • 1 minute ago')).toBeOnTheScreen();
+    expect(screen.queryByTestId('history-detail-picture')).toBeNull();
+    expect(screen.getByText('Light reactions')).toBeOnTheScreen();
+    expect(screen.getByText('water splits')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Library' })).toBeOnTheScreen();
+    expect(screen.getByTestId('avatar-person')).toBeOnTheScreen();
+  });
+
+  test('a long title is cut at two lines and the subject chip at one', async () => {
+    await openDetail(one({ title: 'word '.repeat(80), subject: 'Subject '.repeat(20) }));
+    expect(screen.getByTestId('history-detail-title').props.numberOfLines).toBe(2);
+    expect(screen.getByTestId('history-detail-title').props.ellipsizeMode).toBe('tail');
+    expect(screen.getByTestId('history-detail-subject').props.numberOfLines).toBe(1);
+  });
+
+  test('a picture whose file has gone shows the placeholder inside the 300-high box', async () => {
+    await openDetail(one({ title: 'Scan', type: 'scan', thumbnailPath: '/nowhere/gone.jpg' }));
+    const box = screen.getByTestId('history-detail-picture');
+    expect(box).toHaveStyle({ height: 300, borderRadius: 16 });
+    expect(within(box).getByTestId('cached-image-placeholder-icon')).toBeOnTheScreen();
+  });
+
+  test('an unknown type shows its raw text and the essay icon', async () => {
+    await openDetail(one({ title: 'Quiz', type: 'quiz' }));
+    expect(screen.getByText('• quiz • 1 minute ago')).toBeOnTheScreen();
+    const header = within(screen.getByTestId('history-detail-header'));
+    expect(header.UNSAFE_getByProps({ name: 'file-document-edit-outline' })).toBeTruthy();
+  });
+
+  test('copy puts the raw answer on the clipboard and says so for 2 seconds', async () => {
+    const content = '# Title\n\n**bold** `code`';
+    const { clipboard } = await openDetail(one({ title: 'Copy me', content }));
+    await act(async () => fireEvent.press(screen.getByTestId('copy-button')));
+    expect(clipboard.text).toBe(content);
+    expect(screen.getByText('Copied to clipboard')).toBeOnTheScreen();
+    await settleUntil(() => screen.queryByText('Copied to clipboard') === null, 4000);
+    expect(screen.queryByText('Copied to clipboard')).toBeNull();
+  }, 10_000);
+
+  test('an empty answer copies empty text and still confirms', async () => {
+    const { clipboard } = await openDetail(one({ title: 'Empty', content: '' }));
+    await act(async () => fireEvent.press(screen.getByTestId('copy-button')));
+    expect(clipboard.text).toBe('');
+    expect(screen.getByText('Copied to clipboard')).toBeOnTheScreen();
+  });
+
+  test('a clipboard that refuses the text is reported as an error, not as copied', async () => {
+    const { clipboard } = await openDetail(one({ title: 'No clipboard' }));
+    clipboard.failing = true;
+    await act(async () => fireEvent.press(screen.getByTestId('copy-button')));
+    expect(screen.queryByText('Copied to clipboard')).toBeNull();
+    expect(screen.getByText('Sorry, I encountered an error. Please try again.')).toBeOnTheScreen();
+  });
+
+  test('the age is worked out when drawn and does not tick while open', async () => {
+    const item = one({ title: 'Aging', createdAt: new Date(Date.now() - 59_300) });
+    await openDetail(item);
+    expect(screen.getByText('• Essay • Just now')).toBeOnTheScreen();
+    await settle(1000);
+    expect(item.timeAgo).toBe('1 minute ago');
+    expect(screen.getByText('• Essay • Just now')).toBeOnTheScreen();
+  });
+
+  test('the avatar shows the profile picture when its file exists', async () => {
+    await openDetail(one({ title: 'Mine' }), {
+      profile: (files) => profile({ profileImagePath: writeFile(files, 'me.jpg') }),
+    });
+    await settleUntil(() => screen.queryByTestId('avatar-picture') !== null);
+    expect(screen.getByTestId('avatar-picture')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,438 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewProps,
+} from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppStrings } from '../constants/app_strings';
+import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
+import { useLayoutDirection, useThemeColors } from '../hooks/use_app';
+import { useHistory } from '../hooks/use_history';
+import { useMountedRef } from '../hooks/use_mounted_ref';
+import type { HistoryItem } from '../models/history_item';
+import { HistoryService } from '../services/history_service';
+import { NavigationService } from '../navigation/navigation_service';
+import { AppIcon } from '../widgets/common/app_icon';
+import { AppText } from '../widgets/common/app_text';
+import { CachedImageFile } from '../widgets/common/cached_image_file';
+import {
+  HistoryDetailScreen,
+  MessageBar,
+  ProfileAvatar,
+  useAvatarProfile,
+  useTransientMessage,
+} from './history_detail_screen';
+import {
+  fillTitle,
+  filterHistory,
+  historyTypeLook,
+  LIBRARY_FILTERS,
+  type LibraryFilter,
+} from './library_screen_rules';
+
+const RED = '#F44336';
+const LIGHT_RED = '#FFEBEE';
+const CHIP_LIGHT = '#F5F5F5';
+const CHIP_MS = 200;
+// The dialog's barrier: black at half opacity, in either theme.
+const BARRIER_THEME = { colors: { backdrop: 'rgba(0, 0, 0, 0.5)' } };
+
+export function openHistoryDetail(item: HistoryItem): void {
+  // Not waited for: nothing here changes when the page closes.
+  void NavigationService.openScreen(() => <HistoryDetailScreen item={item} />).catch(
+    () => undefined,
+  );
+}
+
+function FilterChip({
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const { colors, isDarkMode } = useThemeColors();
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration: CHIP_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [progress, selected]);
+  const idle = isDarkMode ? colors.card : CHIP_LIGHT;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      testID={testID}
+    >
+      <Animated.View
+        style={[
+          styles.chip,
+          {
+            backgroundColor: progress.interpolate({
+              inputRange: [0, 1],
+              outputRange: [idle, BRAND_COLOR],
+            }),
+            borderColor: selected ? BRAND_COLOR : colors.border,
+          },
+        ]}
+      >
+        <AppText
+          variant="bodySmall"
+          weight={selected ? 'semibold' : 'medium'}
+          color={selected ? '#FFFFFF' : colors.textSecondary}
+        >
+          {label}
+        </AppText>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+function HistoryCard({ item, onDelete }: { item: HistoryItem; onDelete: () => void }) {
+  const { colors, isDarkMode } = useThemeColors();
+  const look = historyTypeLook(item.type);
+  const testID = `history-card-${item.id ?? 'none'}`;
+  return (
+    <Pressable
+      onPress={() => openHistoryDetail(item)}
+      accessibilityRole="button"
+      style={[
+        styles.card,
+        {
+          backgroundColor: colors.card,
+          borderColor: colors.border,
+          shadowOpacity: isDarkMode ? 0.3 : 0.05,
+        },
+      ]}
+      testID={testID}
+    >
+      {item.thumbnailPath !== null ? (
+        <View style={styles.leading} testID={`${testID}-thumbnail`}>
+          <CachedImageFile
+            imagePath={item.thumbnailPath}
+            width={60}
+            height={60}
+            fit="cover"
+            borderRadius={12}
+            placeholderIcon="image-outline"
+          />
+        </View>
+      ) : (
+        <View
+          style={[styles.leading, styles.tile, { backgroundColor: withOpacity(look.color, 0.15) }]}
+          testID={`${testID}-tile`}
+        >
+          <AppIcon name={look.icon} size={28} color={look.color} testID={`${testID}-icon`} />
+        </View>
+      )}
+      <View style={styles.cardText}>
+        <AppText variant="subtitle" weight="semibold" numberOfLines={1} ellipsizeMode="tail">
+          {item.title}
+        </AppText>
+        <View style={styles.metaRow}>
+          <AppText
+            variant="bodySmall"
+            tone="secondary"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={styles.metaShrink}
+            testID={`${testID}-meta`}
+          >
+            {`${item.subject} • ${item.typeLabel}`}
+          </AppText>
+          <AppText variant="bodySmall" tone="secondary" numberOfLines={1} style={styles.age}>
+            {`• ${item.timeAgo}`}
+          </AppText>
+        </View>
+      </View>
+      <Pressable
+        onPress={onDelete}
+        accessibilityRole="button"
+        accessibilityLabel={AppStrings.delete}
+        hitSlop={4}
+        style={styles.deleteButton}
+        testID={`${testID}-delete`}
+      >
+        <AppIcon name="delete-outline" size={24} color={RED} />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+function DeleteDialog({
+  item,
+  onCancel,
+  onConfirm,
+}: {
+  item: HistoryItem | null;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const { colors } = useThemeColors();
+  const direction = useLayoutDirection();
+  // The dialog is drawn in a portal outside the app's root, so it carries the direction itself.
+  const directionProps = { dir: direction } as ViewProps;
+  return (
+    <Portal>
+      <Dialog
+        visible={item !== null}
+        onDismiss={onCancel}
+        style={{ backgroundColor: colors.card }}
+        theme={BARRIER_THEME}
+        testID="delete-dialog"
+      >
+        <View style={[styles.dialogBody, { direction }]} {...directionProps}>
+          <View style={styles.dialogIcon}>
+            <AppIcon name="delete-outline" size={32} color={RED} />
+          </View>
+          <AppText variant="title" weight="bold" align="center" accessibilityRole="header">
+            {AppStrings.deleteItem}
+          </AppText>
+          <AppText tone="secondary" align="center" style={styles.dialogText}>
+            {fillTitle(AppStrings.deleteConfirmation, item?.title ?? '')}
+          </AppText>
+          <View style={styles.dialogButtons}>
+            <Pressable
+              onPress={onCancel}
+              style={[styles.dialogButton, { borderColor: colors.border, borderWidth: 1 }]}
+              accessibilityRole="button"
+              testID="delete-cancel"
+            >
+              <AppText weight="semibold">{AppStrings.cancel}</AppText>
+            </Pressable>
+            <Pressable
+              onPress={onConfirm}
+              style={[styles.dialogButton, { backgroundColor: RED }]}
+              accessibilityRole="button"
+              testID="delete-confirm"
+            >
+              <AppText weight="semibold" color="#FFFFFF">
+                {AppStrings.delete}
+              </AppText>
+            </Pressable>
+          </View>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+function EmptyLibrary() {
+  const { colors } = useThemeColors();
+  return (
+    <View style={styles.centre} testID="library-empty">
+      <AppIcon name="history" size={80} color={colors.textSecondary} style={styles.emptyIcon} />
+      <AppText variant="title" tone="secondary" align="center" style={styles.emptyTitle}>
+        {AppStrings.noHistoryYet}
+      </AppText>
+      <AppText tone="secondary" align="center" style={styles.emptyLine}>
+        Your activities will appear here
+      </AppText>
+    </View>
+  );
+}
+
+/** Every saved result, newest first, narrowed by kind; tap to read, delete after a question. */
+export function LibraryScreen() {
+  const { colors } = useThemeColors();
+  const insets = useSafeAreaInsets();
+  const mounted = useMountedRef();
+  const history = useHistory();
+  const profile = useAvatarProfile();
+  const [filter, setFilter] = useState<LibraryFilter>('all');
+  // A reload's own list holds until the history changes again; the shared list wins after that.
+  const [reloaded, setReloaded] = useState<{
+    items: readonly HistoryItem[];
+    revision: number;
+  } | null>(null);
+  const [reloading, setReloading] = useState(false);
+  const [pendingDelete, setPendingDelete] = useState<HistoryItem | null>(null);
+  const { message, show: showMessage, clear } = useTransientMessage();
+  const reloadCount = useRef(0);
+
+  const allItems =
+    reloaded !== null && reloaded.revision === history.revision ? reloaded.items : history.items;
+  const loading = allItems === null || reloading;
+  const shown = filterHistory(allItems ?? [], filter);
+
+  const reload = async () => {
+    const ticket = ++reloadCount.current;
+    const revision = history.revision;
+    setReloading(true);
+    try {
+      const items = await HistoryService.instance.getAllHistory();
+      if (mounted.current && ticket === reloadCount.current) setReloaded({ items, revision });
+    } finally {
+      if (mounted.current && ticket === reloadCount.current) setReloading(false);
+    }
+  };
+
+  const confirmDelete = async () => {
+    const item = pendingDelete;
+    setPendingDelete(null);
+    if (item === null) return;
+    const removed = item.id !== null && (await HistoryService.instance.deleteHistory(item.id));
+    if (!mounted.current) return;
+    void reload().catch(() => undefined);
+    // Only a row that is really gone is reported as deleted; otherwise the item stays listed.
+    if (removed) showMessage(AppStrings.deletedSuccessfully, false);
+    else showMessage(AppStrings.sorryError, true);
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="library-screen">
+      <View style={[styles.bar, { backgroundColor: colors.card, paddingTop: insets.top }]}>
+        <Pressable
+          onPress={() => NavigationService.handleBottomNavigation(0)}
+          style={styles.barButton}
+          accessibilityRole="button"
+          accessibilityLabel={AppStrings.navHome}
+          testID="library-home-button"
+        >
+          <AppIcon name="home-outline" size={24} color={colors.text} />
+        </Pressable>
+        <AppText variant="title" align="center" style={styles.barTitle} accessibilityRole="header">
+          {AppStrings.navLibrary}
+        </AppText>
+        <View style={styles.barAvatar}>
+          <ProfileAvatar profile={profile} />
+        </View>
+      </View>
+      <View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          testID="library-filters"
+        >
+          {LIBRARY_FILTERS.map(({ key, label }) => (
+            <FilterChip
+              key={key}
+              label={AppStrings._t(label)}
+              selected={filter === key}
+              onPress={() => setFilter(key)}
+              testID={`filter-${key}`}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      {loading ? (
+        <View style={styles.centre} testID="library-loading">
+          <ActivityIndicator size="large" color={BRAND_COLOR} />
+        </View>
+      ) : shown.length === 0 ? (
+        <EmptyLibrary />
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(item, index) => (item.id !== null ? String(item.id) : `row-${index}`)}
+          renderItem={({ item }) => (
+            <HistoryCard item={item} onDelete={() => setPendingDelete(item)} />
+          )}
+          contentContainerStyle={styles.list}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          removeClippedSubviews
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={() => void reload().catch(() => undefined)}
+              colors={[BRAND_COLOR]}
+              tintColor={BRAND_COLOR}
+            />
+          }
+          testID="library-list"
+        />
+      )}
+      <DeleteDialog
+        item={pendingDelete}
+        onCancel={() => setPendingDelete(null)}
+        onConfirm={() => void confirmDelete()}
+      />
+      <MessageBar message={message} onDismiss={clear} testID="library-message" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
+  barButton: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
+  barTitle: { flex: 1 },
+  barAvatar: { width: 48, alignItems: 'center' },
+  chips: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  chip: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  emptyIcon: { opacity: 0.5 },
+  emptyTitle: { marginTop: 16 },
+  emptyLine: { marginTop: 8 },
+  list: { paddingHorizontal: 16, paddingBottom: 16 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    marginBottom: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    shadowColor: '#000000',
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  leading: { width: 60, height: 60, borderRadius: 12, overflow: 'hidden' },
+  tile: { alignItems: 'center', justifyContent: 'center' },
+  cardText: { flex: 1, marginHorizontal: 12 },
+  metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  metaShrink: { flexShrink: 1 },
+  age: { marginStart: 4, flexShrink: 0 },
+  deleteButton: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 20,
+  },
+  dialogBody: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 8 },
+  dialogIcon: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: LIGHT_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  dialogText: { marginTop: 12 },
+  dialogButtons: { flexDirection: 'row', gap: 12, marginTop: 24, alignSelf: 'stretch' },
+  dialogButton: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    paddingVertical: 12,
+  },
+});

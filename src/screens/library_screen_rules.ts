@@ -1,0 +1,38 @@
+import type { StringKey } from '../constants/app_strings';
+import type { HistoryItem } from '../models/history_item';
+import type { IconName } from '../widgets/common/app_icon';
+
+export const LIBRARY_FILTERS = [
+  { key: 'all', label: 'all' },
+  { key: 'scan', label: 'scans' },
+  { key: 'chat', label: 'chats' },
+  { key: 'essay', label: 'essays' },
+  { key: 'detector', label: 'detector' },
+] as const satisfies readonly { key: string; label: StringKey }[];
+
+export type LibraryFilter = (typeof LIBRARY_FILTERS)[number]['key'];
+
+/** "all" keeps every item; any other key keeps the items of exactly that type, in order. */
+export function filterHistory(
+  items: readonly HistoryItem[],
+  filter: LibraryFilter,
+): readonly HistoryItem[] {
+  return filter === 'all' ? items : items.filter((item) => item.type === filter);
+}
+
+const LOOKS: Readonly<Record<string, { icon: IconName; color: string }>> = {
+  scan: { icon: 'line-scan', color: '#3B82F6' },
+  chat: { icon: 'chat-processing-outline', color: '#4CAF50' },
+  essay: { icon: 'file-document-edit-outline', color: '#9B86EE' },
+  detector: { icon: 'shield-search', color: '#FF9800' },
+};
+
+/** Icon and colour of a saved result's type; an unknown type has the essay icon in blue. */
+export function historyTypeLook(type: string): { icon: IconName; color: string } {
+  return Object.hasOwn(LOOKS, type) ? LOOKS[type]! : { icon: LOOKS.essay!.icon, color: '#3B82F6' };
+}
+
+/** The confirmation text with every "{title}" replaced by the item's title, as typed. */
+export function fillTitle(template: string, title: string): string {
+  return template.split('{title}').join(title);
+}
