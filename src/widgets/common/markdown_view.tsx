@@ -6,9 +6,9 @@ import Markdown, {
 import { useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextProps } from 'react-native';
 
-import { useThemeColors } from '../../hooks/use_app';
-import { FontService } from '../../services/font_service';
-import { LanguageService } from '../../services/language_service';
+import { MONO_FAMILY } from '../../constants/fonts';
+import { fontStyle } from '../../constants/typography';
+import { useTextLook, useThemeColors } from '../../hooks/use_app';
 import {
   buildMarkdownStyles,
   createAnswerMarkdownIt,
@@ -77,10 +77,8 @@ export function MarkdownView({
   testID,
 }: MarkdownViewProps) {
   const { colors, isDarkMode } = useThemeColors();
-  // The faces change with the language and once the fonts load; both re-render this view.
-  const family = LanguageService._fontFamilyName();
-  const monoName = FontService.instance.faceFor('Roboto Mono', 400);
-  const languageFace = LanguageService.fontFamily({}).fontFamily;
+  // The faces change with the language and as fonts load; a new value re-renders this view.
+  const { faces } = useTextLook();
   const style = useMemo(
     () =>
       // The renderer's style type is narrower than React Native's own; the keys are the same.
@@ -88,12 +86,10 @@ export function MarkdownView({
         sheet,
         colors,
         isDarkMode,
-        face: (weight) => LanguageService.fontFamily({ fontWeight: WEIGHTS[weight] }),
-        monoFace: { fontFamily: monoName ?? 'monospace' },
+        face: (weight) => fontStyle(faces, { fontWeight: WEIGHTS[weight] }),
+        monoFace: { fontFamily: faces.lookup.faceFor(MONO_FAMILY, 400) ?? 'monospace' },
       }) as MarkdownStyleMap,
-    // The family and face names stand for the fonts in use.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [sheet, colors, isDarkMode, family, monoName, languageFace],
+    [sheet, colors, isDarkMode, faces],
   );
   return (
     <View testID={testID} style={styles.root}>
