@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { BRAND_COLOR } from '../../constants/app_theme';
@@ -53,7 +53,11 @@ function Chip({
 }) {
   const { colors } = useThemeColors();
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const shownSelected = useRef(selected);
   useEffect(() => {
+    // Only a change animates; a chip drawn for the first time starts in its final colour.
+    if (shownSelected.current === selected) return;
+    shownSelected.current = selected;
     const animation = Animated.timing(progress, {
       toValue: selected ? 1 : 0,
       duration: CHANGE_MS,
