@@ -149,7 +149,7 @@ test.each([
   typeText(FOX);
   await detect();
   expect(await resultShown()).toBe(band);
-  expect(screen.getByTestId('percentage-fill')).toHaveStyle({ width: fill });
+  expect(screen.getByTestId('percentage-fill')).toHaveStyle({ width: fill as `${number}%` });
   const [record] = await savedRecords(1);
   expect(record).toMatchObject({ title: `${prefix}: The quick brown fox jumps...`, subject });
 });
