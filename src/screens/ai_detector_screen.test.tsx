@@ -10,10 +10,10 @@ import {
   prompts,
   savedRecords,
   settle,
-  useResponder,
+  sharedResponder,
 } from './ai_parts/screen_test_support';
 
-const responder = useResponder();
+const responder = sharedResponder();
 
 const FOX = 'The quick brown fox jumps over the lazy dog near the river bank';
 

@@ -11,11 +11,11 @@ import {
   savedRecords,
   settle,
   testProfile,
-  useResponder,
+  sharedResponder,
 } from './ai_parts/screen_test_support';
 import { AITeacherScreen } from './ai_teacher_screen';
 
-const responder = useResponder();
+const responder = sharedResponder();
 
 afterEach(() => AppStrings.setLanguage('en'));
 

@@ -7,7 +7,6 @@ import {
   type QueuedReply,
 } from '../../../dev/gemini_responder';
 import { renderScreen, type RenderedApp } from '../../../test/support/render';
-import type { NodePlatform } from '../../../test/support/node_platform';
 import type { HistoryItem } from '../../models/history_item';
 import { ProfileData } from '../../models/profile_data';
 import type { ClipboardFacility } from '../../platform/types';
@@ -35,7 +34,7 @@ export class MemoryClipboard implements ClipboardFacility {
 }
 
 /** One responder for a test file, started before its tests and emptied after each one. */
-export function useResponder(): { readonly current: GeminiResponder } {
+export function sharedResponder(): { readonly current: GeminiResponder } {
   const holder: { current: GeminiResponder } = { current: undefined as unknown as GeminiResponder };
   beforeAll(async () => {
     holder.current = await startGeminiResponder();
