@@ -214,7 +214,10 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
           multiline
           autoCapitalize="sentences"
           returnKeyType="send"
+          // The send key sends instead of breaking the line: `submitBehavior` on the device,
+          // `blurOnSubmit` in the browser, whose text field knows only the older prop.
           submitBehavior="submit"
+          blurOnSubmit
           onSubmitEditing={(event) => void sendMessage(event.nativeEvent.text ?? input)}
           style={[
             styles.field,
@@ -365,7 +368,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     borderWidth: 1,
     borderRadius: 16,
-    borderTopLeftRadius: 4,
+    borderTopStartRadius: 4,
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
@@ -378,7 +381,7 @@ const styles = StyleSheet.create({
     maxWidth: '80%',
     backgroundColor: BRAND_COLOR,
     borderRadius: 16,
-    borderTopRightRadius: 4,
+    borderTopEndRadius: 4,
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
