@@ -1,14 +1,13 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../constants/app_strings';
 import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
-import { useAppTheme, useThemeColors } from '../hooks/use_app';
+import { useThemeColors } from '../hooks/use_app';
 import { useMountedRef } from '../hooks/use_mounted_ref';
 import { facility } from '../platform/registry';
 import { AIService } from '../services/ai_service';
 import { HistoryService } from '../services/history_service';
-import { LanguageService } from '../services/language_service';
 import { AppIcon, type IconName } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
 import { MarkdownView } from '../widgets/common/markdown_view';
@@ -23,13 +22,13 @@ import {
   verdictOf,
   type Verdict,
 } from './ai_detector_rules';
-import { ActionButton, BottomActions } from './ai_parts/action_button';
+import { ActionButton, AgainAndCopyButtons, BottomActions } from './ai_parts/action_button';
 import { RESULT_SHEET } from './ai_parts/markdown_sheets';
 import { useMessageBar } from './ai_parts/message_bar';
 import { ScreenTitleBar } from './ai_parts/screen_title_bar';
+import { TextAreaField } from './ai_parts/text_area_field';
 import { useLoadedProfile } from './ai_parts/use_loaded_profile';
 
-const COPIED_BAR_MS = 2000;
 const CLEAR_RED = '#E53935';
 
 const BANDS: Readonly<Record<Verdict, { color: string | null; icon: IconName }>> = {
@@ -52,7 +51,6 @@ export interface AIDetectorScreenProps {
 /** Asks the AI how likely a text is machine-written, shows the verdict and saves it. */
 export function AIDetectorScreen({ aiService }: AIDetectorScreenProps) {
   const { colors } = useThemeColors();
-  const theme = useAppTheme();
   const mounted = useMountedRef();
   const [ai] = useState(() => aiService ?? new AIService());
   const { profile, profileRef } = useLoadedProfile();
@@ -62,7 +60,7 @@ export function AIDetectorScreen({ aiService }: AIDetectorScreenProps) {
   const [analysing, setAnalysing] = useState(false);
   const analysingRef = useRef(false);
   const [result, setResult] = useState<Result | null>(null);
-  const { show, bar } = useMessageBar();
+  const { show, copy, bar } = useMessageBar();
 
   function changeText(next: string) {
     textRef.current = next;
@@ -132,13 +130,7 @@ export function AIDetectorScreen({ aiService }: AIDetectorScreenProps) {
   }
 
   async function copyResult() {
-    if (result === null) return;
-    try {
-      await facility('clipboard').setText(result.text);
-    } catch {
-      return; // nothing was copied, so nothing is confirmed
-    }
-    if (mounted.current) show(AppStrings.resultCopiedToClipboard, 'accent', COPIED_BAR_MS);
+    if (result !== null) await copy(result.text, AppStrings.resultCopiedToClipboard);
   }
 
   return (
@@ -187,18 +179,12 @@ export function AIDetectorScreen({ aiService }: AIDetectorScreenProps) {
                 testID="clear-button"
               />
             </View>
-            <TextInput
+            <TextAreaField
               value={text}
               onChangeText={changeText}
               placeholder={AppStrings.pasteOrTypeTextHint}
-              placeholderTextColor={theme.input.hintColor}
-              multiline
-              style={[
-                styles.field,
-                LanguageService.fontFamily({ fontSize: 15, color: colors.text }),
-                { borderColor: colors.border, backgroundColor: colors.card },
-              ]}
-              accessibilityLabel={AppStrings.enterTextToAnalyze}
+              label={AppStrings.enterTextToAnalyze}
+              style={styles.field}
               testID="detector-input"
             />
             <AppText variant="bodySmall" tone="secondary" style={styles.count} testID="char-count">
@@ -220,21 +206,13 @@ export function AIDetectorScreen({ aiService }: AIDetectorScreenProps) {
             testID="detect-button"
           />
         ) : (
-          <>
-            <ActionButton
-              label={AppStrings.newAnalysis}
-              icon="refresh"
-              outlined
-              onPress={clearText}
-              testID="new-analysis"
-            />
-            <ActionButton
-              label={AppStrings.copy}
-              icon="content-copy"
-              onPress={() => void copyResult()}
-              testID="copy-result"
-            />
-          </>
+          <AgainAndCopyButtons
+            againLabel={AppStrings.newAnalysis}
+            onAgain={clearText}
+            onCopy={() => void copyResult()}
+            againTestID="new-analysis"
+            copyTestID="copy-result"
+          />
         )}
       </BottomActions>
       {bar}
@@ -339,14 +317,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   field: {
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
     minHeight: 160,
     // About twelve lines of 15-point text.
     maxHeight: 290,
-    textAlignVertical: 'top',
   },
   count: { marginTop: 6, alignSelf: 'flex-end' },
   verdictRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -1,21 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../constants/app_strings';
 import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
-import { useAppTheme, useThemeColors } from '../hooks/use_app';
+import { useThemeColors } from '../hooks/use_app';
 import { useMountedRef } from '../hooks/use_mounted_ref';
-import { facility } from '../platform/registry';
 import { AIService } from '../services/ai_service';
 import { HistoryService } from '../services/history_service';
-import { LanguageService } from '../services/language_service';
 import { AppText } from '../widgets/common/app_text';
 import { MarkdownView } from '../widgets/common/markdown_view';
-import { ActionButton, BottomActions } from './ai_parts/action_button';
+import { ActionButton, AgainAndCopyButtons, BottomActions } from './ai_parts/action_button';
 import { ChoiceChips } from './ai_parts/choice_chips';
 import { RESULT_SHEET } from './ai_parts/markdown_sheets';
 import { useMessageBar } from './ai_parts/message_bar';
 import { ScreenTitleBar } from './ai_parts/screen_title_bar';
+import { TextAreaField } from './ai_parts/text_area_field';
 import { useLoadedProfile } from './ai_parts/use_loaded_profile';
 import {
   DEFAULT_ESSAY_LENGTH,
@@ -26,7 +25,6 @@ import {
 } from './essay_writer_rules';
 
 const SCROLL_DELAY_MS = 100;
-const COPIED_BAR_MS = 2000;
 
 export interface EssayWriterScreenProps {
   /** Tests hand in a client for a local responder; the app lets the screen make its own. */
@@ -36,7 +34,6 @@ export interface EssayWriterScreenProps {
 /** Drafts an essay from a topic, a type, a length and optional requirements, and saves it. */
 export function EssayWriterScreen({ aiService }: EssayWriterScreenProps) {
   const { colors } = useThemeColors();
-  const theme = useAppTheme();
   const mounted = useMountedRef();
   const [ai] = useState(() => aiService ?? new AIService());
   // Built once: the saved subject is the type's name in the language the screen started in.
@@ -53,7 +50,7 @@ export function EssayWriterScreen({ aiService }: EssayWriterScreenProps) {
   const latest = useRef({ topic, essayType });
   const scrollRef = useRef<ScrollView>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const { show, bar } = useMessageBar();
+  const { show, copy, bar } = useMessageBar();
 
   useEffect(
     () => () => {
@@ -124,20 +121,8 @@ export function EssayWriterScreen({ aiService }: EssayWriterScreenProps) {
   }
 
   async function copyEssay() {
-    if (essay === null) return;
-    try {
-      await facility('clipboard').setText(essay);
-    } catch {
-      return; // nothing was copied, so nothing is confirmed
-    }
-    if (mounted.current) show(AppStrings.essayCopied, 'accent', COPIED_BAR_MS);
+    if (essay !== null) await copy(essay, AppStrings.essayCopied);
   }
-
-  const fieldStyle = [
-    styles.field,
-    LanguageService.fontFamily({ fontSize: 15, color: colors.text }),
-    { borderColor: colors.border, backgroundColor: colors.card },
-  ];
 
   return (
     <View
@@ -163,14 +148,12 @@ export function EssayWriterScreen({ aiService }: EssayWriterScreenProps) {
         {essay === null ? (
           <>
             <Label>{AppStrings.essayTopic}</Label>
-            <TextInput
+            <TextAreaField
               value={topic}
               onChangeText={changeTopic}
               placeholder={AppStrings.enterEssayTopic}
-              placeholderTextColor={theme.input.hintColor}
-              multiline
-              style={[fieldStyle, styles.topicField]}
-              accessibilityLabel={AppStrings.essayTopic}
+              label={AppStrings.essayTopic}
+              style={styles.topicField}
               testID="essay-topic"
             />
             <Label>{AppStrings.wordLength}</Label>
@@ -211,14 +194,12 @@ export function EssayWriterScreen({ aiService }: EssayWriterScreenProps) {
               })}
             </View>
             <Label>{AppStrings.additionalRequirements}</Label>
-            <TextInput
+            <TextAreaField
               value={requirements}
               onChangeText={setRequirements}
               placeholder={AppStrings.specificRequirementsHint}
-              placeholderTextColor={theme.input.hintColor}
-              multiline
-              style={[fieldStyle, styles.requirementsField]}
-              accessibilityLabel={AppStrings.additionalRequirements}
+              label={AppStrings.additionalRequirements}
+              style={styles.requirementsField}
               testID="essay-requirements"
             />
           </>
@@ -252,21 +233,13 @@ export function EssayWriterScreen({ aiService }: EssayWriterScreenProps) {
             testID="generate-essay"
           />
         ) : (
-          <>
-            <ActionButton
-              label={AppStrings.newEssay}
-              icon="refresh"
-              outlined
-              onPress={() => setEssay(null)}
-              testID="new-essay"
-            />
-            <ActionButton
-              label={AppStrings.copy}
-              icon="content-copy"
-              onPress={() => void copyEssay()}
-              testID="copy-essay"
-            />
-          </>
+          <AgainAndCopyButtons
+            againLabel={AppStrings.newEssay}
+            onAgain={() => setEssay(null)}
+            onCopy={() => void copyEssay()}
+            againTestID="new-essay"
+            copyTestID="copy-essay"
+          />
         )}
       </BottomActions>
       {bar}
@@ -287,13 +260,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { padding: 16, paddingBottom: 24 },
   label: { marginTop: 16, marginBottom: 8 },
-  field: {
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    textAlignVertical: 'top',
-  },
   // About three and four lines of 15-point text.
   topicField: { minHeight: 52, maxHeight: 84 },
   requirementsField: { minHeight: 96, maxHeight: 110 },

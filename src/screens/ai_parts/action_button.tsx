@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppStrings } from '../../constants/app_strings';
 import { BRAND_COLOR } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { AppIcon, type IconName } from '../../widgets/common/app_icon';
@@ -51,6 +52,39 @@ export function ActionButton({
         {busy && busyLabel !== undefined ? busyLabel : label}
       </AppText>
     </Pressable>
+  );
+}
+
+/** The pair under a result: start again, and copy the result. */
+export function AgainAndCopyButtons({
+  againLabel,
+  onAgain,
+  onCopy,
+  againTestID,
+  copyTestID,
+}: {
+  againLabel: string;
+  onAgain: () => void;
+  onCopy: () => void;
+  againTestID: string;
+  copyTestID: string;
+}) {
+  return (
+    <>
+      <ActionButton
+        label={againLabel}
+        icon="refresh"
+        outlined
+        onPress={onAgain}
+        testID={againTestID}
+      />
+      <ActionButton
+        label={AppStrings.copy}
+        icon="content-copy"
+        onPress={onCopy}
+        testID={copyTestID}
+      />
+    </>
   );
 }
 

@@ -2,9 +2,13 @@ import { useCallback, useState } from 'react';
 import { Snackbar } from 'react-native-paper';
 
 import { BRAND_COLOR } from '../../constants/app_theme';
+import { useMountedRef } from '../../hooks/use_mounted_ref';
+import { facility } from '../../platform/registry';
 import { AppText } from '../../widgets/common/app_text';
 
 export type BarTone = 'error' | 'warning' | 'accent';
+
+const COPIED_BAR_MS = 2000;
 
 const TONE_COLORS: Readonly<Record<BarTone, string>> = {
   error: '#E53935',
@@ -20,12 +24,27 @@ interface Shown {
   readonly serial: number;
 }
 
-/** A floating message bar at the bottom; `show` replaces whatever bar is up. */
+/**
+ * A floating message bar at the bottom; `show` replaces whatever bar is up. `copy` puts a text on
+ * the clipboard and confirms it in the accent colour for 2 seconds.
+ */
 export function useMessageBar() {
+  const mounted = useMountedRef();
   const [shown, setShown] = useState<Shown | null>(null);
   const show = useCallback((text: string, tone: BarTone, durationMs = 4000) => {
     setShown((previous) => ({ text, tone, durationMs, serial: (previous?.serial ?? 0) + 1 }));
   }, []);
+  const copy = useCallback(
+    async (text: string, confirmation: string) => {
+      try {
+        await facility('clipboard').setText(text);
+      } catch {
+        return; // nothing was copied, so nothing is confirmed
+      }
+      if (mounted.current) show(confirmation, 'accent', COPIED_BAR_MS);
+    },
+    [mounted, show],
+  );
   const bar = (
     <Snackbar
       key={shown?.serial ?? 0}
@@ -40,5 +59,5 @@ export function useMessageBar() {
       </AppText>
     </Snackbar>
   );
-  return { show, bar };
+  return { show, copy, bar };
 }

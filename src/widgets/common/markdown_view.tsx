@@ -41,6 +41,15 @@ export function MarkdownView(props: {
       marginBottom: sheet.blockSpacing / 2,
     });
     const mono = { fontFamily: 'RobotoMono_400Regular', fontSize: sheet.codeSize };
+    const codeBox = {
+      ...mono,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.background,
+      color: colors.text,
+      padding: 8,
+      borderRadius: 4,
+    };
     const [h1, h2, h3, h4, h5, h6] = sheet.headingSizes;
     const map = {
       body: text,
@@ -54,24 +63,8 @@ export function MarkdownView(props: {
       strong: LanguageService.fontFamily({ fontWeight: '600' }),
       em: { fontStyle: 'italic' as const },
       code_inline: { ...mono, backgroundColor: colors.border, color: colors.text },
-      code_block: {
-        ...mono,
-        borderWidth: 1,
-        borderColor: colors.border,
-        backgroundColor: colors.background,
-        color: colors.text,
-        padding: 8,
-        borderRadius: 4,
-      },
-      fence: {
-        ...mono,
-        borderWidth: 1,
-        borderColor: colors.border,
-        backgroundColor: colors.background,
-        color: colors.text,
-        padding: 8,
-        borderRadius: 4,
-      },
+      code_block: codeBox,
+      fence: codeBox,
       blockquote: {
         borderLeftWidth: 4,
         borderLeftColor: BRAND_COLOR,
