@@ -86,7 +86,7 @@ function tutorAnswer(label: string, subject: string | undefined, asked: string):
   return [
     label,
     '',
-    `## ${subject ? `${shorten(subject)}: ` : ''}a first answer`,
+    `## ${subject ? `${shorten(subject)}: ` : ''}step by step`,
     '',
     `You asked about: *${shorten(asked)}*`,
     '',

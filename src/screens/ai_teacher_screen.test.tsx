@@ -17,6 +17,9 @@ import { AITeacherScreen } from './ai_teacher_screen';
 
 const responder = sharedResponder();
 
+// Past the chat's 100 ms scroll delay, so the list's own updates happen inside act.
+const SCROLL_SETTLE_MS = 150;
+
 afterEach(() => AppStrings.setLanguage('en'));
 
 function openChat(options: Parameters<typeof openScreen>[1] & { now?: () => Date } = {}) {
@@ -34,10 +37,13 @@ function type(text: string) {
 async function send(text: string) {
   type(text);
   await act(async () => fireEvent.press(screen.getByTestId('send-button')));
+  await settle(SCROLL_SETTLE_MS);
 }
 
+/** Waits for the answer, then lets the delayed scroll to the bottom run its course. */
 async function answered(count: number) {
   await waitFor(() => expect(screen.getAllByTestId('ai-message')).toHaveLength(count));
+  await settle(SCROLL_SETTLE_MS);
 }
 
 describe('sending', () => {
@@ -68,7 +74,7 @@ describe('sending', () => {
   });
 
   test('a second send while waiting does nothing and keeps the text in the field', async () => {
-    responder.current.queue(answer('Slow answer', { delayMs: 400 }));
+    responder.current.queue(answer('Slow answer', { delayMs: 800 }));
     await openChat();
     await send('First');
     expect(screen.getByTestId('generating-row')).toBeTruthy();
@@ -176,11 +182,12 @@ test('a message sent before midnight shows the day/month form after it', async (
 });
 
 test('an answer arriving after the screen has gone is dropped and nothing is saved', async () => {
-  responder.current.queue(answer('Too late', { delayMs: 200 }));
+  responder.current.queue(answer('Too late', { delayMs: 800 }));
   const { unmount } = await openChat();
   await send('Quick question');
   unmount();
   await waitFor(() => expect(responder.current.requests()).toHaveLength(1));
-  await settle(400);
+  // Past the reply's delay: the answer has come back to a screen that is gone.
+  await settle(1200);
   expect(await HistoryService.instance.getAllHistory()).toHaveLength(0);
 });
