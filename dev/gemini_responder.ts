@@ -8,6 +8,7 @@ import {
   isForeignBrowserCall,
   parseRequestTarget,
 } from './http_guard';
+import { composeStandInAnswer } from './stand_in_answers';
 
 /**
  * A local stand-in for the Gemini `generateContent` method, for development, Jest and the e2e
@@ -24,7 +25,6 @@ const CONTROL_RESET = '/__dev/reset';
 
 /** Large enough for a photographed page in Base64, small enough to refuse a runaway upload. */
 const MAX_BODY_BYTES = 32 * 1024 * 1024;
-const ECHO_LENGTH = 120;
 /** Requests kept for the control API; older ones are dropped first. */
 export const MAX_RECORDED_REQUESTS = 200;
 
@@ -165,25 +165,9 @@ function inlineDataOf(body: unknown): { mimeType: string; length: number } | und
   return undefined;
 }
 
-function shorten(text: string): string {
-  const flat = text.replace(/\s+/g, ' ').trim();
-  return flat.length <= ECHO_LENGTH ? flat : flat.slice(0, ECHO_LENGTH - 1) + '…';
-}
-
-/** The made-up answer: labelled first, then a short echo of what was asked. */
+/** The made-up answer: labelled, and shaped after the screen that asked. */
 export function standInAnswer(body: unknown): string {
-  const prompt = firstTextPart(body) ?? '';
-  const asked = /The student asks: ([\s\S]*?)\. Provide a clear/.exec(prompt)?.[1];
-  const lines = [STAND_IN_LABEL, '', `You asked about: *${shorten(asked ?? prompt)}*`];
-  const file = inlineDataOf(body);
-  if (file) {
-    lines.push(
-      '',
-      `A file was attached (${shorten(file.mimeType)}, ${file.length} Base64 characters).`,
-    );
-  }
-  lines.push('', 'Configure a real Gemini API key and host to get real answers.');
-  return lines.join('\n');
+  return composeStandInAnswer(STAND_IN_LABEL, firstTextPart(body) ?? '', inlineDataOf(body));
 }
 
 function generatedBody(text: string): unknown {

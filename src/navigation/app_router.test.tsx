@@ -2,8 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../test/support/render';
 import { installNodePlatform } from '../../test/support/node_platform';
+import { AIDetectorScreen } from '../screens/ai_detector_screen';
 import { AiEthicsScreen } from '../screens/ai_ethics_screen';
+import { AITeacherScreen } from '../screens/ai_teacher_screen';
 import { ContactSupportScreen } from '../screens/contact_support_screen';
+import { EssayWriterScreen } from '../screens/essay_writer_screen';
 import { fr } from '../constants/strings/fr';
 import { LoginScreen } from '../screens/login_screen';
 import { MainWrapperScreen } from '../screens/main_wrapper_screen';
@@ -32,12 +35,15 @@ describe('AppRouter', () => {
     ['/privacy-policy', PrivacyPolicyScreen],
     ['/terms-of-service', TermsOfServiceScreen],
     ['/contact-support', ContactSupportScreen],
+    ['/ai-teacher', AITeacherScreen],
+    ['/essay-writer', EssayWriterScreen],
+    ['/ai-detector', AIDetectorScreen],
   ])('%j opens its own screen', (name, screenType) => {
     expect(AppRouter.generateRoute(name).type).toBe(screenType);
   });
 
   test('screens still to come have their names in the table', () => {
-    for (const name of ['/edit-profile', '/ai-teacher', '/essay-writer', '/ai-detector']) {
+    for (const name of ['/edit-profile']) {
       expect(AppRouter.generateRoute(name).type).toBe(PlaceholderScreen);
     }
   });

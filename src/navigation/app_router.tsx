@@ -1,8 +1,11 @@
 import type { ReactElement } from 'react';
 
+import { AIDetectorScreen } from '../screens/ai_detector_screen';
 import { AiEthicsScreen } from '../screens/ai_ethics_screen';
+import { AITeacherScreen } from '../screens/ai_teacher_screen';
 import { BareHistoryListScreen } from '../screens/bare_history_list_screen';
 import { ContactSupportScreen } from '../screens/contact_support_screen';
+import { EssayWriterScreen } from '../screens/essay_writer_screen';
 import { LoginScreen } from '../screens/login_screen';
 import { MainWrapperScreen } from '../screens/main_wrapper_screen';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
@@ -20,9 +23,9 @@ const ROUTES: Readonly<Record<string, ScreenBuilder>> = {
   '/home': () => <MainWrapperScreen />,
   '/settings': () => <MainWrapperScreen />,
   '/edit-profile': () => <PlaceholderScreen title={AppStrings.editProfile} />,
-  '/ai-teacher': () => <PlaceholderScreen title={AppStrings.aiTeacher} />,
-  '/essay-writer': () => <PlaceholderScreen title={AppStrings.essayWriter} />,
-  '/ai-detector': () => <PlaceholderScreen title={AppStrings.aiDetector} />,
+  '/ai-teacher': () => <AITeacherScreen />,
+  '/essay-writer': () => <EssayWriterScreen />,
+  '/ai-detector': () => <AIDetectorScreen />,
   '/contact-support': () => <ContactSupportScreen />,
   '/ai-ethics': () => <AiEthicsScreen />,
   '/privacy-policy': () => <PrivacyPolicyScreen />,

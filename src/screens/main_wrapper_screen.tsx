@@ -9,6 +9,7 @@ import { PagedView } from '../widgets/common/paged_view';
 import { CustomBottomNavBar } from '../widgets/navigation/custom_bottom_nav_bar';
 import { HomeScreen } from './home_screen';
 import { LibraryScreen } from './library_screen';
+import { AITeacherScreen } from './ai_teacher_screen';
 import { PlaceholderScreen } from './placeholder_screen';
 
 /** The five tabs in bar order; each is built anew whenever it becomes visible. */
@@ -18,7 +19,11 @@ const TABS: readonly (() => ReactNode)[] = [
       <HomeScreen />
     </View>
   ),
-  () => <PlaceholderScreen title={AppStrings.aiTeacher} testID="tab-1" />,
+  () => (
+    <View style={styles.screen} testID="tab-1">
+      <AITeacherScreen />
+    </View>
+  ),
   () => <PlaceholderScreen title={AppStrings.scanAndSolve} testID="tab-2" />,
   () => (
     <View style={styles.screen} testID="tab-3">

@@ -1,0 +1,131 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppStrings } from '../../constants/app_strings';
+import { BRAND_COLOR } from '../../constants/app_theme';
+import { useThemeColors } from '../../hooks/use_app';
+import { AppIcon, type IconName } from '../../widgets/common/app_icon';
+import { AppText } from '../../widgets/common/app_text';
+
+/**
+ * A full-width button in the accent colour, or outlined. While `busy` it is disabled and shows a
+ * small spinner and `busyLabel` instead.
+ */
+export function ActionButton({
+  label,
+  onPress,
+  icon,
+  busy = false,
+  busyLabel,
+  outlined = false,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  icon?: IconName;
+  busy?: boolean;
+  busyLabel?: string;
+  outlined?: boolean;
+  testID: string;
+}) {
+  const foreground = outlined ? BRAND_COLOR : '#FFFFFF';
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy, busy }}
+      style={({ pressed }) => [
+        styles.button,
+        outlined ? styles.outlined : { backgroundColor: busy ? '#93B8F8' : BRAND_COLOR },
+        pressed && !busy ? styles.pressed : null,
+      ]}
+      testID={testID}
+    >
+      {busy ? (
+        <ActivityIndicator size={18} color={foreground} />
+      ) : icon ? (
+        <AppIcon name={icon} size={20} color={foreground} />
+      ) : null}
+      <AppText weight="semibold" size={16} color={foreground}>
+        {busy && busyLabel !== undefined ? busyLabel : label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** The pair under a result: start again, and copy the result. */
+export function AgainAndCopyButtons({
+  againLabel,
+  onAgain,
+  onCopy,
+  againTestID,
+  copyTestID,
+}: {
+  againLabel: string;
+  onAgain: () => void;
+  onCopy: () => void;
+  againTestID: string;
+  copyTestID: string;
+}) {
+  return (
+    <>
+      <ActionButton
+        label={againLabel}
+        icon="refresh"
+        outlined
+        onPress={onAgain}
+        testID={againTestID}
+      />
+      <ActionButton
+        label={AppStrings.copy}
+        icon="content-copy"
+        onPress={onCopy}
+        testID={copyTestID}
+      />
+    </>
+  );
+}
+
+/** The bar at the foot of a screen that holds its main buttons, above the bottom inset. */
+export function BottomActions({ children }: { children: React.ReactNode }) {
+  const { colors } = useThemeColors();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bottom,
+        {
+          backgroundColor: colors.card,
+          borderTopColor: colors.border,
+          paddingBottom: 12 + insets.bottom,
+        },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 12,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+  },
+  outlined: { borderWidth: 1.5, borderColor: BRAND_COLOR },
+  pressed: { opacity: 0.85 },
+  bottom: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+});

@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../../hooks/use_app';
+import type { ProfileData } from '../../models/profile_data';
+import { AppTopBar } from '../../widgets/common/app_top_bar';
+import { AppText } from '../../widgets/common/app_text';
+import { ProfileAvatar } from './profile_avatar';
+
+/** The bar of a pushed AI screen: back, the centred title, the student's avatar at the end. */
+export function ScreenTitleBar({ title, profile }: { title: string; profile: ProfileData | null }) {
+  const theme = useAppTheme();
+  return (
+    <AppTopBar
+      iconColor={theme.appBar.foregroundColor}
+      title={
+        <AppText
+          variant="title"
+          align="center"
+          style={styles.title}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
+          {title}
+        </AppText>
+      }
+      trailing={
+        <View style={styles.trailing}>
+          <ProfileAvatar profile={profile} />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { flex: 1 },
+  trailing: { paddingHorizontal: 8 },
+});

@@ -1,0 +1,110 @@
+import { AppStrings } from '../constants/app_strings';
+import { ProfileData } from '../models/profile_data';
+import {
+  buildTranscript,
+  chatMessage,
+  chatTitle,
+  formatTime,
+  isSendable,
+  profileSubject,
+  welcomeLine,
+} from './ai_teacher_rules';
+
+afterEach(() => AppStrings.setLanguage('en'));
+
+const at = (y: number, mo: number, d: number, h: number, mi: number) =>
+  new Date(y, mo - 1, d, h, mi, 0, 0);
+
+describe('time labels', () => {
+  const noon = at(2026, 3, 5, 12, 0);
+  test.each([
+    [at(2026, 3, 5, 9, 5), noon, '9:05 AM'],
+    [at(2026, 3, 5, 12, 30), noon, '12:30 PM'],
+    [at(2026, 3, 5, 0, 15), noon, '12:15 AM'],
+    [at(2026, 3, 5, 23, 59), noon, '11:59 PM'],
+    [at(2026, 3, 5, 14, 7), at(2026, 3, 6, 0, 1), '5/3 14:07'],
+    // Just before midnight, seen just after it: the day/month form.
+    [at(2026, 3, 5, 23, 59), at(2026, 3, 6, 0, 0), '5/3 23:59'],
+    [at(2025, 3, 5, 9, 5), at(2026, 3, 5, 9, 5), '5/3 9:05'],
+  ])('%p seen at %p reads %j', (sent, now, label) => {
+    expect(formatTime(chatMessage('x', 'user', sent).timestamp, now)).toBe(label);
+  });
+
+  test('an empty or unreadable timestamp has no label', () => {
+    expect(formatTime('', new Date())).toBe('');
+    expect(formatTime('yesterday', new Date())).toBe('');
+  });
+});
+
+test.each([
+  ['', false],
+  ['   \n\t', false],
+  [' a ', true],
+])('%j is sendable: %p', (text, sendable) => {
+  expect(isSendable(text)).toBe(sendable);
+});
+
+describe('the saved transcript and title', () => {
+  const when = new Date();
+  test('labels each message, keeps its text as is, and puts a blank line between', () => {
+    const messages = [
+      chatMessage('  What is a prime? ', 'user', when),
+      chatMessage('# Primes\n\n- 2\n- 3', 'ai', when),
+      chatMessage('And 1?', 'user', when),
+      chatMessage(AppStrings.sorryError, 'ai', when),
+    ];
+    expect(buildTranscript(messages)).toBe(
+      'User:   What is a prime? \n\nAI: # Primes\n\n- 2\n- 3\n\nUser: And 1?\n\n' +
+        'AI: Sorry, I encountered an error. Please try again.',
+    );
+    expect(chatTitle('Physics')).toBe('Physics Help Session');
+  });
+
+  test('any sender other than the student is labelled as the AI, in the current language', () => {
+    AppStrings.setLanguage('es');
+    const transcript = buildTranscript([
+      { text: 'hola', sender: 'user', timestamp: '' },
+      { text: 'x', sender: 'system', timestamp: '' },
+    ]);
+    expect(transcript).toBe(`${AppStrings.userLabel}: hola\n\n${AppStrings.aiLabel}: x`);
+    expect(chatTitle('Física')).toBe(`Física ${AppStrings.helpSession}`);
+  });
+
+  test('an empty conversation is empty text', () => {
+    expect(buildTranscript([])).toBe('');
+  });
+});
+
+describe('the subject taken from the profile', () => {
+  const subjects = ['Mathematics', 'Physics', 'Chemistry'];
+  const profile = (selectedSubjects: string) =>
+    new ProfileData({
+      fullName: 'Ada',
+      email: 'ada@example.com',
+      gradeLevel: 'Grade 9',
+      selectedSubjects,
+      studyReminders: false,
+      aiDifficulty: 'Beginner',
+      createdAt: new Date(),
+      updatedAt: new Date(),
+    });
+  test.each([
+    ['Physics,Chemistry', 'Physics'],
+    ['Chemistry', 'Chemistry'],
+    ['Física,Physics', null],
+    [' Physics', null],
+    ['', null],
+  ])('%j gives %p', (selected, subject) => {
+    expect(profileSubject(profile(selected), subjects)).toBe(subject);
+  });
+
+  test('no profile keeps the choice', () => {
+    expect(profileSubject(null, subjects)).toBeNull();
+  });
+});
+
+test('the welcome line names the subject in lower case', () => {
+  expect(welcomeLine('Mathematics')).toBe(
+    "Hello! 👋 I'm ready to help you with anything mathematics-related you're working on today.",
+  );
+});

@@ -1,0 +1,79 @@
+import { AppStrings } from '../constants/app_strings';
+import { toDateTimeText, tryParseDateTimeText } from '../models/date_time';
+import type { ProfileData } from '../models/profile_data';
+
+/** One line of the chat as the screen keeps it: plain text values only. */
+export interface ChatMessage {
+  readonly text: string;
+  /** "user" for the student; anything else is shown and labelled as the AI. */
+  readonly sender: string;
+  /** Local ISO 8601 text of the moment the message was added. */
+  readonly timestamp: string;
+}
+
+export function chatMessage(text: string, sender: 'user' | 'ai', at: Date): ChatMessage {
+  return { text, sender, timestamp: toDateTimeText(at) };
+}
+
+/** The message as sent: nothing but white space is not worth a request. */
+export function isSendable(text: string): boolean {
+  return text.trim() !== '';
+}
+
+/** Every message as "label: text", one blank line between messages, labels in the current language. */
+export function buildTranscript(messages: readonly ChatMessage[]): string {
+  return messages
+    .map((m) => `${m.sender === 'user' ? AppStrings.userLabel : AppStrings.aiLabel}: ${m.text}`)
+    .join('\n\n');
+}
+
+export function chatTitle(subject: string): string {
+  return `${subject} ${AppStrings.helpSession}`;
+}
+
+/** The profile's first subject when it is one the chips offer; otherwise the current choice stays. */
+export function profileSubject(
+  profile: ProfileData | null,
+  subjects: readonly string[],
+): string | null {
+  if (profile === null || profile.selectedSubjects === '') return null;
+  const first = profile.subjectsList[0];
+  return first !== undefined && subjects.includes(first) ? first : null;
+}
+
+export function welcomeLine(subject: string): string {
+  return `${AppStrings.hello} ${AppStrings.iAmReadyToHelp} ${subject.toLowerCase()}${AppStrings.aiTeacherRelated}`;
+}
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
+}
+
+/**
+ * "9:05 AM" for a message of today, "5/3 14:07" (day/month, 24-hour) for any other day; empty
+ * when the timestamp cannot be read.
+ */
+export function formatTime(timestamp: string, now: Date): string {
+  const at = tryParseDateTimeText(timestamp);
+  if (at === null) return '';
+  const hour = at.getHours();
+  const minutes = twoDigits(at.getMinutes());
+  if (sameDay(at, now)) {
+    const hour12 = hour % 12 === 0 ? 12 : hour % 12;
+    return `${hour12}:${minutes} ${hour < 12 ? 'AM' : 'PM'}`;
+  }
+  return `${at.getDate()}/${at.getMonth() + 1} ${hour}:${minutes}`;
+}
+
+/** The calendar day of `now`; time labels are drawn again whenever it changes. */
+export function dayKey(now: Date): string {
+  return `${now.getFullYear()}-${now.getMonth()}-${now.getDate()}`;
+}
