@@ -35,7 +35,8 @@ function isNotFound(error: unknown): boolean {
   return name === 'NotFoundError' || name === 'TypeMismatchError';
 }
 
-async function toBase64(blob: Blob): Promise<string> {
+/** Standard Base64 of a browser file, through the browser's own encoder. */
+export async function blobToBase64(blob: Blob): Promise<string> {
   const bytes = new Uint8Array(await blob.arrayBuffer());
   let binary = '';
   const chunk = 0x8000; // keeps String.fromCharCode's argument list small
@@ -129,8 +130,15 @@ export async function createWebFiles(root?: FileSystemDirectoryHandle): Promise<
       // Like a phone's copy, the target folder must exist already.
       await write(to, await readFile(from));
     },
+    async size(path) {
+      // A File from OPFS knows its size without its content being read.
+      return (await readFile(path)).size;
+    },
+    async readBytes(path) {
+      return new Uint8Array(await (await readFile(path)).arrayBuffer());
+    },
     async readBase64(path) {
-      return toBase64(await readFile(path));
+      return blobToBase64(await readFile(path));
     },
     async displayUri(path) {
       const cached = objectUrls.get(path);
