@@ -86,6 +86,40 @@ describe('made-up answers', () => {
   });
 });
 
+describe('inline types', () => {
+  const withFile = (mimeType: string) => ({
+    contents: [
+      { parts: [{ text: 'Solve this.' }, { inline_data: { mime_type: mimeType, data: 'AAAA' } }] },
+    ],
+  });
+
+  test.each([
+    'application/msword',
+    'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  ])('%s is refused as the real API refuses it, leaving the queue alone', async (mimeType) => {
+    responder.queue({ body: { queued: true } });
+    const refused = await generate(withFile(mimeType));
+    expect(refused.status).toBe(400);
+    expect(await refused.json()).toEqual({
+      error: {
+        code: 400,
+        message: `Unsupported MIME type: ${mimeType}`,
+        status: 'INVALID_ARGUMENT',
+      },
+    });
+    expect(await (await generate(textBody('next'))).json()).toEqual({ queued: true });
+  });
+
+  test.each(['application/pdf', 'text/plain', 'image/jpeg', 'image/png'])(
+    '%s is taken',
+    async (mimeType) => {
+      const taken = await generate(withFile(mimeType));
+      expect(taken.status).toBe(200);
+      expect(await answerText(taken)).toContain(mimeType);
+    },
+  );
+});
+
 describe('queued replies', () => {
   test('are used first in, first out for the next requests, then made-up answers resume', async () => {
     responder.queue({ status: 429 });

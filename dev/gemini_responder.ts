@@ -146,6 +146,20 @@ function inlineDataOf(body: unknown): { mimeType: string; length: number } | und
   return undefined;
 }
 
+/**
+ * Inline types the real API refuses with 400 before it looks at anything else; Word documents
+ * are among them, while PDF, plain text and pictures are taken.
+ */
+const REFUSED_INLINE_TYPES: ReadonlySet<string> = new Set([
+  'application/msword',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+]);
+
+function refusedInlineType(body: unknown): string | undefined {
+  const mimeType = inlineDataOf(body)?.mimeType;
+  return mimeType !== undefined && REFUSED_INLINE_TYPES.has(mimeType) ? mimeType : undefined;
+}
+
 function shorten(text: string): string {
   const flat = text.replace(/\s+/g, ' ').trim();
   return flat.length <= ECHO_LENGTH ? flat : flat.slice(0, ECHO_LENGTH - 1) + '…';
@@ -275,6 +289,12 @@ export async function startGeminiResponder(
       body,
     });
 
+    const refused = refusedInlineType(body);
+    if (refused !== undefined) {
+      // Refused as the real API does, without using up a queued reply.
+      sendJson(res, 400, errorBody(400, `Unsupported MIME type: ${refused}`));
+      return;
+    }
     const reply = queued.shift();
     if (reply) {
       playReply(res, reply, body);

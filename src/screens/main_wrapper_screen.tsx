@@ -8,12 +8,17 @@ import { PageController } from '../widgets/common/page_controller';
 import { PagedView } from '../widgets/common/paged_view';
 import { CustomBottomNavBar } from '../widgets/navigation/custom_bottom_nav_bar';
 import { PlaceholderScreen } from './placeholder_screen';
+import { ScanScreen } from './scan_screen';
 
 /** The five tabs in bar order; each is built anew whenever it becomes visible. */
 const TABS: readonly (() => ReactNode)[] = [
   () => <PlaceholderScreen title={AppStrings.navHome} testID="tab-0" />,
   () => <PlaceholderScreen title={AppStrings.aiTeacher} testID="tab-1" />,
-  () => <PlaceholderScreen title={AppStrings.scanAndSolve} testID="tab-2" />,
+  () => (
+    <View style={styles.screen} testID="tab-2">
+      <ScanScreen />
+    </View>
+  ),
   () => <PlaceholderScreen title={AppStrings.navLibrary} testID="tab-3" />,
   () => <PlaceholderScreen title={AppStrings.settings} testID="tab-4" />,
 ];

@@ -5,14 +5,7 @@ import { fileRequestBody } from './ai_service_rules';
 /** What the document picker offers. */
 export const DOCUMENT_EXTENSIONS: readonly string[] = ['pdf', 'doc', 'docx', 'txt'];
 
-const IMAGE_EXTENSIONS: ReadonlySet<string> = new Set([
-  'jpg',
-  'jpeg',
-  'png',
-  'gif',
-  'bmp',
-  'webp',
-]);
+const IMAGE_EXTENSIONS: ReadonlySet<string> = new Set(['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp']);
 
 const MIME_TYPES: Readonly<Record<string, string>> = {
   pdf: 'application/pdf',

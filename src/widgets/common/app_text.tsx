@@ -7,14 +7,7 @@ import { FontService } from '../../services/font_service';
 import { LanguageService } from '../../services/language_service';
 
 export type TextVariant =
-  | 'display'
-  | 'headline'
-  | 'title'
-  | 'subtitle'
-  | 'body'
-  | 'bodySmall'
-  | 'label'
-  | 'caption';
+  'display' | 'headline' | 'title' | 'subtitle' | 'body' | 'bodySmall' | 'label' | 'caption';
 export type TextWeight = 'regular' | 'medium' | 'semibold' | 'bold';
 export type TextTone = 'default' | 'secondary' | 'accent' | 'error' | 'success' | 'inverse';
 
@@ -50,8 +43,17 @@ const MONO_FAMILY = 'Roboto Mono';
 
 /** Text in the language's face (or the monospace one) and a palette colour. */
 export function AppText(props: AppTextProps): ReactElement {
-  const { variant = 'body', size, weight, tone = 'default', color, align, mono, style, ...rest } =
-    props;
+  const {
+    variant = 'body',
+    size,
+    weight,
+    tone = 'default',
+    color,
+    align,
+    mono,
+    style,
+    ...rest
+  } = props;
   const { colors } = useThemeColors();
   const look = VARIANTS[variant];
   const fontWeight = WEIGHTS[weight ?? look.weight];
@@ -66,7 +68,11 @@ export function AppText(props: AppTextProps): ReactElement {
   };
   const face = mono ? FontService.instance.faceFor(MONO_FAMILY, fontWeight) : undefined;
   const base: TextStyle = mono
-    ? { fontSize, color: color ?? toneColors[tone], ...(face ? { fontFamily: face } : { fontWeight }) }
+    ? {
+        fontSize,
+        color: color ?? toneColors[tone],
+        ...(face ? { fontFamily: face } : { fontWeight }),
+      }
     : LanguageService.fontFamily({ fontSize, fontWeight, color: color ?? toneColors[tone] });
   return <Text {...rest} style={[base, align ? { textAlign: align } : null, style]} />;
 }

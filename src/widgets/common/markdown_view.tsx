@@ -1,4 +1,7 @@
-import Markdown, { MarkdownIt, type MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
+import Markdown, {
+  MarkdownIt,
+  type MarkdownStyleMap,
+} from '@ronradtke/react-native-markdown-display';
 import { useMemo, type ReactElement } from 'react';
 import { View } from 'react-native';
 
