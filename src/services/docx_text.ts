@@ -57,10 +57,11 @@ function decodeEntities(text: string): string {
   });
 }
 
-// Text runs, run-level tabs and breaks, and paragraph ends, in document order. A tab with
+// Text runs, run-level tabs and breaks, and paragraph ends (empty ones too), in document order. A tab with
 // attributes is a tab stop of the paragraph's settings, not a tab in the text; deleted text
 // (w:delText) and field codes (w:instrText) are other elements and are left out.
-const TOKENS = /<w:t(?:\s[^>]*)?>([^<]*)<\/w:t>|<w:tab\s*\/>|<w:(?:br|cr)(?:\s[^>]*)?\/>|<\/w:p>/g;
+const TOKENS =
+  /<w:t(?:\s[^>]*)?>([^<]*)<\/w:t>|<w:tab\s*\/>|<w:(?:br|cr)(?:\s[^>]*)?\/>|<\/w:p>|<w:p(?:\s[^>]*)?\/>/g;
 
 /** The text of a main document part: one line per paragraph. */
 export function documentXmlText(xml: string): string {
