@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { truncate } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -83,7 +83,9 @@ let remount: () => void = () => undefined;
 /** Lets a test show the screen anew on the same platform, as coming back to the tab does. */
 function Remountable({ children }: { children: ReactNode }) {
   const [generation, setGeneration] = useState(0);
-  remount = () => setGeneration((g) => g + 1);
+  useEffect(() => {
+    remount = () => setGeneration((g) => g + 1);
+  }, []);
   return <Fragment key={generation}>{children}</Fragment>;
 }
 

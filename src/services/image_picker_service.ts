@@ -95,9 +95,7 @@ export class ImagePickerService {
    * The path of the app's copy of the photo, or none (refused, cancelled, failed). The front
    * camera suits a profile picture; a homework scan asks for the rear one.
    */
-  async pickImageFromCamera(
-    options: { preferFrontCamera?: boolean } = {},
-  ): Promise<string | null> {
+  async pickImageFromCamera(options: { preferFrontCamera?: boolean } = {}): Promise<string | null> {
     try {
       if (!(await this.mayOpenCamera())) return null;
       const picked = await this.picker.takePhoto({
