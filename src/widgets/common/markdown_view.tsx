@@ -46,6 +46,16 @@ export function MarkdownView(props: {
       height: sheet.lineHeight,
       color: colors.text,
     });
+    const codeBox = {
+      fontFamily: 'RobotoMono_400Regular',
+      fontSize: sheet.codeSize,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: 8,
+      padding: 12,
+      backgroundColor: colors.background,
+      color: colors.text,
+    };
     // The renderer's style map accepts text and view styles under one type.
     return {
       body: text,
@@ -63,36 +73,19 @@ export function MarkdownView(props: {
         backgroundColor: colors.border,
         color: colors.text,
       },
-      code_block: {
-        fontFamily: 'RobotoMono_400Regular',
-        fontSize: sheet.codeSize,
-        borderWidth: 1,
-        borderColor: colors.border,
-        borderRadius: 8,
-        padding: 12,
-        backgroundColor: colors.background,
-        color: colors.text,
-      },
-      fence: {
-        fontFamily: 'RobotoMono_400Regular',
-        fontSize: sheet.codeSize,
-        borderWidth: 1,
-        borderColor: colors.border,
-        borderRadius: 8,
-        padding: 12,
-        backgroundColor: colors.background,
-        color: colors.text,
-      },
+      code_block: codeBox,
+      fence: codeBox,
       blockquote: {
-        borderLeftWidth: 4,
-        borderLeftColor: BRAND_COLOR,
-        paddingLeft: 12,
+        // On the reading start: the right side in a right-to-left language.
+        borderStartWidth: 4,
+        borderStartColor: BRAND_COLOR,
+        paddingStart: 12,
         backgroundColor: 'transparent',
         marginBottom: sheet.blockSpacing,
       },
       bullet_list: { marginBottom: sheet.blockSpacing },
       ordered_list: { marginBottom: sheet.blockSpacing },
-      list_item: { marginLeft: sheet.listIndent - 12 },
+      list_item: { marginStart: sheet.listIndent - 12 },
       hr: { backgroundColor: colors.border, marginVertical: sheet.blockSpacing },
     } as unknown as MarkdownStyleMap;
   }, [colors, sheet]);
