@@ -6,7 +6,7 @@ import { useMemo, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { BRAND_COLOR } from '../../constants/app_theme';
-import { useThemeColors } from '../../hooks/use_app';
+import { useLayoutDirection, useThemeColors } from '../../hooks/use_app';
 import { LanguageService } from '../../services/language_service';
 
 /** The sizes a screen gives its Markdown. */
@@ -31,6 +31,7 @@ export function MarkdownView(props: {
 }): ReactElement {
   const { content, sheet, testID } = props;
   const { colors } = useThemeColors();
+  const rtl = useLayoutDirection() === 'rtl';
   const style = useMemo(() => {
     const heading = (index: number) => ({
       ...LanguageService.fontFamily({
@@ -76,10 +77,14 @@ export function MarkdownView(props: {
       code_block: codeBox,
       fence: codeBox,
       blockquote: {
-        // On the reading start: the right side in a right-to-left language.
-        borderStartWidth: 4,
-        borderStartColor: BRAND_COLOR,
-        paddingStart: 12,
+        // On the reading start: the right side in a right-to-left language. Physical sides, as
+        // the renderer's own defaults use them, so that nothing is left to precedence.
+        marginLeft: 0,
+        paddingHorizontal: 0,
+        borderLeftWidth: rtl ? 0 : 4,
+        borderRightWidth: rtl ? 4 : 0,
+        borderColor: BRAND_COLOR,
+        [rtl ? 'paddingRight' : 'paddingLeft']: 12,
         backgroundColor: 'transparent',
         marginBottom: sheet.blockSpacing,
       },
@@ -88,7 +93,7 @@ export function MarkdownView(props: {
       list_item: { marginStart: sheet.listIndent - 12 },
       hr: { backgroundColor: colors.border, marginVertical: sheet.blockSpacing },
     } as unknown as MarkdownStyleMap;
-  }, [colors, sheet]);
+  }, [colors, sheet, rtl]);
   return (
     <View testID={testID}>
       <Markdown markdownit={parser} style={style} mergeStyle>
