@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 /** @jest-environment node */
 import {
   GENERATE_CONTENT_PATH,
@@ -85,6 +87,40 @@ describe('made-up answers', () => {
       error: { code: 400, status: 'INVALID_ARGUMENT' },
     });
   });
+});
+
+describe('inline types', () => {
+  const withFile = (mimeType: string) => ({
+    contents: [
+      { parts: [{ text: 'Solve this.' }, { inline_data: { mime_type: mimeType, data: 'AAAA' } }] },
+    ],
+  });
+
+  test.each([
+    'application/msword',
+    'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  ])('%s is refused as the real API refuses it, leaving the queue alone', async (mimeType) => {
+    responder.queue({ body: { queued: true } });
+    const refused = await generate(withFile(mimeType));
+    expect(refused.status).toBe(400);
+    expect(await refused.json()).toEqual({
+      error: {
+        code: 400,
+        message: `Unsupported MIME type: ${mimeType}`,
+        status: 'INVALID_ARGUMENT',
+      },
+    });
+    expect(await (await generate(textBody('next'))).json()).toEqual({ queued: true });
+  });
+
+  test.each(['application/pdf', 'text/plain', 'image/jpeg', 'image/png'])(
+    '%s is taken',
+    async (mimeType) => {
+      const taken = await generate(withFile(mimeType));
+      expect(taken.status).toBe(200);
+      expect(await answerText(taken)).toContain(mimeType);
+    },
+  );
 });
 
 describe('queued replies', () => {
@@ -292,7 +328,13 @@ describe('routing and browser access', () => {
         {
           parts: [
             { text: 'photo' },
-            { inline_data: { mime_type: 'image/png', data_length: 5000 } },
+            {
+              inline_data: {
+                mime_type: 'image/png',
+                data_length: 5000,
+                data_sha256: createHash('sha256').update(data).digest('hex'),
+              },
+            },
           ],
         },
       ],

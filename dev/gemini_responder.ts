@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
@@ -49,7 +50,8 @@ export interface ReceivedRequest {
   readonly headers: Readonly<Record<string, string>>;
   /**
    * The parsed JSON body, or null when there was none or it was not JSON. An attached file's
-   * Base64 `data` is not kept: `data_length` gives its size instead.
+   * Base64 `data` is not kept: `data_length` gives its size and `data_sha256` its SHA-256 (hex)
+   * instead, so a test can still tell which file arrived.
    */
   readonly body: unknown;
 }
@@ -165,6 +167,20 @@ function inlineDataOf(body: unknown): { mimeType: string; length: number } | und
   return undefined;
 }
 
+/**
+ * Inline types the real API refuses with 400 before it looks at anything else; Word documents
+ * are among them, while PDF, plain text and pictures are taken.
+ */
+const REFUSED_INLINE_TYPES: ReadonlySet<string> = new Set([
+  'application/msword',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+]);
+
+function refusedInlineType(body: unknown): string | undefined {
+  const mimeType = inlineDataOf(body)?.mimeType;
+  return mimeType !== undefined && REFUSED_INLINE_TYPES.has(mimeType) ? mimeType : undefined;
+}
+
 /** The made-up answer: labelled, and shaped after the screen that asked. */
 export function standInAnswer(body: unknown): string {
   return composeStandInAnswer(STAND_IN_LABEL, firstTextPart(body) ?? '', inlineDataOf(body));
@@ -193,7 +209,10 @@ function withoutFileData(body: unknown): unknown {
           const inline = (part as { inline_data?: { data?: unknown } } | null)?.inline_data;
           if (!inline || typeof inline !== 'object' || typeof inline.data !== 'string') return part;
           const { data, ...rest } = inline as { data: string };
-          return { ...(part as object), inline_data: { ...rest, data_length: data.length } };
+          return {
+            ...(part as object),
+            inline_data: { ...rest, data_length: data.length, data_sha256: sha256(data) },
+          };
         }),
       };
     }),
@@ -298,6 +317,12 @@ export async function startGeminiResponder(
     if (received.length > MAX_RECORDED_REQUESTS)
       received.splice(0, received.length - MAX_RECORDED_REQUESTS);
 
+    const refused = refusedInlineType(body);
+    if (refused !== undefined) {
+      // Refused as the real API does, without using up a queued reply.
+      sendJson(res, 400, errorBody(400, `Unsupported MIME type: ${refused}`));
+      return;
+    }
     const reply = queued.shift();
     if (reply) {
       playReply(res, reply, body);
@@ -482,4 +507,8 @@ export async function startGeminiResponder(
       });
     },
   };
+}
+
+function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
 }

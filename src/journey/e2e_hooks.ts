@@ -1,5 +1,6 @@
 import { HistoryItem, type HistoryMap } from '../models/history_item';
 import { DatabaseHelper } from '../services/database_helper';
+import { HistoryChanges } from '../services/history_changes';
 import { ImagePickerService } from '../services/image_picker_service';
 import { facility } from '../platform/registry';
 
@@ -43,10 +44,14 @@ function decode(uri: string): Promise<{ width: number; height: number }> {
 /** Lets a browser journey drive the real services and web bindings without going through screens. */
 export function installE2eHooks(): void {
   window.__kelvora = {
-    insertHistory: (fields) =>
-      DatabaseHelper.instance.insertHistory(
+    async insertHistory(fields) {
+      const id = await DatabaseHelper.instance.insertHistory(
         HistoryItem.create({ ...fields, createdAt: new Date() }),
-      ),
+      );
+      // Written behind the history service's back, so its readers are told as after a download.
+      HistoryChanges.instance.historyReplaced();
+      return id;
+    },
     readHistory: async () =>
       (await DatabaseHelper.instance.getAllHistory()).map((item) => item.toMap()),
     pickPictureFromGallery: () => ImagePickerService.instance.pickImageFromGallery(),

@@ -85,6 +85,10 @@ export interface FileFacility {
   ensureDirectory(path: string): Promise<void>;
   /** Copies byte for byte; an existing target is overwritten. */
   copy(from: string, to: string): Promise<void>;
+  /** The file's size in bytes, asked of the storage without reading the content. */
+  size(path: string): Promise<number>;
+  /** The whole file's bytes. */
+  readBytes(path: string): Promise<Uint8Array>;
   readBase64(path: string): Promise<string>;
   /** A source the drawing layer can show (a file URI natively, an object URL on the web). */
   displayUri(path: string): Promise<string | null>;

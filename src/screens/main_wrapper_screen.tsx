@@ -11,6 +11,7 @@ import { HomeScreen } from './home_screen';
 import { LibraryScreen } from './library_screen';
 import { AITeacherScreen } from './ai_teacher_screen';
 import { PlaceholderScreen } from './placeholder_screen';
+import { ScanScreen } from './scan_screen';
 
 /** The five tabs in bar order; each is built anew whenever it becomes visible. */
 const TABS: readonly (() => ReactNode)[] = [
@@ -24,7 +25,11 @@ const TABS: readonly (() => ReactNode)[] = [
       <AITeacherScreen />
     </View>
   ),
-  () => <PlaceholderScreen title={AppStrings.scanAndSolve} testID="tab-2" />,
+  () => (
+    <View style={styles.screen} testID="tab-2">
+      <ScanScreen />
+    </View>
+  ),
   () => (
     <View style={styles.screen} testID="tab-3">
       <LibraryScreen />

@@ -97,6 +97,14 @@ describe('picking a picture', () => {
     expect((await service.pickImageFromGallery()) !== null).toBe(kept);
   });
 
+  test('the camera opens on the front for the profile unless the caller asks for the rear', async () => {
+    const { picker, service } = world();
+    await service.pickImageFromCamera();
+    expect(picker.lastCameraOptions).toEqual({ preferFrontCamera: true });
+    await service.pickImageFromCamera({ preferFrontCamera: false });
+    expect(picker.lastCameraOptions).toEqual({ preferFrontCamera: false });
+  });
+
   test('a cancelled pick or a failing picker gives none and keeps no file', async () => {
     const { files, picker, service } = world();
     picker.camera = null;

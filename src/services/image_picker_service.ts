@@ -95,11 +95,16 @@ export class ImagePickerService {
     }
   }
 
-  /** The path of the app's copy of the photo, or none (refused, cancelled, failed). */
-  async pickImageFromCamera(): Promise<string | null> {
+  /**
+   * The path of the app's copy of the photo, or none (refused, cancelled, failed). The front
+   * camera suits a profile picture; a homework scan asks for the rear one.
+   */
+  async pickImageFromCamera(options: { preferFrontCamera?: boolean } = {}): Promise<string | null> {
     try {
       if (!(await this.mayOpenCamera())) return null;
-      const picked = await this.picker.takePhoto({ preferFrontCamera: true });
+      const picked = await this.picker.takePhoto({
+        preferFrontCamera: options.preferFrontCamera ?? true,
+      });
       if (picked === null) return null;
       return await this._saveImageToLocal(picked.path);
     } catch {

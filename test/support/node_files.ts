@@ -36,6 +36,14 @@ export function createNodeFiles(options: { documentDirectory?: string } = {}): N
     async copy(from, to) {
       await fs.copyFile(from, to);
     },
+    async size(path) {
+      const stat = await fs.stat(path);
+      if (!stat.isFile()) throw new Error(`Not a file: ${path}`);
+      return stat.size;
+    },
+    async readBytes(path) {
+      return new Uint8Array(await fs.readFile(path));
+    },
     async readBase64(path) {
       return fs.readFile(path, 'base64');
     },

@@ -26,6 +26,8 @@ export interface NodeImagePicker extends ImagePickerFacility {
   camera: string | null;
   /** When set, every pick fails with it, as a broken platform picker would. */
   failure: Error | null;
+  /** Which camera the last photo asked for; null before the first. */
+  lastCameraOptions: { readonly preferFrontCamera: boolean } | null;
 }
 
 export function createNodeImagePicker(
@@ -36,13 +38,15 @@ export function createNodeImagePicker(
     gallery: choices.gallery ?? null,
     camera: choices.camera ?? null,
     failure: null,
+    lastCameraOptions: null,
     async pickFromGallery() {
       if (picker.failure) throw picker.failure;
       return picker.gallery === null
         ? null
         : handOverFromCache(cacheDirectory, picker.gallery, basename(picker.gallery));
     },
-    async takePhoto() {
+    async takePhoto(options) {
+      picker.lastCameraOptions = options;
       if (picker.failure) throw picker.failure;
       return picker.camera === null
         ? null

@@ -35,6 +35,14 @@ export function createNativeFiles(): FileFacility {
     async copy(from, to) {
       await new File(toFileUri(from)).copy(new File(toFileUri(to)), { overwrite: true });
     },
+    async size(path) {
+      const size = new File(toFileUri(path)).size;
+      if (size === null) throw new Error(`No file to measure at "${path}"`);
+      return size;
+    },
+    async readBytes(path) {
+      return new File(toFileUri(path)).bytes();
+    },
     async readBase64(path) {
       return new File(toFileUri(path)).base64();
     },

@@ -35,14 +35,20 @@ function isNotFound(error: unknown): boolean {
   return name === 'NotFoundError' || name === 'TypeMismatchError';
 }
 
-async function toBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  const chunk = 0x8000; // keeps String.fromCharCode's argument list small
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
+/**
+ * Standard Base64 of a browser file. The browser's own data-URL reader encodes outside the
+ * script, several times faster than building a binary string for `btoa` and with no copy of it.
+ */
+export function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = String(reader.result);
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
+    reader.readAsDataURL(blob);
+  });
 }
 
 /**
@@ -129,8 +135,15 @@ export async function createWebFiles(root?: FileSystemDirectoryHandle): Promise<
       // Like a phone's copy, the target folder must exist already.
       await write(to, await readFile(from));
     },
+    async size(path) {
+      // A File from OPFS knows its size without its content being read.
+      return (await readFile(path)).size;
+    },
+    async readBytes(path) {
+      return new Uint8Array(await (await readFile(path)).arrayBuffer());
+    },
     async readBase64(path) {
-      return toBase64(await readFile(path));
+      return blobToBase64(await readFile(path));
     },
     async displayUri(path) {
       const cached = objectUrls.get(path);

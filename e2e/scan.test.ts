@@ -1,0 +1,251 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  startGeminiResponder,
+  type GeminiResponder,
+  type QueuedReply,
+} from '../dev/gemini_responder';
+import type { KelvoraE2eHooks } from '../src/journey/e2e_hooks';
+import { buildDocx } from '../test/support/docx_fixture';
+import { keepScreenshot, seedPreferences } from './support';
+import { answerAiRequestsWith, openScanTab, pngPicture, smallPdf } from './scan_support';
+
+type HookedWindow = Window & { __kelvora?: KelvoraE2eHooks };
+
+function answer(text: string): QueuedReply {
+  return { body: { candidates: [{ content: { parts: [{ text }], role: 'model' } }] } };
+}
+
+/** Opens the source sheet, picks `entry` and answers the browser's file chooser with `file`. */
+async function pick(
+  page: Page,
+  entry: 'source-camera' | 'source-gallery' | 'source-file',
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<{ accept: string | null; capture: string | null }> {
+  const opener = page.getByTestId('scan-select-source').or(page.getByTestId('scan-change-source'));
+  await opener.click();
+  await expect(page.getByTestId('source-sheet')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(entry).click();
+  const opened = await chooser;
+  const input = opened.element();
+  const attributes = {
+    accept: await input.getAttribute('accept'),
+    capture: await input.getAttribute('capture'),
+  };
+  await opened.setFiles(file);
+  return attributes;
+}
+
+test('a picture from the gallery is shown decoded and can be cleared', async ({ page }) => {
+  await openScanTab(page);
+  await expect(page.getByText('Scan Your Homework', { exact: true })).toBeVisible();
+
+  await pick(page, 'source-gallery', {
+    name: 'page.png',
+    mimeType: 'image/png',
+    buffer: pngPicture(64, 48),
+  });
+  const image = page.getByTestId('scan-image');
+  await expect(image).toBeVisible();
+  const picture = image.getByTestId('cached-image-picture').locator('img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
+  expect((await image.boundingBox())?.height).toBe(400);
+  await expect(page.getByTestId('scan-action-bar')).toBeVisible();
+  await expect(page.getByTestId('scan-solve')).toBeEnabled();
+  await keepScreenshot(page, 'scan-picture');
+
+  await page.getByTestId('scan-clear-image').click();
+  await expect(page.getByTestId('scan-empty')).toBeVisible();
+  await expect(page.getByTestId('scan-action-bar')).toHaveCount(0);
+});
+
+test('the camera asks the browser for the rear camera', async ({ page }) => {
+  await openScanTab(page);
+  const { capture } = await pick(page, 'source-camera', {
+    name: 'photo.png',
+    mimeType: 'image/png',
+    buffer: pngPicture(8, 8),
+  });
+  expect(capture).toBe('environment');
+  await expect(page.getByTestId('scan-image')).toBeVisible();
+});
+
+test('documents are offered by extension and shown as cards', async ({ page }) => {
+  await openScanTab(page);
+  const { accept } = await pick(page, 'source-file', {
+    name: 'notes.PDF',
+    mimeType: 'application/pdf',
+    buffer: smallPdf(),
+  });
+  expect(accept?.split(',')).toEqual(['.pdf', '.doc', '.docx', '.txt']);
+  const card = page.getByTestId('scan-document');
+  await expect(card).toBeVisible();
+  await expect(page.getByTestId('scan-document-name')).toHaveText('notes.PDF');
+  await expect(page.getByTestId('scan-document-extension')).toHaveText('PDF');
+  await keepScreenshot(page, 'scan-pdf');
+
+  await pick(page, 'source-file', {
+    name: 'Homework.docx',
+    mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    buffer: Buffer.from(buildDocx([['Find the area of a circle of radius 2.']])),
+  });
+  await expect(page.getByTestId('scan-document-name')).toHaveText('Homework.docx');
+  await expect(page.getByTestId('scan-document-extension')).toHaveText('DOCX');
+
+  await page.getByTestId('scan-clear-document').click();
+  await expect(page.getByTestId('scan-empty')).toBeVisible();
+});
+
+test('in Arabic and dark mode the scan tab reads right to left', async ({ page }) => {
+  await seedPreferences(page, { app_language: 'ar', theme_mode: 2 });
+  await openScanTab(page);
+  await expect(page.getByText('Scan Your Homework', { exact: true })).toHaveCount(0);
+  await keepScreenshot(page, 'scan-empty-ar-dark');
+  await pick(page, 'source-file', {
+    name: 'واجب.pdf',
+    mimeType: 'application/pdf',
+    buffer: smallPdf(),
+  });
+  await expect(page.getByTestId('scan-document-name')).toHaveText('واجب.pdf');
+  const box = await page.getByTestId('scan-clear-document').boundingBox();
+  const card = await page.getByTestId('scan-document').boundingBox();
+  // The delete button sits at the card's end, which is its left side right to left.
+  expect(box!.x - card!.x).toBeLessThan(card!.width / 2);
+  await keepScreenshot(page, 'scan-pdf-ar-dark');
+});
+
+test.describe('solving on the stand-in', () => {
+  let responder: GeminiResponder;
+
+  test.beforeAll(async () => {
+    responder = await startGeminiResponder();
+  });
+  test.afterAll(async () => {
+    await responder.close();
+  });
+  test.beforeEach(async ({ page }) => {
+    responder.reset();
+    await answerAiRequestsWith(page, responder);
+  });
+
+  function sentFile(index = 0): { mimeType: string; data: string } {
+    const body = responder.requests()[index]?.body as {
+      contents: [{ parts: [unknown, { inline_data: { mime_type: string; data: string } }] }];
+    };
+    const inline = body.contents[0].parts[1].inline_data;
+    return { mimeType: inline.mime_type, data: inline.data };
+  }
+
+  test('a PNG is solved, rendered as Markdown and saved with its thumbnail', async ({ page }) => {
+    const png = pngPicture(30, 20);
+    responder.queue(answer('## Step 1\nUse **algebra**: subtract 3 from both sides.'));
+    await openScanTab(page);
+    await pick(page, 'source-gallery', { name: 'page.png', mimeType: 'image/png', buffer: png });
+    await expect(page.getByTestId('scan-image')).toBeVisible();
+    await page.getByTestId('scan-solve').click();
+    const solution = page.getByTestId('scan-solution');
+    await expect(solution.getByText('Step 1', { exact: true })).toBeVisible();
+    await expect(solution.getByText('algebra', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('scan-action-bar')).toHaveCount(0);
+    await keepScreenshot(page, 'scan-solved');
+
+    // The gallery's copy is named ".jpg", which picks the type; the bytes are the PNG's own.
+    expect(sentFile()).toEqual({ mimeType: 'image/jpeg', data: png.toString('base64') });
+    const rows = await page.evaluate(() => (window as HookedWindow).__kelvora!.readHistory());
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({
+      type: 'scan',
+      subject: 'Mathematics',
+      title: 'Mathematics Problem',
+      // Kept once, by the gallery pick; no second copy at the save.
+      thumbnailPath: expect.stringMatching(/^\/documents\/profile_images\/profile_\d+\.jpg$/),
+    });
+    const stored = await page.evaluate(
+      (path) => (window as HookedWindow).__kelvora!.readPicture(path),
+      rows[0]!.thumbnailPath!,
+    );
+    expect(stored).toMatchObject({
+      base64: png.toString('base64'),
+      drawnWidth: 30,
+      drawnHeight: 20,
+    });
+  });
+
+  test('a PDF goes as a PDF and a Word document as its text', async ({ page }) => {
+    const pdf = smallPdf();
+    await openScanTab(page);
+    await pick(page, 'source-file', {
+      name: 'notes.pdf',
+      mimeType: 'application/pdf',
+      buffer: pdf,
+    });
+    await page.getByTestId('scan-solve').click();
+    await expect(page.getByTestId('scan-solution')).toContainText('Development stand-in');
+    expect(sentFile(0)).toEqual({ mimeType: 'application/pdf', data: pdf.toString('base64') });
+
+    await page.getByTestId('scan-clear-document').click();
+    await pick(page, 'source-file', {
+      name: 'essay.docx',
+      mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      buffer: Buffer.from(buildDocx([['Explain photosynthesis'], ['in two sentences.']])),
+    });
+    await page.getByTestId('scan-solve').click();
+    await expect(page.getByTestId('scan-solution')).toContainText('text/plain');
+    const sent = sentFile(1);
+    expect(sent.mimeType).toBe('text/plain');
+    expect(Buffer.from(sent.data, 'base64').toString('utf8')).toBe(
+      'Explain photosynthesis\nin two sentences.',
+    );
+    const rows = await page.evaluate(() => (window as HookedWindow).__kelvora!.readHistory());
+    expect(rows.map((row) => row.thumbnailPath)).toEqual([
+      '/documents/scan_files/essay.docx',
+      '/documents/scan_files/notes.pdf',
+    ]);
+  });
+
+  test('a server error shows the failure text without the action bar; clearing starts again', async ({
+    page,
+  }) => {
+    responder.queue({ status: 500 });
+    await openScanTab(page);
+    await pick(page, 'source-gallery', {
+      name: 'p.png',
+      mimeType: 'image/png',
+      buffer: pngPicture(8, 8),
+    });
+    await page.getByTestId('scan-solve').click();
+    await expect(page.getByTestId('scan-solution')).toContainText(
+      'Unable to analyze file. Please check your connection and try again.',
+    );
+    await expect(page.getByTestId('scan-action-bar')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as HookedWindow).__kelvora!.readHistory())).toEqual(
+      [],
+    );
+    await keepScreenshot(page, 'scan-failed');
+
+    await page.getByTestId('scan-clear-image').click();
+    await pick(page, 'source-gallery', {
+      name: 'q.png',
+      mimeType: 'image/png',
+      buffer: pngPicture(8, 8),
+    });
+    await expect(page.getByTestId('scan-solve')).toBeEnabled();
+  });
+
+  test('a solution in Arabic and dark mode', async ({ page }) => {
+    await seedPreferences(page, { app_language: 'ar', theme_mode: 2 });
+    responder.queue(answer('# الحل\n1. اطرح 3 من الطرفين.\n2. اقسم على 2.\n\n> x = 2'));
+    await openScanTab(page);
+    await pick(page, 'source-camera', {
+      name: 'photo.png',
+      mimeType: 'image/png',
+      buffer: pngPicture(40, 40),
+    });
+    await page.getByTestId('scan-solve').click();
+    const markdown = page.getByTestId('scan-solution-text');
+    await expect(markdown.getByText('الحل', { exact: true })).toBeVisible();
+    await expect(markdown.getByText('x = 2', { exact: true })).toBeVisible();
+    await keepScreenshot(page, 'scan-solved-ar-dark');
+  });
+});

@@ -1,0 +1,48 @@
+import { AppStrings, type StringKey } from '../../constants/app_strings';
+import { PROFILE_IMAGES_FOLDER, SCAN_IMAGES_FOLDER } from '../../services/image_picker_service';
+
+// Looked for in this order; the first found wins, wherever it stands in the answer.
+const SUBJECT_CANDIDATES: readonly StringKey[] = [
+  'mathematics',
+  'math',
+  'physics',
+  'chemistry',
+  'biology',
+  'history',
+  'english',
+  'literature',
+  'geography',
+  'science',
+  'calculus',
+  'algebra',
+  'geometry',
+];
+
+const COUNTS_AS_MATHEMATICS: ReadonlySet<StringKey> = new Set([
+  'math',
+  'calculus',
+  'algebra',
+  'geometry',
+]);
+
+/** The subject named in the answer, in the current language; "Homework" when none is. */
+export function extractSubjectFromSolution(solution: string): string {
+  const text = solution.toLowerCase();
+  for (const key of SUBJECT_CANDIDATES) {
+    const name = AppStrings._t(key);
+    if (!text.includes(name.toLowerCase())) continue;
+    return COUNTS_AS_MATHEMATICS.has(key) ? AppStrings.mathematics : name;
+  }
+  return AppStrings.homework;
+}
+
+/** "Physics Problem"; "Homework Solution" when no subject was found. */
+export function generateMeaningfulTitle(subject: string): string {
+  if (subject === AppStrings.homework) return AppStrings.homeworkSolution;
+  return subject + ' ' + AppStrings.problemSuffix;
+}
+
+/** A picture already kept in one of the app's picture folders needs no second copy. */
+export function isKeptPicture(path: string): boolean {
+  return path.includes(SCAN_IMAGES_FOLDER) || path.includes(PROFILE_IMAGES_FOLDER);
+}
