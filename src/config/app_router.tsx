@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { AiEthicsScreen } from '../screens/ai_ethics_screen';
 import { ContactSupportScreen } from '../screens/contact_support_screen';
+import { EditProfileScreen } from '../screens/edit_profile_screen';
 import { MainWrapperScreen } from '../screens/main_wrapper_screen';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
 import { PrivacyPolicyScreen } from '../screens/privacy_policy_screen';
@@ -17,7 +18,7 @@ const ROUTES: Readonly<Record<string, ScreenBuilder>> = {
   '/login': () => <PlaceholderScreen title={AppStrings.appName} />,
   '/home': () => <MainWrapperScreen />,
   '/settings': () => <MainWrapperScreen />,
-  '/edit-profile': () => <PlaceholderScreen title={AppStrings.editProfile} />,
+  '/edit-profile': () => <EditProfileScreen />,
   '/ai-teacher': () => <PlaceholderScreen title={AppStrings.aiTeacher} />,
   '/essay-writer': () => <PlaceholderScreen title={AppStrings.essayWriter} />,
   '/ai-detector': () => <PlaceholderScreen title={AppStrings.aiDetector} />,

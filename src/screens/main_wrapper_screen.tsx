@@ -8,6 +8,7 @@ import { PageController } from '../widgets/common/page_controller';
 import { PagedView } from '../widgets/common/paged_view';
 import { CustomBottomNavBar } from '../widgets/navigation/custom_bottom_nav_bar';
 import { PlaceholderScreen } from './placeholder_screen';
+import { SettingsScreen } from './settings_screen';
 
 /** The five tabs in bar order; each is built anew whenever it becomes visible. */
 const TABS: readonly (() => ReactNode)[] = [
@@ -15,7 +16,7 @@ const TABS: readonly (() => ReactNode)[] = [
   () => <PlaceholderScreen title={AppStrings.aiTeacher} testID="tab-1" />,
   () => <PlaceholderScreen title={AppStrings.scanAndSolve} testID="tab-2" />,
   () => <PlaceholderScreen title={AppStrings.navLibrary} testID="tab-3" />,
-  () => <PlaceholderScreen title={AppStrings.settings} testID="tab-4" />,
+  () => <SettingsScreen testID="tab-4" />,
 ];
 
 export function MainWrapperScreen() {
