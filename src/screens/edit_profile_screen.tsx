@@ -114,7 +114,7 @@ export function EditProfileScreen() {
         return;
       }
       if (!mounted.current) return;
-      MessageBar.show(redBar(AppStrings.enableNotificationPermissionMessage));
+      MessageBar.replace(redBar(AppStrings.enableNotificationPermissionMessage));
       setReminders(false);
     } catch {
       // The switch keeps the wish; the schedule follows the saved profile at the next start.
@@ -134,11 +134,11 @@ export function EditProfileScreen() {
         : await ProfileService.instance.pickImageFromGallery();
       if (!mounted.current) return;
       if (path !== null) setPicture(path);
-      else MessageBar.show(redBar(camera ? t('failedToTakePhoto') : t('failedToPickImage')));
+      else MessageBar.replace(redBar(camera ? t('failedToTakePhoto') : t('failedToPickImage')));
     } catch (error) {
       if (!mounted.current) return;
       const prefix = camera ? t('errorTakingPhoto') : t('errorPickingImage');
-      MessageBar.show(redBar(`${prefix} ${errorText(error)}`));
+      MessageBar.replace(redBar(`${prefix} ${errorText(error)}`));
     }
   };
 
@@ -162,7 +162,7 @@ export function EditProfileScreen() {
       });
       const saved = await ProfileService.instance.saveProfile(profile);
       if (!saved) {
-        if (mounted.current) MessageBar.show(redBar(AppStrings.profileUpdateFailed));
+        if (mounted.current) MessageBar.replace(redBar(AppStrings.profileUpdateFailed));
         return;
       }
       if (reminders) {
@@ -186,7 +186,7 @@ export function EditProfileScreen() {
       NavigationService.goBack();
     } catch (error) {
       if (mounted.current) {
-        MessageBar.show(redBar(`${AppStrings.errorSavingProfileDetails} ${errorText(error)}`));
+        MessageBar.replace(redBar(`${AppStrings.errorSavingProfileDetails} ${errorText(error)}`));
       }
     }
   };

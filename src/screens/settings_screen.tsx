@@ -127,7 +127,7 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
     const after = await lastSyncMillis();
     if (!mounted.current) return;
     const uploaded = after !== null && after !== before;
-    MessageBar.show(
+    MessageBar.replace(
       uploaded
         ? { text: AppStrings.syncComplete, color: SUCCESS_COLOR }
         : { text: AppStrings.syncFailed, color: BAR_ERROR_COLOR },
@@ -139,7 +139,7 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
     if (sync.isSyncing || running.current) return;
     running.current = true;
     try {
-      MessageBar.show({
+      MessageBar.replace({
         text: kind === 'upload' ? AppStrings.syncing : AppStrings.restoreDataDescription,
         color: BRAND_COLOR,
         spinner: true,
@@ -159,7 +159,7 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
           : ok
             ? AppStrings.restoreComplete
             : AppStrings.restoreFailed;
-      MessageBar.show({ text, color: ok ? SUCCESS_COLOR : BAR_ERROR_COLOR });
+      MessageBar.replace({ text, color: ok ? SUCCESS_COLOR : BAR_ERROR_COLOR });
     } finally {
       running.current = false;
     }

@@ -45,6 +45,12 @@ class MessageBarQueue extends ChangeNotifier {
     if (this.shown === null) this.advance();
   }
 
+  /** Shows `message` at once in place of the current bar; bars still waiting are dropped. */
+  replace(message: BarMessage): void {
+    this.waiting = [{ id: this.nextId++, message }];
+    this.advance();
+  }
+
   /** Takes the current bar down; the next waiting one, if any, comes up. */
   hideCurrent(): void {
     if (this.shown === null) return;
