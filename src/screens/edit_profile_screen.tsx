@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
-import { ActivityIndicator, Button, Menu } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { AppStrings, type StringKey } from '../constants/app_strings';
 import { BRAND_COLOR, ERROR_COLOR, withOpacity } from '../constants/app_theme';
@@ -23,10 +23,10 @@ import {
   type BarMessage,
 } from '../widgets/common/message_bar';
 import { DifficultyChips, SubjectGrid } from './edit_profile/choice_chips';
+import { GradeDropDown } from './edit_profile/grade_drop_down';
 import { PictureSheet, type PictureChoice } from './edit_profile/picture_sheet';
 import {
   DEFAULT_GRADE,
-  GRADE_CHOICES,
   difficultyChoices,
   emailError,
   fullNameError,
@@ -324,44 +324,15 @@ export function EditProfileScreen() {
               <AppText variant="label" tone="secondary" style={styles.fieldLabel}>
                 {AppStrings.gradeLevel}
               </AppText>
-              <Menu
-                visible={gradeMenuOpen}
-                onDismiss={() => setGradeMenuOpen(false)}
-                anchor={
-                  <Pressable
-                    onPress={() => setGradeMenuOpen(true)}
-                    style={[
-                      styles.input,
-                      styles.dropDown,
-                      {
-                        backgroundColor: theme.input.fillColor,
-                        borderColor: theme.input.borderColor,
-                        borderWidth: theme.input.borderWidth,
-                      },
-                    ]}
-                    accessibilityRole="button"
-                    accessibilityLabel={`${AppStrings.gradeLevel}: ${grade}`}
-                    testID="grade-dropdown"
-                  >
-                    <AppText style={styles.dropDownText} testID="grade-value">
-                      {grade}
-                    </AppText>
-                    <AppIcon name="menu-down" size={24} color={colors.textSecondary} />
-                  </Pressable>
-                }
-              >
-                {GRADE_CHOICES.map((choice) => (
-                  <Menu.Item
-                    key={choice}
-                    title={choice}
-                    onPress={() => {
-                      setGrade(choice);
-                      setGradeMenuOpen(false);
-                    }}
-                    testID={`grade-option-${choice.replace(' ', '-')}`}
-                  />
-                ))}
-              </Menu>
+              <GradeDropDown
+                value={grade}
+                open={gradeMenuOpen}
+                onOpen={setGradeMenuOpen}
+                onChoose={(choice) => {
+                  setGrade(choice);
+                  setGradeMenuOpen(false);
+                }}
+              />
             </View>
           </>,
         )}
@@ -490,8 +461,6 @@ const styles = StyleSheet.create({
   field: { marginBottom: 14 },
   fieldLabel: { marginBottom: 6 },
   input: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 14, fontSize: 16 },
-  dropDown: { flexDirection: 'row', alignItems: 'center' },
-  dropDownText: { flex: 1 },
   reminderRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   reminderText: { flex: 1, marginEnd: 12 },
   difficultyLabel: { marginBottom: 10 },

@@ -1,8 +1,12 @@
 import { act } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { View } from 'react-native';
 
 import type { DevBackendControl } from '../../dev/backend/server';
 import { NoRealtimeTransport } from '../../dev/backend/testing';
+import { AppRouter } from '../../src/config/app_router';
 import { HistoryItem } from '../../src/models/history_item';
 import { ProfileData } from '../../src/models/profile_data';
 import { facility } from '../../src/platform/registry';
@@ -10,6 +14,11 @@ import type { PlatformFacilities } from '../../src/platform/types';
 import { AuthService } from '../../src/services/auth_service';
 import { Backend } from '../../src/services/backend_client';
 import { DatabaseHelper } from '../../src/services/database_helper';
+import {
+  NavigationService,
+  type PageParams,
+  type RootStackParamList,
+} from '../../src/services/navigation_service';
 import { ProfileService } from '../../src/services/profile_service';
 import { SyncService } from '../../src/services/sync_service';
 import { MessageBar } from '../../src/widgets/common/message_bar';
@@ -115,3 +124,38 @@ export function savedResult(title: string, type = 'scan'): HistoryItem {
 }
 
 export const db = () => DatabaseHelper.instance;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function TestRoute({ route }: { route: { params: PageParams } }) {
+  const params = route.params;
+  if (params.kind === 'named' && params.name === START_ROUTE) {
+    return <View testID="start-screen" />;
+  }
+  return params.kind === 'named' ? AppRouter.generateRoute(params.name) : <View />;
+}
+
+const START_ROUTE = '/test-start';
+
+/**
+ * The app's navigator with a blank first screen, so that a screen opened by route over it can
+ * leave again; open one with `NavigationService.navigateTo`.
+ */
+export function TestNavigator() {
+  return (
+    <NavigationContainer
+      // The navigator handle is made outside React; the container fills it.
+      // eslint-disable-next-line react-hooks/refs
+      ref={NavigationService.navigatorKey}
+      onStateChange={() => NavigationService.onStateChange()}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name="page"
+          component={TestRoute}
+          initialParams={{ kind: 'named', name: START_ROUTE, transition: 'none' }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
