@@ -59,7 +59,8 @@ const text = (testID: string) => {
   return found ? String(found.props.children) : null;
 };
 const checked = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.checked === true;
+  (screen.getByTestId(testID).props.accessibilityState?.checked ??
+    screen.getByTestId(testID).props['aria-checked']) === true;
 const checkedSubjects = () =>
   Array.from({ length: 9 }, (_, i) => i).filter((i) => checked(`subject-chip-${i}`));
 const checkedDifficulties = () => [0, 1, 2].filter((i) => checked(`difficulty-chip-${i}`));

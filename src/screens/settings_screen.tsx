@@ -182,7 +182,13 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID={testID}>
       <AppTopBar
         title={
-          <AppText variant="title" weight="bold" align="center" style={styles.title}>
+          <AppText
+            variant="title"
+            weight="bold"
+            align="center"
+            accessibilityRole="header"
+            style={styles.title}
+          >
             {AppStrings.settings}
           </AppText>
         }

@@ -32,10 +32,12 @@ function Chip({
   icon,
   onPress,
   style,
+  role,
   testID,
 }: {
   label: string;
   selected: boolean;
+  role: 'checkbox' | 'radio';
   icon?: IconName;
   onPress: () => void;
   style: object;
@@ -52,8 +54,8 @@ function Chip({
           ? { backgroundColor: BRAND_COLOR, borderColor: BRAND_COLOR }
           : { backgroundColor: colors.card, borderColor: colors.border },
       ]}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      role={role}
+      aria-checked={selected}
       accessibilityLabel={label}
       testID={testID}
     >
@@ -98,6 +100,7 @@ export function SubjectGrid({
               selected={selected.includes(subject)}
               onPress={() => onToggle(subject)}
               style={styles.subjectChip}
+              role="checkbox"
               testID={`subject-chip-${rowIndex * 2 + column}`}
             />
           ))}
@@ -127,6 +130,7 @@ export function DifficultyChips({
           selected={choice === current}
           onPress={() => onChoose(choice)}
           style={styles.difficultyChip}
+          role="radio"
           testID={`difficulty-chip-${index}`}
         />
       ))}
@@ -148,5 +152,5 @@ const styles = StyleSheet.create({
   },
   chipText: { flexShrink: 1 },
   subjectChip: { flex: 1, aspectRatio: 2.5 },
-  difficultyChip: { flex: 1, paddingVertical: 10 },
+  difficultyChip: { flex: 1, paddingVertical: 10, paddingHorizontal: 2 },
 });

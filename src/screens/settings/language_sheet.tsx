@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStrings } from '../../constants/app_strings';
 import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
-import { useThemeColors } from '../../hooks/use_app';
+import { useLayoutDirection, useThemeColors } from '../../hooks/use_app';
 import { languageInfo } from '../../services/language_service';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
@@ -22,6 +22,8 @@ export function LanguageSheet({
   onDismiss: () => void;
 }) {
   const { colors } = useThemeColors();
+  // A name in another script would otherwise align by its own direction, not the sheet's.
+  const align = useLayoutDirection() === 'rtl' ? 'right' : 'left';
   return (
     <BottomSheet visible={visible} onDismiss={onDismiss} testID="language-sheet">
       <View style={styles.header}>
@@ -53,9 +55,16 @@ export function LanguageSheet({
           >
             <Text style={styles.flag}>{row.flag}</Text>
             <View style={styles.names}>
-              <AppText weight="semibold">{nativeName}</AppText>
+              <AppText weight="semibold" align={align}>
+                {nativeName}
+              </AppText>
               {second !== null ? (
-                <AppText variant="caption" tone="secondary" testID={`language-english-${row.code}`}>
+                <AppText
+                  variant="caption"
+                  tone="secondary"
+                  align={align}
+                  testID={`language-english-${row.code}`}
+                >
                   {second}
                 </AppText>
               ) : null}
