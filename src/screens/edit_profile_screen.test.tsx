@@ -2,8 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
-import { startBackendProcess } from '../../dev/backend/process';
-import type { DevBackendControl } from '../../dev/backend/server';
 import {
   TestNavigator,
   db,
@@ -11,11 +9,11 @@ import {
   settle,
   storedProfile,
   type DeviceOptions,
+  startDevBackendForFile,
 } from '../../test/support/account_screens';
 import type { NodePlatform } from '../../test/support/node_platform';
 import { testTempDir } from '../../test/support/temp_dir';
 import { DATABASE_NAME } from '../services/database_helper';
-import { Backend } from '../services/backend_client';
 import { NavigationService } from '../services/navigation_service';
 import { kTransparentImage } from '../widgets/common/transparent_image';
 import { EditProfileScreen } from './edit_profile_screen';
@@ -25,27 +23,18 @@ jest.setTimeout(60_000);
 const LONG = { timeout: 10_000 };
 const REMINDER_IDS = [1000, 1001, 1002];
 
-let backend: DevBackendControl;
-
-beforeAll(async () => {
-  backend = await startBackendProcess();
-});
-
-afterAll(async () => {
-  Backend.reset();
-  await backend?.close();
-});
+const devBackend = startDevBackendForFile();
 
 /** The editor alone, for what happens before anything is saved. */
 async function openEditor(options: DeviceOptions = {}) {
-  const device = await renderOnDevice(backend, <EditProfileScreen />, options);
+  const device = await renderOnDevice(devBackend(), <EditProfileScreen />, options);
   await waitFor(() => expect(screen.getByTestId('edit-profile')).toBeOnTheScreen(), LONG);
   return device;
 }
 
 /** The editor opened by route over a blank screen, so that it can save and leave. */
 async function openEditorByRoute(options: DeviceOptions = {}) {
-  const device = await renderOnDevice(backend, <TestNavigator />, options);
+  const device = await renderOnDevice(devBackend(), <TestNavigator />, options);
   await act(async () => {
     void NavigationService.navigateTo('/edit-profile');
   });

@@ -15,7 +15,6 @@ import { ProfileService } from '../services/profile_service';
 import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
 import { AppTopBar } from '../widgets/common/app_top_bar';
-import { CachedImageFile } from '../widgets/common/cached_image_file';
 import {
   BAR_ERROR_COLOR,
   MessageBar,
@@ -25,6 +24,7 @@ import {
 import { DifficultyChips, SubjectGrid } from './edit_profile/choice_chips';
 import { GradeDropDown } from './edit_profile/grade_drop_down';
 import { PictureSheet, type PictureChoice } from './edit_profile/picture_sheet';
+import { ProfileAvatar } from './settings/profile_avatar';
 import {
   DEFAULT_GRADE,
   difficultyChoices,
@@ -274,21 +274,7 @@ export function EditProfileScreen() {
       {header}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.pictureWrap}>
-          <View style={styles.picture} testID="profile-picture">
-            {picture !== null ? (
-              <CachedImageFile
-                imagePath={picture}
-                width={120}
-                height={120}
-                fit="cover"
-                borderRadius={60}
-                placeholderColor={BRAND_COLOR}
-                placeholderIcon="account"
-              />
-            ) : (
-              <AppIcon name="account" size={64} color="#FFFFFF" />
-            )}
-          </View>
+          <ProfileAvatar path={picture} size={120} testID="profile-picture" />
           <Pressable
             onPress={() => setSheetOpen(true)}
             style={[styles.cameraBadge, { borderColor: colors.card }]}
@@ -434,15 +420,6 @@ const styles = StyleSheet.create({
   },
   content: { padding: 16, paddingBottom: 40 },
   pictureWrap: { alignSelf: 'center', width: 120, height: 120, marginVertical: 16 },
-  picture: {
-    width: 120,
-    height: 120,
-    borderRadius: 60,
-    backgroundColor: BRAND_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
   cameraBadge: {
     position: 'absolute',
     end: 0,

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startBackendProcess } from '../../dev/backend/process';
-import type { DevBackendControl } from '../../dev/backend/server';
 import {
   db,
   renderOnDevice,
@@ -9,6 +7,7 @@ import {
   settle,
   storedProfile,
   type DeviceOptions,
+  startDevBackendForFile,
 } from '../../test/support/account_screens';
 import type { SqlFacility } from '../platform/types';
 import { AuthService } from '../services/auth_service';
@@ -18,24 +17,16 @@ import { NavigationService, type PageParams } from '../services/navigation_servi
 import { MyApp } from '../my_app';
 import { SPLASH_DURATION_MS } from './splash_screen';
 import { ThemeService } from '../services/theme_service';
+import { MessageBar } from '../widgets/common/message_bar';
 import { SettingsScreen } from './settings_screen';
 
 jest.setTimeout(60_000);
 
-let backend: DevBackendControl;
-
-beforeAll(async () => {
-  backend = await startBackendProcess();
-});
-
-afterAll(async () => {
-  Backend.reset();
-  await backend?.close();
-});
+const devBackend = startDevBackendForFile();
 
 beforeEach(async () => {
-  await backend.sql('delete from public.user_history');
-  await backend.sql('delete from public.user_profiles');
+  await devBackend().sql('delete from public.user_history');
+  await devBackend().sql('delete from public.user_profiles');
 });
 
 /** For steps that go through the backend or the whole app on a busy machine. */
@@ -44,7 +35,7 @@ const LONG = { timeout: 10_000 };
 const DANA = { email: 'dana@example.com', name: 'Dana Scully' };
 
 async function openSettings(options: DeviceOptions = {}) {
-  const device = await renderOnDevice(backend, <SettingsScreen />, options);
+  const device = await renderOnDevice(devBackend(), <SettingsScreen />, options);
   await waitFor(() => expect(screen.queryByTestId('profile-loading')).toBeNull(), LONG);
   return device;
 }
@@ -64,7 +55,7 @@ function isDisabled(testID: string): boolean {
 }
 
 async function remoteTitles(): Promise<string[]> {
-  const rows = await backend.sql<{ title: string }>(
+  const rows = await devBackend().sql<{ title: string }>(
     'select title from public.user_history order by title',
   );
   return rows.map((row) => row.title);
@@ -74,7 +65,7 @@ describe('signed out', () => {
   test('before the first load only the profile card waits; the switch shows off', async () => {
     // A database that never opens keeps the profile load pending.
     const stuck: SqlFacility = { databaseDirectory: '/nowhere', open: () => new Promise(() => {}) };
-    await renderOnDevice(backend, <SettingsScreen />, { overrides: { sql: stuck } });
+    await renderOnDevice(devBackend(), <SettingsScreen />, { overrides: { sql: stuck } });
     expect(screen.getByTestId('profile-loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('profile-name')).toBeNull();
     expect(screen.getByTestId('auto-sync-switch').props.value).toBe(false);
@@ -191,10 +182,22 @@ describe('signed in', () => {
     await waitFor(() => expect(barText()).toBe('Sync complete'), LONG);
     expect(text('last-synced')).toBe('Last synced: Just now');
     expect(await remoteTitles()).toEqual(['Essay on tides', 'Forces']);
-    const profiles = await backend.sql<{ full_name: string }>(
+    const profiles = await devBackend().sql<{ full_name: string }>(
       'select full_name from public.user_profiles',
     );
     expect(profiles).toEqual([{ full_name: 'Dana Wexley' }]);
+  });
+
+  test('a sync that ends after the tab closed changes nothing', async () => {
+    const device = await openSettings({
+      signedInAs: DANA,
+      seed: async () => void (await db().insertHistory(savedResult('Late'))),
+    });
+    fireEvent.press(screen.getByTestId('sync-now-row'));
+    device.unmount();
+    await waitFor(async () => expect(await remoteTitles()).toEqual(['Late']), LONG);
+    await settle(50);
+    expect(MessageBar.current?.message.text).toBe('Syncing...');
   });
 
   test('Sync Now without a connection fails at once and shows no last sync', async () => {
@@ -213,12 +216,12 @@ describe('signed in', () => {
       },
     });
     const userId = Backend.currentSession!.user.id;
-    await backend.sql(
+    await devBackend().sql(
       `insert into public.user_profiles (user_id, full_name, email, grade_level, selected_subjects, study_reminders, ai_difficulty)
        values ($1, 'Dana From Cloud', 'dana@example.com', 'Grade 11', 'Chemistry', false, 'Advanced')`,
       [userId],
     );
-    await backend.sql(
+    await devBackend().sql(
       `insert into public.user_history (user_id, type, title, subject, content, created_at)
        values ($1, 'chat', 'From the cloud', 'Chemistry', 'hello', '2024-05-01T09:00:00.000')`,
       [userId],
@@ -279,7 +282,7 @@ describe('signed in', () => {
 describe('inside the app', () => {
   /** The whole app on a prepared device, past the splash and on the settings tab. */
   async function openApp(options: DeviceOptions = {}) {
-    const device = await renderOnDevice(backend, <MyApp />, options);
+    const device = await renderOnDevice(devBackend(), <MyApp />, options);
     await waitFor(() => expect(screen.getByTestId('main-wrapper')).toBeOnTheScreen(), {
       timeout: SPLASH_DURATION_MS + 5000,
     });

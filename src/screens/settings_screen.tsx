@@ -16,7 +16,6 @@ import { LAST_SYNC_TIME_KEY, SyncService } from '../services/sync_service';
 import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
 import { AppTopBar } from '../widgets/common/app_top_bar';
-import { CachedImageFile } from '../widgets/common/cached_image_file';
 import {
   BAR_ERROR_COLOR,
   MessageBar,
@@ -24,6 +23,7 @@ import {
   SUCCESS_COLOR,
 } from '../widgets/common/message_bar';
 import { LanguageSheet } from './settings/language_sheet';
+import { ProfileAvatar } from './settings/profile_avatar';
 import { ActionRow, SettingsCard, SwitchRow, ValueRow } from './settings/setting_parts';
 import { SignOutDialog } from './settings/sign_out_dialog';
 import { profileCardLines } from './settings_rules';
@@ -212,21 +212,11 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
                 {AppStrings.profile}
               </AppText>
               <View style={styles.profileRow}>
-                <View style={styles.avatar} testID="profile-avatar">
-                  {profile?.profileImagePath ? (
-                    <CachedImageFile
-                      imagePath={profile.profileImagePath}
-                      width={60}
-                      height={60}
-                      fit="cover"
-                      borderRadius={30}
-                      placeholderColor={BRAND_COLOR}
-                      placeholderIcon="account"
-                    />
-                  ) : (
-                    <AppIcon name="account" size={32} color="#FFFFFF" />
-                  )}
-                </View>
+                <ProfileAvatar
+                  path={profile?.profileImagePath ?? null}
+                  size={60}
+                  testID="profile-avatar"
+                />
                 <View style={styles.profileText}>
                   <AppText variant="subtitle" numberOfLines={1} testID="profile-name">
                     {lines.name}
@@ -392,15 +382,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   cardTitle: { marginBottom: 12 },
   profileRow: { flexDirection: 'row', alignItems: 'center' },
-  avatar: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: BRAND_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
   profileText: { flex: 1, marginStart: 16, gap: 2 },
   note: { marginStart: 52, marginTop: -4, marginBottom: 4 },
   lastSync: {

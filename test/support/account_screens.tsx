@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { startBackendProcess } from '../../dev/backend/process';
 import type { DevBackendControl } from '../../dev/backend/server';
 import { NoRealtimeTransport } from '../../dev/backend/testing';
 import { AppRouter } from '../../src/config/app_router';
@@ -158,4 +159,23 @@ export function TestNavigator() {
       </Stack.Navigator>
     </NavigationContainer>
   );
+}
+
+/**
+ * Starts the development backend for the test file and ends it afterwards; the returned getter
+ * gives the running backend inside tests.
+ */
+export function startDevBackendForFile(): () => DevBackendControl {
+  let backend: DevBackendControl | undefined;
+  beforeAll(async () => {
+    backend = await startBackendProcess();
+  });
+  afterAll(async () => {
+    Backend.reset();
+    await backend?.close();
+  });
+  return () => {
+    if (!backend) throw new Error('the development backend has not started');
+    return backend;
+  };
 }
