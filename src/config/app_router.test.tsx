@@ -4,6 +4,7 @@ import { renderApp } from '../../test/support/render';
 import { installNodePlatform } from '../../test/support/node_platform';
 import { AiEthicsScreen } from '../screens/ai_ethics_screen';
 import { ContactSupportScreen } from '../screens/contact_support_screen';
+import { EditProfileScreen } from '../screens/edit_profile_screen';
 import { MainWrapperScreen } from '../screens/main_wrapper_screen';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
 import { PrivacyPolicyScreen } from '../screens/privacy_policy_screen';
@@ -29,18 +30,13 @@ describe('AppRouter', () => {
     ['/privacy-policy', PrivacyPolicyScreen],
     ['/terms-of-service', TermsOfServiceScreen],
     ['/contact-support', ContactSupportScreen],
+    ['/edit-profile', EditProfileScreen],
   ])('%j opens its own screen', (name, screenType) => {
     expect(AppRouter.generateRoute(name).type).toBe(screenType);
   });
 
   test('screens still to come have their names in the table', () => {
-    for (const name of [
-      '/login',
-      '/edit-profile',
-      '/ai-teacher',
-      '/essay-writer',
-      '/ai-detector',
-    ]) {
+    for (const name of ['/login', '/ai-teacher', '/essay-writer', '/ai-detector']) {
       expect(AppRouter.generateRoute(name).type).toBe(PlaceholderScreen);
     }
   });

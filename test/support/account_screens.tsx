@@ -162,14 +162,16 @@ export function TestNavigator() {
 }
 
 /**
- * Starts the development backend for the test file and ends it afterwards; the returned getter
- * gives the running backend inside tests.
+ * Starts the development backend for the test file and ends it afterwards, clearing the message
+ * bars after each test; the returned getter gives the running backend inside tests.
  */
 export function startDevBackendForFile(): () => DevBackendControl {
   let backend: DevBackendControl | undefined;
   beforeAll(async () => {
     backend = await startBackendProcess();
   });
+  // A bar's timer would otherwise outlive the test that showed it.
+  afterEach(() => MessageBar.clear());
   afterAll(async () => {
     Backend.reset();
     await backend?.close();
