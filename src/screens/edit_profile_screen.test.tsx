@@ -15,6 +15,7 @@ import type { NodePlatform } from '../../test/support/node_platform';
 import { testTempDir } from '../../test/support/temp_dir';
 import { DATABASE_NAME } from '../services/database_helper';
 import { NavigationService } from '../services/navigation_service';
+import { MessageBar } from '../widgets/common/message_bar';
 import { kTransparentImage } from '../widgets/common/transparent_image';
 import { EditProfileScreen } from './edit_profile_screen';
 
@@ -168,6 +169,24 @@ describe('saving', () => {
       gradeLevel: 'Grade 10',
     });
     expect(after!.createdAt).toEqual(before!.createdAt);
+  });
+
+  test('saving reminders without permission warns, updates the profile and leaves', async () => {
+    await openEditorByRoute({
+      prepare: ({ notifications }) => void (notifications.permission = 'denied'),
+      seed: async () => void (await db().insertProfile(storedProfile({ studyReminders: true }))),
+    });
+    fireEvent.changeText(screen.getByTestId('name-field'), 'Dana Q. Wexley');
+    await save();
+    await waitFor(() => expect(screen.getByTestId('start-screen')).toBeOnTheScreen(), LONG);
+    // The bar outlives the editor; the screen below shows it.
+    expect(MessageBar.current?.message.text).toBe(
+      'Please enable notification permission in app settings to receive study reminders',
+    );
+    expect(await db().getFirstProfile()).toMatchObject({
+      fullName: 'Dana Q. Wexley',
+      studyReminders: true,
+    });
   });
 
   test('a failed save keeps the screen and every edit', async () => {

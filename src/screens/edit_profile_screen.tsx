@@ -165,24 +165,29 @@ export function EditProfileScreen() {
         if (mounted.current) MessageBar.replace(redBar(AppStrings.profileUpdateFailed));
         return;
       }
+      let warned = false;
       if (reminders) {
         if (await notifications.hasNotificationPermission()) {
           await notifications.scheduleStudyReminders(true);
         } else {
-          MessageBar.show({
+          MessageBar.replace({
             text: REMINDER_PERMISSION_TEXT,
             color: WARNING_COLOR,
             durationMs: 4000,
           });
+          warned = true;
         }
       } else {
         await notifications.scheduleStudyReminders(false);
       }
       if (!mounted.current) return;
-      MessageBar.show({
+      const done: BarMessage = {
         text: existing === null ? AppStrings.profileCreated : AppStrings.profileUpdated,
         color: BRAND_COLOR,
-      });
+      };
+      // After the warning, not in its place: both are worth reading.
+      if (warned) MessageBar.show(done);
+      else MessageBar.replace(done);
       NavigationService.goBack();
     } catch (error) {
       if (mounted.current) {

@@ -1,3 +1,6 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
@@ -238,6 +241,49 @@ describe('signed in', () => {
     platform.connectivity.goOffline();
     fireEvent.press(screen.getByTestId('restore-row'));
     await waitFor(() => expect(barText()).toBe('Restore failed. Please try again.'), LONG);
+  });
+
+  test("two devices of one user: A syncs, B restores A's data with its own picture; another user gets none", async () => {
+    await openSettings({
+      signedInAs: DANA,
+      seed: async () => {
+        await db().insertProfile(storedProfile({ selectedSubjects: 'Physics,Biology' }));
+        await db().insertHistory(savedResult('Forces'));
+        await db().insertHistory(savedResult('Tides essay', 'essay'));
+      },
+    });
+    fireEvent.press(screen.getByTestId('sync-now-row'));
+    await waitFor(() => expect(barText()).toBe('Sync complete'), LONG);
+    screen.unmount();
+
+    let picture = '';
+    await openSettings({
+      signedInAs: DANA,
+      seed: async ({ files }) => {
+        picture = join(files.documentDirectory, 'profile_images', 'profile_1.jpg');
+        mkdirSync(dirname(picture), { recursive: true });
+        writeFileSync(picture, 'B');
+        await db().insertProfile(storedProfile({ fullName: 'B', profileImagePath: picture }));
+      },
+    });
+    fireEvent.press(screen.getByTestId('restore-row'));
+    await waitFor(() => expect(barText()).toBe('Data restored successfully'), LONG);
+    expect(text('profile-name')).toBe('Dana Wexley');
+    expect(text('profile-detail')).toBe('Grade 9 • Physics');
+    const restored = await db().getFirstProfile();
+    expect(restored?.profileImagePath).toBe(picture);
+    expect((await db().getAllHistory()).map((item) => item.title).sort()).toEqual([
+      'Forces',
+      'Tides essay',
+    ]);
+    screen.unmount();
+
+    await openSettings({ signedInAs: { email: 'mulder@example.com' } });
+    fireEvent.press(screen.getByTestId('restore-row'));
+    await waitFor(() => expect(barText()).toBe('Data restored successfully'), LONG);
+    expect(text('profile-name')).toBe('mulder');
+    expect(await db().getFirstProfile()).toBeNull();
+    expect(await db().getAllHistory()).toEqual([]);
   });
 
   test('switching Auto Sync on uploads at once; an upload that fails says so', async () => {
