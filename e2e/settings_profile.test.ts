@@ -18,6 +18,26 @@ test('signed out, the settings tab shows no profile and inert sync rows', async 
   await expect(page.getByTestId('version-row-value')).toHaveText('Version 2.0.2');
   await keepScreenshot(page, 'settings-signed-out');
 
+  // The dialog closes on "Cancel" and on a tap outside it.
+  await page.getByTestId('sign-out-button').click();
+  const dialog = page.getByTestId('sign-out-dialog');
+  await expect(dialog.getByText('Sign Out?', { exact: true })).toBeVisible();
+  await expect(dialog.getByText('Are you sure you want to sign out?')).toBeVisible();
+  await keepScreenshot(page, 'settings-sign-out-dialog');
+  await page.getByTestId('sign-out-cancel').click();
+  await expect(dialog).toHaveCount(0);
+  await page.getByTestId('sign-out-button').click();
+  await expect(dialog).toBeVisible();
+  await page.mouse.click(8, 8);
+  await expect(dialog).toHaveCount(0);
+
+  // Leaving the editor with Cancel keeps nothing.
+  await page.getByTestId('profile-link').click();
+  await page.getByTestId('name-field').fill('Not kept');
+  await page.getByTestId('cancel-profile').click();
+  await expect(page.getByTestId('edit-profile')).toHaveCount(0);
+  await expect(page.getByTestId('profile-name')).toHaveText('No Profile');
+
   await page.getByTestId('privacy-row').click();
   await expect(page.getByTestId('privacy-policy-screen')).toBeVisible();
 });

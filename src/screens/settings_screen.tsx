@@ -22,6 +22,7 @@ import {
   MessageBarHost,
   SUCCESS_COLOR,
 } from '../widgets/common/message_bar';
+import { cardShadow } from '../widgets/common/info_page_layout';
 import { LanguageSheet } from './settings/language_sheet';
 import { ProfileAvatar } from './settings/profile_avatar';
 import { ActionRow, SettingsCard, SwitchRow, ValueRow } from './settings/setting_parts';
@@ -67,7 +68,7 @@ async function readSettingsState(): Promise<LoadedSettings> {
  */
 export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string } = {}) {
   const { languageService, themeService } = useAppServices();
-  const { colors } = useThemeColors();
+  const { colors, isDarkMode } = useThemeColors();
   const mounted = useMountedRef();
   const [auth] = useState(() => new AuthService());
   const sync = SyncService.instance;
@@ -345,7 +346,7 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
 
         <Pressable
           onPress={() => setSignOutEmail(auth.currentUser?.email ?? '')}
-          style={[styles.signOut, { backgroundColor: colors.card }]}
+          style={[styles.signOut, cardShadow(isDarkMode), { backgroundColor: colors.card }]}
           accessibilityRole="button"
           testID="sign-out-button"
         >

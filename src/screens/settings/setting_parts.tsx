@@ -5,6 +5,7 @@ import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
 import { useLayoutDirection, useThemeColors } from '../../hooks/use_app';
 import { AppIcon, type IconName } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
+import { cardShadow } from '../../widgets/common/info_page_layout';
 
 /** One rounded card of the settings column, with its title when it has one. */
 export function SettingsCard({
@@ -19,10 +20,7 @@ export function SettingsCard({
   const { colors, isDarkMode } = useThemeColors();
   return (
     <View
-      style={[
-        styles.card,
-        { backgroundColor: colors.card, shadowOpacity: isDarkMode ? 0.3 : 0.05 },
-      ]}
+      style={[styles.card, cardShadow(isDarkMode), { backgroundColor: colors.card }]}
       testID={testID}
     >
       {title !== undefined ? (
@@ -178,10 +176,6 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 16,
     marginBottom: 16,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 4 },
-    shadowRadius: 10,
-    elevation: 2,
   },
   title: { marginBottom: 8 },
   circle: {
