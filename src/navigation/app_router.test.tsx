@@ -6,11 +6,11 @@ import { AIDetectorScreen } from '../screens/ai_detector_screen';
 import { AiEthicsScreen } from '../screens/ai_ethics_screen';
 import { AITeacherScreen } from '../screens/ai_teacher_screen';
 import { ContactSupportScreen } from '../screens/contact_support_screen';
+import { EditProfileScreen } from '../screens/edit_profile_screen';
 import { EssayWriterScreen } from '../screens/essay_writer_screen';
 import { fr } from '../constants/strings/fr';
 import { LoginScreen } from '../screens/login_screen';
 import { MainWrapperScreen } from '../screens/main_wrapper_screen';
-import { PlaceholderScreen } from '../screens/placeholder_screen';
 import { PrivacyPolicyScreen } from '../screens/privacy_policy_screen';
 import { SPLASH_DURATION_MS, SplashScreen } from '../screens/splash_screen';
 import { TermsOfServiceScreen } from '../screens/terms_of_service_screen';
@@ -38,14 +38,9 @@ describe('AppRouter', () => {
     ['/ai-teacher', AITeacherScreen],
     ['/essay-writer', EssayWriterScreen],
     ['/ai-detector', AIDetectorScreen],
+    ['/edit-profile', EditProfileScreen],
   ])('%j opens its own screen', (name, screenType) => {
     expect(AppRouter.generateRoute(name).type).toBe(screenType);
-  });
-
-  test('screens still to come have their names in the table', () => {
-    for (const name of ['/edit-profile']) {
-      expect(AppRouter.generateRoute(name).type).toBe(PlaceholderScreen);
-    }
   });
 });
 

@@ -5,14 +5,13 @@ import { AiEthicsScreen } from '../screens/ai_ethics_screen';
 import { AITeacherScreen } from '../screens/ai_teacher_screen';
 import { BareHistoryListScreen } from '../screens/bare_history_list_screen';
 import { ContactSupportScreen } from '../screens/contact_support_screen';
+import { EditProfileScreen } from '../screens/edit_profile_screen';
 import { EssayWriterScreen } from '../screens/essay_writer_screen';
 import { LoginScreen } from '../screens/login_screen';
 import { MainWrapperScreen } from '../screens/main_wrapper_screen';
-import { PlaceholderScreen } from '../screens/placeholder_screen';
 import { PrivacyPolicyScreen } from '../screens/privacy_policy_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { TermsOfServiceScreen } from '../screens/terms_of_service_screen';
-import { AppStrings } from '../constants/app_strings';
 
 type ScreenBuilder = () => ReactElement;
 
@@ -22,7 +21,7 @@ const ROUTES: Readonly<Record<string, ScreenBuilder>> = {
   '/login': () => <LoginScreen />,
   '/home': () => <MainWrapperScreen />,
   '/settings': () => <MainWrapperScreen />,
-  '/edit-profile': () => <PlaceholderScreen title={AppStrings.editProfile} />,
+  '/edit-profile': () => <EditProfileScreen />,
   '/ai-teacher': () => <AITeacherScreen />,
   '/essay-writer': () => <EssayWriterScreen />,
   '/ai-detector': () => <AIDetectorScreen />,

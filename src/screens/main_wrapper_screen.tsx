@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppStrings } from '../constants/app_strings';
 import { useThemeColors } from '../hooks/use_app';
 import { NavigationService } from '../navigation/navigation_service';
 import { PageController } from '../widgets/common/page_controller';
@@ -10,8 +9,8 @@ import { CustomBottomNavBar } from '../widgets/navigation/custom_bottom_nav_bar'
 import { HomeScreen } from './home_screen';
 import { LibraryScreen } from './library_screen';
 import { AITeacherScreen } from './ai_teacher_screen';
-import { PlaceholderScreen } from './placeholder_screen';
 import { ScanScreen } from './scan_screen';
+import { SettingsScreen } from './settings_screen';
 
 /** The five tabs in bar order; each is built anew whenever it becomes visible. */
 const TABS: readonly (() => ReactNode)[] = [
@@ -35,7 +34,7 @@ const TABS: readonly (() => ReactNode)[] = [
       <LibraryScreen />
     </View>
   ),
-  () => <PlaceholderScreen title={AppStrings.settings} testID="tab-4" />,
+  () => <SettingsScreen testID="tab-4" />,
 ];
 
 export function MainWrapperScreen() {

@@ -32,11 +32,14 @@ export function AppTopBar({
   title,
   iconColor,
   trailing,
+  onBack,
   testID,
 }: {
   title: ReactNode;
   iconColor: string;
   trailing?: ReactNode;
+  /** What the back button does; leaving the screen unless given. */
+  onBack?: () => void;
   testID?: string;
 }) {
   const { colors } = useThemeColors();
@@ -48,7 +51,7 @@ export function AppTopBar({
       testID={testID}
     >
       <Pressable
-        onPress={() => NavigationService.goBack()}
+        onPress={onBack ?? (() => NavigationService.goBack())}
         style={styles.backButton}
         accessibilityRole="button"
         accessibilityLabel={backButtonLabel()}

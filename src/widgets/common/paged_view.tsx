@@ -45,6 +45,9 @@ class StripMotion {
       onMoveShouldSetPanResponder: (_, g) =>
         Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
       onPanResponderMove: (_, g) => this.drag(g),
+      // A swipe the pager has taken stays its own: in a browser, the text selection that a
+      // mouse drag over a page starts would otherwise end it half-way.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: (_, g) => this.release(g),
       onPanResponderTerminate: () => this.rest(),
     });

@@ -1,0 +1,90 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppStrings } from '../../constants/app_strings';
+import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
+import { useAppTheme, useThemeColors } from '../../hooks/use_app';
+import { AppIcon } from '../../widgets/common/app_icon';
+import { AppText } from '../../widgets/common/app_text';
+import { GRADE_CHOICES } from '../edit_profile_rules';
+
+/** The field with the chosen grade; open, the seven grades unfold below it. */
+export function GradeDropDown({
+  value,
+  open,
+  onOpen,
+  onChoose,
+}: {
+  value: string;
+  open: boolean;
+  onOpen: (open: boolean) => void;
+  onChoose: (grade: string) => void;
+}) {
+  const { colors } = useThemeColors();
+  const { input } = useAppTheme();
+  return (
+    <View>
+      <Pressable
+        onPress={() => onOpen(!open)}
+        style={[
+          styles.field,
+          {
+            backgroundColor: input.fillColor,
+            borderColor: open ? input.focusedBorderColor : input.borderColor,
+            borderWidth: open ? input.focusedBorderWidth : input.borderWidth,
+            borderRadius: input.borderRadius,
+          },
+        ]}
+        accessibilityRole="combobox"
+        accessibilityState={{ expanded: open }}
+        accessibilityLabel={`${AppStrings.gradeLevel}: ${value}`}
+        testID="grade-dropdown"
+      >
+        <AppText style={styles.value} testID="grade-value">
+          {value}
+        </AppText>
+        <AppIcon name={open ? 'menu-up' : 'menu-down'} size={24} color={colors.textSecondary} />
+      </Pressable>
+      {open ? (
+        <View
+          style={[styles.list, { backgroundColor: colors.card, borderColor: colors.border }]}
+          accessibilityRole="list"
+        >
+          {GRADE_CHOICES.map((grade) => {
+            const chosen = grade === value;
+            return (
+              <Pressable
+                key={grade}
+                onPress={() => onChoose(grade)}
+                style={[
+                  styles.option,
+                  chosen ? { backgroundColor: withOpacity(BRAND_COLOR, 0.1) } : null,
+                ]}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: chosen }}
+                testID={`grade-option-${grade.replace(' ', '-')}`}
+              >
+                <AppText
+                  {...(chosen ? { tone: 'accent' as const, weight: 'semibold' as const } : {})}
+                >
+                  {grade}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  value: { flex: 1 },
+  list: { marginTop: 4, borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
+  option: { paddingHorizontal: 16, paddingVertical: 12 },
+});

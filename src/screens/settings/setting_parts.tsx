@@ -1,0 +1,190 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
+import { useLayoutDirection, useThemeColors } from '../../hooks/use_app';
+import { AppIcon, type IconName } from '../../widgets/common/app_icon';
+import { AppText } from '../../widgets/common/app_text';
+import { cardShadow } from '../../widgets/common/info_page_layout';
+
+/** One rounded card of the settings column, with its title when it has one. */
+export function SettingsCard({
+  title,
+  children,
+  testID,
+}: {
+  title?: string;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const { colors, isDarkMode } = useThemeColors();
+  return (
+    <View
+      style={[styles.card, cardShadow(isDarkMode), { backgroundColor: colors.card }]}
+      testID={testID}
+    >
+      {title !== undefined ? (
+        <AppText variant="subtitle" weight="bold" accessibilityRole="header" style={styles.title}>
+          {title}
+        </AppText>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+/** A symbol on a soft circle of its colour; decoration only. */
+export function IconCircle({
+  icon,
+  color,
+  opacity = 1,
+}: {
+  icon: IconName;
+  color: string;
+  opacity?: number;
+}) {
+  return (
+    <View style={[styles.circle, { backgroundColor: withOpacity(color, 0.12), opacity }]}>
+      <AppIcon name={icon} size={20} color={color} />
+    </View>
+  );
+}
+
+/** A row that leads somewhere: symbol, label, chevron. Dimmed rows ignore taps. */
+export function ActionRow({
+  icon,
+  color,
+  label,
+  onPress,
+  enabled = true,
+  testID,
+}: {
+  icon: IconName;
+  color: string;
+  label: string;
+  onPress: () => void;
+  enabled?: boolean;
+  testID?: string;
+}) {
+  const { colors } = useThemeColors();
+  const direction = useLayoutDirection();
+  return (
+    <Pressable
+      onPress={enabled ? onPress : undefined}
+      disabled={!enabled}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <IconCircle icon={icon} color={color} opacity={enabled ? 1 : 0.4} />
+      <AppText style={[styles.label, { opacity: enabled ? 1 : 0.35 }]}>{label}</AppText>
+      <AppIcon
+        name={direction === 'rtl' ? 'chevron-left' : 'chevron-right'}
+        size={22}
+        color={colors.iconSecondary}
+      />
+    </Pressable>
+  );
+}
+
+/** A label with a switch at its end. */
+export function SwitchRow({
+  icon,
+  color,
+  label,
+  value,
+  onValueChange,
+  enabled = true,
+  testID,
+}: {
+  icon: IconName;
+  color: string;
+  label: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  enabled?: boolean;
+  testID?: string;
+}) {
+  const { colors } = useThemeColors();
+  return (
+    <View style={styles.row}>
+      <IconCircle icon={icon} color={color} />
+      <AppText style={styles.label}>{label}</AppText>
+      <Switch
+        value={value}
+        onValueChange={onValueChange}
+        disabled={!enabled}
+        trackColor={{ false: colors.border, true: withOpacity(BRAND_COLOR, 0.5) }}
+        thumbColor={value ? BRAND_COLOR : '#F4F4F4'}
+        {...{ activeThumbColor: BRAND_COLOR }}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/** A label on the left and a value on the right; taps lead to `onPress` when given. */
+export function ValueRow({
+  icon,
+  color,
+  label,
+  value,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  color: string;
+  label: string;
+  value: string;
+  onPress?: () => void;
+  testID?: string;
+}) {
+  const content = (
+    <>
+      <IconCircle icon={icon} color={color} />
+      <AppText style={styles.label}>{label}</AppText>
+      <AppText variant="bodySmall" tone="secondary" testID={testID ? `${testID}-value` : undefined}>
+        {value}
+      </AppText>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.row} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${value}`}
+      testID={testID}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 16,
+    padding: 16,
+    marginBottom: 16,
+  },
+  title: { marginBottom: 8 },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  label: { flex: 1, marginHorizontal: 12 },
+});

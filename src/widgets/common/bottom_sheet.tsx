@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ViewProps,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLayoutDirection, useThemeColors } from '../../hooks/use_app';
+
+/**
+ * A sheet that rises from the bottom over a dimmed screen, with a drag handle on top. A tap on
+ * the dimmed part or the system back action closes it.
+ */
+export function BottomSheet({
+  visible,
+  onDismiss,
+  maxHeightFraction = 0.85,
+  children,
+  testID,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  maxHeightFraction?: number;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const { colors } = useThemeColors();
+  const direction = useLayoutDirection();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // The sheet is drawn outside the app's root, so it carries the direction itself.
+  const directionProps = { dir: direction } as ViewProps;
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+      <View style={[styles.frame, { direction }]} {...directionProps}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID={testID ? `${testID}-backdrop` : undefined}
+        />
+        <View
+          style={[
+            styles.sheet,
+            {
+              backgroundColor: colors.card,
+              maxHeight: height * maxHeightFraction,
+              paddingBottom: 16 + insets.bottom,
+            },
+          ]}
+          testID={testID}
+        >
+          <View style={[styles.handle, { backgroundColor: colors.handle }]} />
+          <ScrollView bounces={false}>{children}</ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  sheet: {
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: 12,
+    paddingHorizontal: 20,
+  },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 16 },
+});
