@@ -29,6 +29,7 @@ const GEMINI_PORT = Number(process.env.E2E_GEMINI_PORT ?? 54500 + (PORT % 100));
 process.env.E2E_PUBLISHABLE_KEY ??= `sb_publishable_${randomBytes(24).toString('base64url')}`;
 process.env.E2E_BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 process.env.E2E_GEMINI_URL = `http://127.0.0.1:${GEMINI_PORT}`;
+process.env.E2E_APP_ORIGIN = ORIGIN;
 
 const ROOT = path.join(__dirname, '..');
 const STACK_ENV = { ...process.env, DEV_ALLOWED_ORIGINS: ORIGIN } as Record<string, string>;

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 
 import {
@@ -119,7 +120,8 @@ test.describe('solving on the stand-in', () => {
   let responder: GeminiResponder;
 
   test.beforeAll(async () => {
-    responder = await startGeminiResponder();
+    // The page calls the stand-in from its own origin; the stand-in answers only that one.
+    responder = await startGeminiResponder({ allowedOrigins: [process.env.E2E_APP_ORIGIN!] });
   });
   test.afterAll(async () => {
     await responder.close();
@@ -129,12 +131,12 @@ test.describe('solving on the stand-in', () => {
     await answerAiRequestsWith(page, responder);
   });
 
-  function sentFile(index = 0): { mimeType: string; data: string } {
+  function sentFile(index = 0): { mimeType: string; dataSha256: string } {
     const body = responder.requests()[index]?.body as {
-      contents: [{ parts: [unknown, { inline_data: { mime_type: string; data: string } }] }];
+      contents: [{ parts: [unknown, { inline_data: { mime_type: string; data_sha256: string } }] }];
     };
     const inline = body.contents[0].parts[1].inline_data;
-    return { mimeType: inline.mime_type, data: inline.data };
+    return { mimeType: inline.mime_type, dataSha256: inline.data_sha256 };
   }
 
   test('a PNG is solved, rendered as Markdown and saved with its thumbnail', async ({ page }) => {
@@ -151,7 +153,10 @@ test.describe('solving on the stand-in', () => {
     await keepScreenshot(page, 'scan-solved');
 
     // The gallery's copy is named ".jpg", which picks the type; the bytes are the PNG's own.
-    expect(sentFile()).toEqual({ mimeType: 'image/jpeg', data: png.toString('base64') });
+    expect(sentFile()).toEqual({
+      mimeType: 'image/jpeg',
+      dataSha256: sha256(png.toString('base64')),
+    });
     const rows = await page.evaluate(() => (window as HookedWindow).__kelvora!.readHistory());
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({
@@ -182,7 +187,10 @@ test.describe('solving on the stand-in', () => {
     });
     await page.getByTestId('scan-solve').click();
     await expect(page.getByTestId('scan-solution')).toContainText('Development stand-in');
-    expect(sentFile(0)).toEqual({ mimeType: 'application/pdf', data: pdf.toString('base64') });
+    expect(sentFile(0)).toEqual({
+      mimeType: 'application/pdf',
+      dataSha256: sha256(pdf.toString('base64')),
+    });
 
     await page.getByTestId('scan-clear-document').click();
     await pick(page, 'source-file', {
@@ -194,8 +202,8 @@ test.describe('solving on the stand-in', () => {
     await expect(page.getByTestId('scan-solution')).toContainText('text/plain');
     const sent = sentFile(1);
     expect(sent.mimeType).toBe('text/plain');
-    expect(Buffer.from(sent.data, 'base64').toString('utf8')).toBe(
-      'Explain photosynthesis\nin two sentences.',
+    expect(sent.dataSha256).toBe(
+      sha256(Buffer.from('Explain photosynthesis\nin two sentences.').toString('base64')),
     );
     const rows = await page.evaluate(() => (window as HookedWindow).__kelvora!.readHistory());
     expect(rows.map((row) => row.thumbnailPath)).toEqual([
@@ -249,3 +257,7 @@ test.describe('solving on the stand-in', () => {
     await keepScreenshot(page, 'scan-solved-ar-dark');
   });
 });
+
+function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
