@@ -152,8 +152,12 @@ test('an essay of each length is asked for with the exact instruction, copied an
     );
 
     await page.getByTestId('copy-essay').click();
-    await expect(page.getByTestId('message-bar-accent')).toBeVisible();
+    await expect(page.getByTestId('message-bar-accent')).toHaveText('Essay copied to clipboard');
     expect(await clipboardText(page)).toBe(essay);
+    // The confirmation floats above the buttons rather than behind or over them.
+    const bar = (await page.getByTestId('message-bar').boundingBox())!;
+    const button = (await page.getByTestId('copy-essay').boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(button.y);
     if (index === 2) await keepScreenshot(page, 'essay-writer-essay');
     await page.getByTestId('new-essay').click();
     await expect(page.getByTestId('generate-essay')).toBeVisible();
@@ -290,6 +294,10 @@ test('in dark mode an essay and a detector result are drawn on the dark palette'
   await queueGeminiReply(answer('# Night skies\n\n> Stars are suns.\n\nThe sky is **dark**.'));
   await page.getByTestId('generate-essay').click();
   await expect(page.getByTestId('essay-content').getByText('Night skies')).toBeVisible();
+  // Another type after the essay shows changes the header, not the essay.
+  await page.getByRole('button', { name: 'Persuasive', exact: true }).click();
+  await expect(page.getByTestId('essay-header')).toContainText('Persuasive');
+  await expect(page.getByTestId('essay-content')).toContainText('The sky is dark.');
   await keepScreenshot(page, 'essay-writer-dark');
 
   await page.getByTestId('back-button').click();

@@ -195,6 +195,7 @@ export function AIDetectorScreen({ aiService }: AIDetectorScreenProps) {
           <ResultCard result={result} />
         )}
       </ScrollView>
+      {bar}
       <BottomActions>
         {result === null ? (
           <ActionButton
@@ -215,7 +216,6 @@ export function AIDetectorScreen({ aiService }: AIDetectorScreenProps) {
           />
         )}
       </BottomActions>
-      {bar}
     </View>
   );
 }

@@ -224,6 +224,7 @@ export function EssayWriterScreen({ aiService }: EssayWriterScreenProps) {
           </>
         )}
       </ScrollView>
+      {bar}
       <BottomActions>
         {essay === null ? (
           <ActionButton
@@ -244,7 +245,6 @@ export function EssayWriterScreen({ aiService }: EssayWriterScreenProps) {
           />
         )}
       </BottomActions>
-      {bar}
     </View>
   );
 }
