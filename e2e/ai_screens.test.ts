@@ -239,6 +239,8 @@ test('the detector reads a pasted text, shows the AI band and saves it; no numbe
   await expect(neutral).toContainText('varied rhythm');
   await expect(neutral.getByTestId('verdict-label')).toHaveCount(0);
   await expect(neutral.getByTestId('percentage-bar')).toHaveCount(0);
+  // The warning about the short text went when the request started.
+  await expect(page.getByTestId('message-bar-warning')).toHaveCount(0, { timeout: 1000 });
   await keepScreenshot(page, 'ai-detector-neutral');
   expect(await sentPrompts()).toHaveLength(2);
   expect(await readLocalHistory(page)).toHaveLength(1);

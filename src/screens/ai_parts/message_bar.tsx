@@ -36,6 +36,8 @@ export function useMessageBar() {
   const show = useCallback((text: string, tone: BarTone, durationMs = 4000) => {
     setShown((previous) => ({ text, tone, durationMs, serial: (previous?.serial ?? 0) + 1 }));
   }, []);
+  // A warning about the input is out of date once a request has started.
+  const hide = useCallback(() => setShown(null), []);
   const copy = useCallback(
     async (text: string, confirmation: string) => {
       try {
@@ -63,7 +65,7 @@ export function useMessageBar() {
       </Snackbar>
     </View>
   );
-  return { show, copy, bar };
+  return { show, hide, copy, bar };
 }
 
 const styles = StyleSheet.create({
