@@ -60,7 +60,7 @@ export function AIDetectorScreen({ aiService }: AIDetectorScreenProps) {
   const [analysing, setAnalysing] = useState(false);
   const analysingRef = useRef(false);
   const [result, setResult] = useState<Result | null>(null);
-  const { show, copy, bar } = useMessageBar();
+  const { show, hide, copy, bar } = useMessageBar();
 
   function changeText(next: string) {
     textRef.current = next;
@@ -80,6 +80,7 @@ export function AIDetectorScreen({ aiService }: AIDetectorScreenProps) {
     }
     analysingRef.current = true;
     setAnalysing(true);
+    hide();
     setResult(null);
     const loaded = profileRef.current;
     let answer: string;
@@ -195,6 +196,7 @@ export function AIDetectorScreen({ aiService }: AIDetectorScreenProps) {
           <ResultCard result={result} />
         )}
       </ScrollView>
+      {bar}
       <BottomActions>
         {result === null ? (
           <ActionButton
@@ -215,7 +217,6 @@ export function AIDetectorScreen({ aiService }: AIDetectorScreenProps) {
           />
         )}
       </BottomActions>
-      {bar}
     </View>
   );
 }

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppStrings } from '../constants/app_strings';
+import { LANGUAGES } from '../constants/languages';
 import { HistoryService } from '../services/history_service';
+import { LanguageService } from '../services/language_service';
 import {
   answer,
   clientFor,
@@ -13,7 +15,7 @@ import {
   testProfile,
   sharedResponder,
 } from './ai_parts/screen_test_support';
-import { AITeacherScreen } from './ai_teacher_screen';
+import { AITeacherScreen, SEND_LABELS } from './ai_teacher_screen';
 
 const responder = sharedResponder();
 
@@ -190,4 +192,11 @@ test('an answer arriving after the screen has gone is dropped and nothing is sav
   // Past the reply's delay: the answer has come back to a screen that is gone.
   await settle(1200);
   expect(await HistoryService.instance.getAllHistory()).toHaveLength(0);
+});
+
+test('the send button is named in every language of the app', async () => {
+  expect(Object.keys(SEND_LABELS).sort()).toEqual(LANGUAGES.map((l) => l.code).sort());
+  await openChat();
+  await act(() => LanguageService.instance.setLanguage('hi'));
+  expect(screen.getByRole('button', { name: 'भेजें' })).toBeTruthy();
 });

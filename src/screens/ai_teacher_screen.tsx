@@ -33,8 +33,9 @@ import { useLoadedProfile } from './ai_parts/use_loaded_profile';
 const AVATAR_GREEN = '#4CAF50';
 const SCROLL_DELAY_MS = 100;
 
-// The send button has no text of its own in the string table; it is named like the toolkit's.
-const SEND_LABELS: Readonly<Record<string, string>> = {
+// The send button has no text of its own in the string table; it is named like the toolkit's,
+// in each of the app's languages.
+export const SEND_LABELS: Readonly<Record<string, string>> = {
   en: 'Send',
   bn: 'পাঠান',
   hi: 'भेजें',

@@ -50,7 +50,7 @@ export function EssayWriterScreen({ aiService }: EssayWriterScreenProps) {
   const latest = useRef({ topic, essayType });
   const scrollRef = useRef<ScrollView>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const { show, copy, bar } = useMessageBar();
+  const { show, hide, copy, bar } = useMessageBar();
 
   useEffect(
     () => () => {
@@ -87,6 +87,7 @@ export function EssayWriterScreen({ aiService }: EssayWriterScreenProps) {
     const instruction = buildEssayInstruction({ type: essayType, topic, length, requirements });
     generatingRef.current = true;
     setGenerating(true);
+    hide();
     setEssay(null);
     const loaded = profileRef.current;
     let answer: string;
@@ -224,6 +225,7 @@ export function EssayWriterScreen({ aiService }: EssayWriterScreenProps) {
           </>
         )}
       </ScrollView>
+      {bar}
       <BottomActions>
         {essay === null ? (
           <ActionButton
@@ -244,7 +246,6 @@ export function EssayWriterScreen({ aiService }: EssayWriterScreenProps) {
           />
         )}
       </BottomActions>
-      {bar}
     </View>
   );
 }

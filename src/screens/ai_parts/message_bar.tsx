@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { BRAND_COLOR } from '../../constants/app_theme';
@@ -25,8 +26,9 @@ interface Shown {
 }
 
 /**
- * A floating message bar at the bottom; `show` replaces whatever bar is up. `copy` puts a text on
- * the clipboard and confirms it in the accent colour for 2 seconds.
+ * A floating message bar; `show` replaces whatever bar is up. `copy` puts a text on the clipboard
+ * and confirms it in the accent colour for 2 seconds. The bar rises from where `bar` is placed:
+ * screens put it just above their bottom buttons, so it never hides them or is hidden by them.
  */
 export function useMessageBar() {
   const mounted = useMountedRef();
@@ -34,6 +36,8 @@ export function useMessageBar() {
   const show = useCallback((text: string, tone: BarTone, durationMs = 4000) => {
     setShown((previous) => ({ text, tone, durationMs, serial: (previous?.serial ?? 0) + 1 }));
   }, []);
+  // A warning about the input is out of date once a request has started.
+  const hide = useCallback(() => setShown(null), []);
   const copy = useCallback(
     async (text: string, confirmation: string) => {
       try {
@@ -46,18 +50,25 @@ export function useMessageBar() {
     [mounted, show],
   );
   const bar = (
-    <Snackbar
-      key={shown?.serial ?? 0}
-      visible={shown !== null}
-      onDismiss={() => setShown(null)}
-      duration={shown?.durationMs ?? 4000}
-      style={{ backgroundColor: TONE_COLORS[shown?.tone ?? 'accent'] }}
-      testID="message-bar"
-    >
-      <AppText color="#FFFFFF" testID={shown ? `message-bar-${shown.tone}` : undefined}>
-        {shown?.text ?? ''}
-      </AppText>
-    </Snackbar>
+    <View style={styles.anchor} pointerEvents="box-none">
+      <Snackbar
+        key={shown?.serial ?? 0}
+        visible={shown !== null}
+        onDismiss={() => setShown(null)}
+        duration={shown?.durationMs ?? 4000}
+        style={{ backgroundColor: TONE_COLORS[shown?.tone ?? 'accent'] }}
+        testID="message-bar"
+      >
+        <AppText color="#FFFFFF" testID={shown ? `message-bar-${shown.tone}` : undefined}>
+          {shown?.text ?? ''}
+        </AppText>
+      </Snackbar>
+    </View>
   );
-  return { show, copy, bar };
+  return { show, hide, copy, bar };
 }
+
+const styles = StyleSheet.create({
+  // No height of its own: the bar floats over the content above this point.
+  anchor: { height: 0, zIndex: 1 },
+});
