@@ -64,20 +64,25 @@ const LAYOUT_RULES: RenderRules = {
 
 /** Formulas at the size of the text around them, in the palette's text colour. */
 function mathRules(sheet: MarkdownSheet, color: string, sourceStyle: TextStyle): RenderRules {
-  const formula = (display: boolean) => (node: ASTNode, _children: unknown, parents: ASTNode[]) => (
-    <MathFormula
-      key={node.key}
-      tex={node.content}
-      markup={node.markup}
-      display={display}
-      size={mathSizeWithin(sheet, parents)}
-      color={color}
-      sourceStyle={sourceStyle}
-      // A formula between blocks keeps the blocks' spacing; one inside a paragraph does not.
-      spacing={parents[0]?.type === 'body' ? sheet.blockSpacing : 0}
-    />
-  );
-  return { [MATH_INLINE]: formula(false), [MATH_DISPLAY]: formula(true) };
+  function formula(node: ASTNode, parents: ASTNode[], display: boolean) {
+    return (
+      <MathFormula
+        key={node.key}
+        tex={node.content}
+        markup={node.markup}
+        display={display}
+        size={mathSizeWithin(sheet, parents)}
+        color={color}
+        sourceStyle={sourceStyle}
+        // A formula between blocks keeps the blocks' spacing; one inside a paragraph does not.
+        spacing={parents[0]?.type === 'body' ? sheet.blockSpacing : 0}
+      />
+    );
+  }
+  return {
+    [MATH_INLINE]: (node, _children, parents) => formula(node, parents, false),
+    [MATH_DISPLAY]: (node, _children, parents) => formula(node, parents, true),
+  };
 }
 
 export interface MarkdownViewProps {

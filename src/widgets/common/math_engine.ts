@@ -1,3 +1,4 @@
+import { loadMathJax } from './math_loader';
 import type { TexToSvg } from './math_jax';
 
 /** One formula ready to draw: its SVG in one colour, and its box in pixels at one text size. */
@@ -80,7 +81,7 @@ export function loadedMathDrawer(): MathDrawer | null {
 
 /** Loads the math engine the first time a formula needs it; later calls share that load. */
 export function loadMathDrawer(): Promise<MathDrawer> {
-  loading ??= import('./math_jax').then(
+  loading ??= loadMathJax().then(
     ({ createTexToSvg }) => (drawer = createMathDrawer(createTexToSvg())),
     (error: unknown) => {
       // A failed load may be retried by the next formula.
@@ -152,6 +153,7 @@ export function spokenMath(tex: string): string {
     if (text === before) break;
   }
   text = text
+    .replace(/\\\\/g, ', ')
     .replace(/\\begin\s*\{(\w*?)\*?\}/g, (_whole, name: string) =>
       name.endsWith('matrix') ? ' matrix ' : ' ',
     )
@@ -162,7 +164,6 @@ export function spokenMath(tex: string): string {
     .replace(/\^\s*(\\?\w)/g, ' to the power $1 ')
     .replace(/_\s*(\\?\w)/g, ' sub $1 ')
     .replace(/\\([A-Za-z]+)/g, (whole, name: string) => SPOKEN_COMMANDS[name] ?? ` ${name} `)
-    .replace(/\\\\/g, ', ')
     .replace(/&/g, ' ')
     .replace(/[{}]/g, ' ')
     .replace(/\s*=\s*/g, ' equals ')
@@ -170,6 +171,7 @@ export function spokenMath(tex: string): string {
     .replace(/\s*-\s*/g, ' minus ')
     .replace(/\(\s*(\w+)\s*\)/g, '$1')
     .replace(/\s+/g, ' ')
+    .replace(/ ,/g, ',')
     .trim();
   return text;
 }

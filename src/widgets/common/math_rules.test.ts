@@ -32,7 +32,10 @@ describe('math in answers', () => {
     ['so \\(a+b\\) holds', 'so I[a+b] holds'],
     ['$$\\frac{a}{b}$$', 'D[\\frac{a}{b}]'],
     ['\\[\nx = 1\n\\]', 'D[x = 1]'],
-    ['$$\n\\begin{pmatrix}1&2\\\\3&4\\end{pmatrix}\n$$', 'D[\\begin{pmatrix}1&2\\\\3&4\\end{pmatrix}]'],
+    [
+      '$$\n\\begin{pmatrix}1&2\\\\3&4\\end{pmatrix}\n$$',
+      'D[\\begin{pmatrix}1&2\\\\3&4\\end{pmatrix}]',
+    ],
     ['Text\n$$\ny = 2\n$$\nafter', 'TextD[y = 2]after'],
     ['so $$a=b$$ inline', 'so D[a=b] inline'],
     ['a \\[b\\] c', 'a D[b] c'],
