@@ -66,7 +66,9 @@ async function formulaAndTextBefore(formula: Locator): Promise<{ svg: Box; text:
 /** The colours the formula's glyphs are filled with. */
 const fills = (formula: Locator) =>
   formula.evaluate((element) => [
-    ...new Set([...element.querySelectorAll('[fill]')].map((n) => n.getAttribute('fill'))),
+    ...new Set(
+      [...Array.from(element.querySelectorAll('[fill]'))].map((n) => n.getAttribute('fill')),
+    ),
   ]);
 
 test('a saved answer draws its formulas on the line and centred; Copy keeps the TeX', async ({
@@ -123,16 +125,13 @@ test('in Arabic the text reads right to left and the formulas left to right', as
   expect(await direction(detail.getByText(/الحل/))).toBe('rtl');
   expect(await direction(inline)).toBe('ltr');
   expect(await direction(detail.getByTestId('math-display'))).toBe('ltr');
-  // The formula's glyphs run left to right: x comes before the equals sign before the zero.
-  const order = await inline.evaluate((element) =>
-    [...element.querySelectorAll('path[data-c]')].map((p) => [
-      p.getAttribute('data-c'),
-      p.getBoundingClientRect().left,
-    ]),
+  // The glyphs, written in reading order (x, squared, plus, 3, x, equals, 0), run left to right.
+  const lefts = await inline.evaluate((element) =>
+    Array.from(element.querySelectorAll('path')).map((path) => path.getBoundingClientRect().left),
   );
-  const leftOf = (code: string) => order.find(([c]) => c === code)![1] as number;
-  expect(leftOf('1D465')).toBeLessThan(leftOf('3D'));
-  expect(leftOf('3D')).toBeLessThan(leftOf('30'));
+  expect(lefts).toHaveLength(7);
+  expect(lefts[0]).toBeLessThan(lefts[2]!);
+  expect(lefts[2]).toBeLessThan(lefts[6]!);
   await keepScreenshot(page, 'math-detail-arabic');
 });
 
