@@ -66,9 +66,7 @@ async function formulaAndTextBefore(formula: Locator): Promise<{ svg: Box; text:
 /** The colours the formula's glyphs are filled with. */
 const fills = (formula: Locator) =>
   formula.evaluate((element) => [
-    ...new Set(
-      [...Array.from(element.querySelectorAll('[fill]'))].map((n) => n.getAttribute('fill')),
-    ),
+    ...new Set(Array.from(element.querySelectorAll('[fill]'), (node) => node.getAttribute('fill'))),
   ]);
 
 test('a saved answer draws its formulas on the line and centred; Copy keeps the TeX', async ({
