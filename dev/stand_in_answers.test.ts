@@ -2,6 +2,7 @@
 import { buildTextPrompt } from '../src/services/ai_service_rules';
 import { buildDetectionPrompt, parsePercentage } from '../src/screens/ai_detector_rules';
 import { buildEssayInstruction } from '../src/screens/essay_writer_rules';
+import { createAnswerMarkdownIt } from '../src/widgets/common/markdown_view_rules';
 import { STAND_IN_LABEL, standInAnswer } from './gemini_responder';
 import { standInPercentage } from './stand_in_answers';
 
@@ -46,5 +47,29 @@ test('a detector answer starts with a percentage that the text decides', () => {
   for (const text of ['', 'a', sample, 'x'.repeat(999)]) {
     expect(standInPercentage(text)).toBeGreaterThanOrEqual(0);
     expect(standInPercentage(text)).toBeLessThanOrEqual(100);
+  }
+});
+
+test('tutor and scan answers carry inline and display formulas that the answer view reads as math', () => {
+  const parser = createAnswerMarkdownIt();
+  const mathIn = (text: string) =>
+    (parser.parse(text, {}) as { type: string; children: { type: string }[] | null }[])
+      .flatMap((token) => [token, ...(token.children ?? [])])
+      .map((token) => token.type)
+      .filter((type) => type.startsWith('math_'));
+  const scan = standInAnswer({
+    contents: [
+      { parts: [{ text: 'Solve this' }, { inlineData: { mimeType: 'image/png', data: 'AAAA' } }] },
+    ],
+  });
+  for (const text of [asked('Solve x^2 + 3x = 0', 'Mathematics'), scan]) {
+    expect(mathIn(text)).toEqual([
+      'math_inline',
+      'math_inline',
+      'math_display',
+      'math_inline',
+      'math_inline',
+      'math_inline',
+    ]);
   }
 });

@@ -1,7 +1,8 @@
 /**
  * The made-up answers of the development AI stand-in, shaped after what each screen asks for, so
  * that `npm start` and the journeys show realistic flows: a tutor answer with a heading and a
- * list, an essay of about the asked length, a detector report that starts with a percentage.
+ * list and a worked formula, an essay of about the asked length, a detector report that starts
+ * with a percentage.
  * Every answer carries the stand-in label; none of it is a real judgement.
  */
 
@@ -11,6 +12,19 @@ export interface AttachedFile {
 }
 
 const ECHO_LENGTH = 120;
+
+/** A worked example with inline and display TeX, so answers show drawn formulas. */
+const WORKED_FORMULA = [
+  '### Worked example',
+  '',
+  String.raw`For $ax^2 + bx + c = 0$ with $a \neq 0$, the roots are`,
+  '',
+  '$$',
+  String.raw`x = \frac{-b \pm \sqrt{b^2 - 4ac}}{2a}`,
+  '$$',
+  '',
+  String.raw`so $x^2 + 3x = 0$ gives \(x = 0\) or \(x = -3\).`,
+];
 const ESSAY_LENGTH_LIMIT = 5000;
 
 function shorten(text: string): string {
@@ -94,6 +108,8 @@ function tutorAnswer(label: string, subject: string | undefined, asked: string):
     '- **Then** work through one small example.',
     '- **Last**, check the result against what you expected.',
     '',
+    ...WORKED_FORMULA,
+    '',
     'Configure a real Gemini API key and host to get real answers.',
   ].join('\n');
 }
@@ -125,6 +141,8 @@ export function composeStandInAnswer(
     `You asked about: *${shorten(prompt)}*`,
     '',
     `A file was attached (${shorten(file.mimeType)}, ${file.length} Base64 characters).`,
+    '',
+    ...WORKED_FORMULA,
     '',
     'Configure a real Gemini API key and host to get real answers.',
   ].join('\n');

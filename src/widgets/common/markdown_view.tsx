@@ -4,7 +4,7 @@ import Markdown, {
   type RenderRules,
 } from '@ronradtke/react-native-markdown-display';
 import { useMemo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextProps } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextProps, type TextStyle } from 'react-native';
 
 import { MONO_FAMILY } from '../../constants/fonts';
 import { fontStyle } from '../../constants/typography';
@@ -14,8 +14,11 @@ import {
   createAnswerMarkdownIt,
   isOpenableLink,
   MarkdownSheets,
+  mathSizeWithin,
   type MarkdownSheet,
 } from './markdown_view_rules';
+import { MATH_DISPLAY, MATH_INLINE } from './math_rules';
+import { MathFormula } from './math_view';
 
 const WEIGHTS = { regular: '400', medium: '500', semibold: '600', bold: '700' } as const;
 
@@ -43,7 +46,7 @@ function codeBox(node: ASTNode, styles: Record<string, unknown>): ReactNode {
 }
 
 // Code and tables keep their lines and columns and scroll sideways instead of overflowing.
-const RULES: RenderRules = {
+const LAYOUT_RULES: RenderRules = {
   fence: (node, _children, _parent, styles) => codeBox(node, styles),
   code_block: (node, _children, _parent, styles) => codeBox(node, styles),
   table: (node, children, _parent, styles) => (
@@ -58,6 +61,29 @@ const RULES: RenderRules = {
     </ScrollView>
   ),
 };
+
+/** Formulas at the size of the text around them, in the palette's text colour. */
+function mathRules(sheet: MarkdownSheet, color: string, sourceStyle: TextStyle): RenderRules {
+  function formula(node: ASTNode, parents: ASTNode[], display: boolean) {
+    return (
+      <MathFormula
+        key={node.key}
+        tex={node.content}
+        markup={node.markup}
+        display={display}
+        size={mathSizeWithin(sheet, parents)}
+        color={color}
+        sourceStyle={sourceStyle}
+        // A formula between blocks keeps the blocks' spacing; one inside a paragraph does not.
+        spacing={parents[0]?.type === 'body' ? sheet.blockSpacing : 0}
+      />
+    );
+  }
+  return {
+    [MATH_INLINE]: (node, _children, parents) => formula(node, parents, false),
+    [MATH_DISPLAY]: (node, _children, parents) => formula(node, parents, true),
+  };
+}
 
 export interface MarkdownViewProps {
   /** The Markdown text of an answer. */
@@ -79,6 +105,10 @@ export function MarkdownView({
   const { colors, isDarkMode } = useThemeColors();
   // The faces change with the language and as fonts load; a new value re-renders this view.
   const { faces } = useTextLook();
+  const monoFace = useMemo(
+    () => ({ fontFamily: faces.lookup.faceFor(MONO_FAMILY, 400) ?? 'monospace' }),
+    [faces],
+  );
   const style = useMemo(
     () =>
       // The renderer's style type is narrower than React Native's own; the keys are the same.
@@ -87,9 +117,13 @@ export function MarkdownView({
         colors,
         isDarkMode,
         face: (weight) => fontStyle(faces, { fontWeight: WEIGHTS[weight] }),
-        monoFace: { fontFamily: faces.lookup.faceFor(MONO_FAMILY, 400) ?? 'monospace' },
+        monoFace,
       }) as MarkdownStyleMap,
-    [sheet, colors, isDarkMode, faces],
+    [sheet, colors, isDarkMode, faces, monoFace],
+  );
+  const rules = useMemo(
+    () => ({ ...LAYOUT_RULES, ...mathRules(sheet, colors.text, monoFace) }),
+    [sheet, colors.text, monoFace],
   );
   return (
     <View testID={testID} style={styles.root}>
@@ -97,7 +131,7 @@ export function MarkdownView({
         markdownit={markdownIt}
         style={style}
         mergeStyle={false}
-        rules={RULES}
+        rules={rules}
         textcomponent={UnselectableText}
         onLinkPress={isOpenableLink}
       >

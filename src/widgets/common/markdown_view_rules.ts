@@ -3,13 +3,25 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
 import type { Palette } from '../../services/theme_service';
+import { mathPlugin } from './math_rules';
 
 /**
  * The parser of every AI answer. Images are switched off, so an answer can never make the app
- * fetch a remote picture; raw HTML stays off as markdown-it has it by default.
+ * fetch a remote picture; raw HTML stays off as markdown-it has it by default. Formulas in TeX
+ * become math tokens.
  */
 export function createAnswerMarkdownIt() {
-  return createMarkdownIt({ typographer: false }).disable('image');
+  return createMarkdownIt({ typographer: false }).disable('image').use(mathPlugin);
+}
+
+/** The text size around a formula: its heading's, or the paragraph's. */
+export function mathSizeWithin(sheet: MarkdownSheet, ancestors: readonly { type: string }[]) {
+  for (const { type } of ancestors) {
+    const level = /^heading([1-6])$/.exec(type)?.[1];
+    const look = level ? sheet.headings[Number(level) - 1] : undefined;
+    if (look) return look.size;
+  }
+  return sheet.paragraph.size;
 }
 
 /** Only web links open, and only when tapped; anything else (javascript:, file:, intent:) stays text. */

@@ -1,0 +1,5 @@
+/**
+ * The one place the math engine is imported. The dynamic import keeps MathJax in a bundle of its
+ * own that is fetched the first time an answer holds a formula.
+ */
+export const loadMathJax = () => import('./math_jax');

@@ -1,0 +1,109 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { loadedMathDrawer, loadMathDrawer, spokenMath, type MathDrawer } from './math_engine';
+
+const CLOSERS: Readonly<Record<string, string>> = { $: '$', $$: '$$', '\\(': '\\)', '\\[': '\\]' };
+
+export interface MathFormulaProps {
+  /** The TeX between the delimiters. */
+  readonly tex: string;
+  /** The delimiter the answer opened the formula with, so the source reads as written. */
+  readonly markup: string;
+  /** A formula on its own line, centred; otherwise one inside a line of text. */
+  readonly display: boolean;
+  /** The size of the text around the formula. */
+  readonly size: number;
+  readonly color: string;
+  /** The mono face, for the source of a formula that cannot be drawn. */
+  readonly sourceStyle: TextStyle;
+  /** Space below a formula on its own line. */
+  readonly spacing?: number;
+}
+
+/** The math engine, loaded on first use; null until it is ready, and 'failed' if it never is. */
+function useMathDrawer(): MathDrawer | null | 'failed' {
+  const [drawer, setDrawer] = useState<MathDrawer | null | 'failed'>(loadedMathDrawer);
+  useEffect(() => {
+    if (drawer) return undefined;
+    let live = true;
+    loadMathDrawer().then(
+      (loaded) => live && setDrawer(() => loaded),
+      () => live && setDrawer('failed'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [drawer]);
+  return drawer;
+}
+
+/**
+ * A formula from an answer, drawn as SVG in the palette's text colour at the size of the text
+ * around it. TeX that cannot be read shows as its source in the mono face.
+ */
+export function MathFormula({
+  tex,
+  markup,
+  display,
+  size,
+  color,
+  sourceStyle,
+  spacing = 0,
+}: MathFormulaProps) {
+  const drawer = useMathDrawer();
+  const label = spokenMath(tex);
+  const drawn = typeof drawer === 'function' ? drawer(tex, { display, color, size }) : null;
+  if (!drawn) {
+    const source = `${markup}${tex}${CLOSERS[markup] ?? ''}`;
+    const fallback = (
+      <Text
+        style={[sourceStyle, { fontSize: size * 0.9, color }]}
+        accessibilityLabel={label}
+        testID={drawer === null ? 'math-pending' : 'math-source'}
+      >
+        {source}
+      </Text>
+    );
+    return display ? (
+      <View style={[styles.display, { marginBottom: spacing }]}>{fallback}</View>
+    ) : (
+      fallback
+    );
+  }
+  const formula = (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      testID={display ? 'math-display' : 'math-inline'}
+      // Inline views sit with their bottom on the baseline; the part below it moves down.
+      style={[
+        styles.ltr,
+        { width: drawn.width, height: drawn.height },
+        display ? null : { transform: [{ translateY: drawn.depth }] },
+      ]}
+    >
+      <SvgXml xml={drawn.xml} width={drawn.width} height={drawn.height} />
+    </View>
+  );
+  if (!display) return formula;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={[styles.display, { marginBottom: spacing }]}
+      contentContainerStyle={styles.centred}
+    >
+      {formula}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Formulas read left to right in every language.
+  ltr: { direction: 'ltr' },
+  display: { width: '100%', direction: 'ltr' },
+  centred: { flexGrow: 1, justifyContent: 'center', paddingVertical: 4 },
+});
