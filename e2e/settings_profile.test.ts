@@ -245,8 +245,8 @@ test('English, Arabic and dark: the sheet and the switch relabel and recolour bo
   await expect(page.getByTestId('language-english-ar')).toHaveText('Arabic');
   await expect.poll(async () => (await sheet.boundingBox())?.y).toBeLessThan(400);
   await keepScreenshot(page, 'settings-language-sheet');
-  // A tap above the sheet closes it and changes nothing.
-  await page.mouse.click(8, 8);
+  // A tap above the sheet, once it has stopped rising, closes it and changes nothing.
+  await page.getByTestId('language-sheet-backdrop').click({ position: { x: 8, y: 8 } });
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('language-row-value')).toHaveText('English');
 

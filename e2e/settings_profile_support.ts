@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import type { KelvoraE2eHooks } from '../src/journey/e2e_hooks';
-import { kTransparentImage } from '../src/widgets/common/transparent_image';
+import { pngPicture } from './scan_support';
 import { openSignedIn } from './support';
 
 type HookedWindow = Window & { __kelvora?: KelvoraE2eHooks };
@@ -31,7 +31,7 @@ export async function choosePictureFromGallery(page: Page): Promise<void> {
   await page.getByTestId('picture-gallery').click();
   await (
     await chooser
-  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(kTransparentImage) });
+  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: pngPicture(96, 96) });
   await expect(
     page.getByTestId('profile-picture').getByTestId('cached-image-picture'),
   ).toBeAttached();
