@@ -26,6 +26,17 @@ function nameOf(email: string): string {
   return email.slice(0, email.indexOf('@'));
 }
 
+/** The editor shows English and Chemistry chosen, and Mathematics (chosen, then dropped) not. */
+async function expectChosenSubjects(page: Page): Promise<void> {
+  for (const [chip, chosen] of [
+    [4, 'true'],
+    [2, 'true'],
+    [0, 'false'],
+  ] as const) {
+    await expect(page.getByTestId(`subject-chip-${chip}`)).toHaveAttribute('aria-checked', chosen);
+  }
+}
+
 async function expectBar(page: Page, text: string): Promise<void> {
   await expect(page.getByTestId('message-bar-text')).toHaveText(text, { timeout: 15_000 });
 }
@@ -148,9 +159,7 @@ test('two devices of one user: A syncs its profile and results, B restores them,
   await expect(page.getByTestId('last-synced')).toHaveText('Last synced: Just now');
   await page.getByTestId('profile-link').click();
   await expect(page.getByTestId('name-field')).toHaveValue('Dana Wexley');
-  await expect(page.getByTestId('subject-chip-4')).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByTestId('subject-chip-2')).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByTestId('subject-chip-0')).toHaveAttribute('aria-checked', 'false');
+  await expectChosenSubjects(page);
   await page.getByTestId('cancel-profile').click();
 
   // Device B: the same user on a browser of its own restores both.
@@ -189,9 +198,7 @@ test('two devices of one user: A syncs its profile and results, B restores them,
     await pageB.getByTestId('profile-link').click();
     await expect(pageB.getByTestId('email-field')).toHaveValue('dana.wexley@example.com');
     await expect(pageB.getByTestId('grade-value')).toHaveText('Grade 11');
-    await expect(pageB.getByTestId('subject-chip-4')).toHaveAttribute('aria-checked', 'true');
-    await expect(pageB.getByTestId('subject-chip-2')).toHaveAttribute('aria-checked', 'true');
-    await expect(pageB.getByTestId('subject-chip-0')).toHaveAttribute('aria-checked', 'false');
+    await expectChosenSubjects(pageB);
     await expect(
       pageB.getByTestId('profile-picture').getByTestId('cached-image-picture'),
     ).toBeAttached();
