@@ -71,6 +71,11 @@ export function CustomBottomNavBar({ currentIndex, onTap }: CustomBottomNavBarPr
                 color={color}
                 style={styles.label}
                 numberOfLines={1}
+                // Android shrinks a long label a little first; wherever it still does not fit
+                // (and on the web) it ends in an ellipsis inside its own item.
+                adjustsFontSizeToFit
+                minimumFontScale={0.8}
+                testID={`nav-label-${index}`}
               >
                 {label}
               </AppText>
@@ -90,6 +95,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 8,
   },
-  item: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  label: { marginTop: 4 },
+  // An item keeps its content's width while the row has room; when the labels of a language
+  // are too wide for the screen, each item gives up width so that all five stay on screen.
+  item: {
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    flexShrink: 1,
+    minWidth: 0,
+  },
+  label: { marginTop: 4, maxWidth: '100%' },
 });
