@@ -74,8 +74,8 @@ function findLayoutFaults(check: Check): string[] {
     }
     const clipBox = clipper.getBoundingClientRect();
     inside(id, clipBox, { ...viewport, top: -Infinity, bottom: Infinity }, 'the viewport');
-    const texts = [...card.querySelectorAll<HTMLElement>('*')].filter((element) =>
-      [...element.childNodes].some(
+    const texts = Array.from(card.querySelectorAll<HTMLElement>('*')).filter((element) =>
+      Array.from(element.childNodes).some(
         (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
       ),
     );
@@ -108,7 +108,7 @@ for (const code of LANGUAGES) {
     page,
   }) => {
     test.setTimeout(90_000);
-    await page.setViewportSize({ width: WIDTHS[WIDTHS.length - 1], height: HEIGHT });
+    await page.setViewportSize({ width: Math.max(...WIDTHS), height: HEIGHT });
     await seedPreferences(page, { app_language: code });
     await openSignedIn(page);
     await expect(page.getByTestId(`app_${code}`)).toBeAttached();
