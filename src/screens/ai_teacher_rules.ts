@@ -1,4 +1,5 @@
 import { AppStrings } from '../constants/app_strings';
+import { joinWords } from '../constants/text_joins';
 import { toDateTimeText, tryParseDateTimeText } from '../models/date_time';
 import type { ProfileData } from '../models/profile_data';
 
@@ -28,7 +29,7 @@ export function buildTranscript(messages: readonly ChatMessage[]): string {
 }
 
 export function chatTitle(subject: string): string {
-  return `${subject} ${AppStrings.helpSession}`;
+  return joinWords(subject, AppStrings.helpSession);
 }
 
 /** The profile's first subject when it is one the chips offer; otherwise the current choice stays. */
@@ -42,7 +43,8 @@ export function profileSubject(
 }
 
 export function welcomeLine(subject: string): string {
-  return `${AppStrings.hello} ${AppStrings.iAmReadyToHelp} ${subject.toLowerCase()}${AppStrings.aiTeacherRelated}`;
+  const opening = joinWords(AppStrings.hello, AppStrings.iAmReadyToHelp, subject.toLowerCase());
+  return opening + AppStrings.aiTeacherRelated;
 }
 
 function twoDigits(value: number): string {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View, type ViewProps } from 'react-na
 import { Dialog, Portal, Snackbar, TouchableRipple } from 'react-native-paper';
 
 import { AppStrings, type StringKey } from '../constants/app_strings';
+import { labelSeparator, labelled } from '../constants/text_joins';
 import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
 import { useAppTheme, useLayoutDirection, useThemeColors } from '../hooks/use_app';
 import { AppIcon, type IconName } from '../widgets/common/app_icon';
@@ -110,7 +111,7 @@ export function ContactSupportScreen() {
           status={
             <View style={styles.onlineRow}>
               <View style={styles.onlineDot} />
-              <AppText variant="caption" weight="medium" tone="success">
+              <AppText variant="caption" weight="medium" tone="success" style={styles.onlineText}>
                 {t('onlineStatus')}
               </AppText>
             </View>
@@ -144,7 +145,7 @@ export function ContactSupportScreen() {
           onPress={() => setPickingCategory(true)}
           style={[boxStyle, styles.selector]}
           accessibilityRole="button"
-          accessibilityLabel={`${t('category')}: ${category ?? t('selectCategory')}`}
+          accessibilityLabel={labelled(t('category'), category ?? t('selectCategory'))}
           testID="category-selector"
         >
           <AppText
@@ -246,7 +247,7 @@ export function ContactSupportScreen() {
             <View key={row.label} style={[styles.infoRow, index > 0 && styles.infoRowGap]}>
               <AppIcon name={row.icon} size={20} color={BRAND_COLOR} />
               <AppText height={1.4} style={styles.infoText}>
-                <AppText weight="bold">{`${t(row.label)}: `}</AppText>
+                <AppText weight="bold">{t(row.label) + labelSeparator()}</AppText>
                 <AppText tone="secondary">{t(row.detail)}</AppText>
               </AppText>
             </View>
@@ -380,11 +381,14 @@ const styles = StyleSheet.create({
   helpHeading: { marginTop: 16 },
   helpLine: { marginTop: 8 },
   channels: { flexDirection: 'row', marginTop: 24, gap: 16 },
-  channel: { flex: 1, height: 140, borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
-  channelInner: { flex: 1, padding: 16 },
+  // 140 high, unless a language's lines need more at a narrow width: the text is never clipped,
+  // and the two cards of the row stay of one height.
+  channel: { flex: 1, minHeight: 140, borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
+  channelInner: { flex: 1, padding: 14 },
   channelTop: { flexDirection: 'row', alignItems: 'center' },
   channelTile: { padding: 8, borderRadius: 10 },
-  onlineRow: { flexDirection: 'row', alignItems: 'center', marginStart: 12 },
+  onlineRow: { flexDirection: 'row', alignItems: 'center', marginStart: 10, flexShrink: 1 },
+  onlineText: { flexShrink: 1 },
   onlineDot: {
     width: 8,
     height: 8,
@@ -392,7 +396,7 @@ const styles = StyleSheet.create({
     backgroundColor: GREEN,
     marginEnd: 6,
   },
-  channelTitle: { marginTop: 12 },
+  channelTitle: { marginTop: 10 },
   section: { marginTop: 32 },
   heading: { marginBottom: 16 },
   label: { marginBottom: 8, marginTop: 16 },

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppStrings } from '../constants/app_strings';
+import { labelled } from '../constants/text_joins';
 import { BRAND_COLOR, ERROR_COLOR } from '../constants/app_theme';
 import { useAppServices, useThemeColors } from '../hooks/use_app';
 import { useMountedRef } from '../hooks/use_mounted_ref';
@@ -300,7 +301,7 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
             <View style={styles.lastSync}>
               <AppIcon name="clock-outline" size={14} color={colors.textSecondary} />
               <AppText variant="caption" tone="secondary" testID="last-synced">
-                {`${AppStrings.lastSynced}: ${lastSync}`}
+                {labelled(AppStrings.lastSynced, lastSync)}
               </AppText>
             </View>
           ) : null}

@@ -17,7 +17,7 @@ export const bn: Record<StringKey, string> = {
   continueJourney: 'আপনার শেখার যাত্রা চালিয়ে যান',
   hello: 'হ্যালো! 👋',
   welcome: 'স্বাগতম! 🎉',
-  heyThere: 'কেমন আছেন? 😊',
+  heyThere: 'আরে, হ্যালো! 😊',
   greetings: 'শুভেচ্ছা! 👋',
   hey: 'হেই! ✨',
   hi: 'হাই! 👋',
@@ -33,7 +33,7 @@ export const bn: Record<StringKey, string> = {
   keepGrowing: 'প্রতিদিন আরও বেড়ে উঠুন! 🌱',
   amazingWork: 'আপনি দারুণ করছেন! 🌈',
   proudOfYou: 'আমরা আপনাকে নিয়ে গর্বিত! 🎯',
-  timeToShine: 'এবার আপনার উজ্জ্বল হওয়ার পালা! ⭐',
+  timeToShine: 'এবার নিজেকে মেলে ধরার পালা! ⭐',
   youGotThis: 'আপনি পারবেন! 💯',
   letsDoThis: 'চলুন, করে ফেলি! 🔥',
   knowledgeIsPower: 'জ্ঞানই শক্তি! 📊',
@@ -143,7 +143,7 @@ export const bn: Record<StringKey, string> = {
   argumentative: 'যুক্তিমূলক',
   descriptive: 'বর্ণনামূলক',
   narrative: 'কাহিনিমূলক',
-  persuasive: 'প্ররোচনামূলক',
+  persuasive: 'প্রভাবমূলক',
   compareContrast: 'তুলনা ও পার্থক্য',
   causeEffect: 'কারণ ও ফলাফল',
   expository: 'ব্যাখ্যামূলক',
@@ -288,7 +288,7 @@ export const bn: Record<StringKey, string> = {
     'Kelvora ব্যবহারে সহায়তা পেতে আপনার জন্য সবচেয়ে সুবিধাজনক উপায়টি বেছে নিন।',
   liveChat: 'লাইভ চ্যাট',
   onlineStatus: 'অনলাইন',
-  twoMinWaitTime: '~২ মিনিট অপেক্ষা',
+  twoMinWaitTime: 'প্রায় ২ মিনিট অপেক্ষা',
   emailSupport: 'ইমেইল সহায়তা',
   twoFourEightHourResponse: '২৪-৪৮ ঘণ্টার মধ্যে উত্তর',
   detailedAssistance: 'বিস্তারিত সহায়তা',
@@ -377,7 +377,7 @@ export const bn: Record<StringKey, string> = {
     'আপনার অ্যাকাউন্টের লগইন তথ্য গোপন রাখার দায়িত্ব আপনার। আপনার অ্যাকাউন্টে কোনো অননুমোদিত প্রবেশ ঘটলে সঙ্গে সঙ্গে আমাদের জানাতে আপনি সম্মত হচ্ছেন। আপনার অ্যাকাউন্ট থেকে হওয়া সব কার্যকলাপের দায় আপনার।',
   intellectualProperty: 'মেধাস্বত্ব',
   intellectualPropertyDescription:
-    'Kelvora-র সব কনটেন্ট, ফিচার ও কার্যকারিতার মালিক আমরা, এবং এগুলো কপিরাইট, ট্রেডমার্ক ও অন্যান্য মেধাস্বত্ব আইন দ্বারা সুরক্ষিত। আমাদের অনুমতি ছাড়া আপনি এগুলো কপি বা পরিবর্তন করতে অথবা এগুলো থেকে কোনো উদ্ভূত কাজ তৈরি করতে পারবেন না।',
+    'Kelvora-র সব কনটেন্ট, সুবিধা ও কার্যকারিতার মালিক আমরা, এবং এগুলো কপিরাইট, ট্রেডমার্ক ও অন্যান্য মেধাস্বত্ব আইন দ্বারা সুরক্ষিত। আমাদের অনুমতি ছাড়া আপনি এগুলো কপি বা পরিবর্তন করতে অথবা এগুলো থেকে কোনো উদ্ভূত কাজ তৈরি করতে পারবেন না।',
   limitationOfLiability: 'দায়বদ্ধতার সীমা',
   limitationOfLiabilityDescription:
     'Kelvora কোনো ধরনের নিশ্চয়তা ছাড়াই “যেমন আছে” ভিত্তিতে দেওয়া হয়। পরিষেবাটি ব্যবহারের ফলে সৃষ্ট কোনো পরোক্ষ, আনুষঙ্গিক বা পরিণামগত ক্ষতির জন্য আমরা দায়ী নই। আমাদের সর্বমোট দায় পরিষেবার জন্য আপনার পরিশোধ করা অর্থের মধ্যেই সীমাবদ্ধ।',
@@ -488,7 +488,7 @@ export const bn: Record<StringKey, string> = {
   // Permission texts
   enableNotificationsTitle: 'বিজ্ঞপ্তি চালু করুন',
   enableNotificationsDescription:
-    'সব ফিচার চালু করতে এবং Kelvora থেকে সেরা অভিজ্ঞতা পেতে প্রয়োজনীয় অনুমতিগুলো দিন।',
+    'সব সুবিধা চালু করতে এবং Kelvora থেকে সেরা অভিজ্ঞতা পেতে প্রয়োজনীয় অনুমতিগুলো দিন।',
   enableNotifications: 'বিজ্ঞপ্তি চালু করুন',
   skipForNow: 'এখন নয়',
   notificationPermissionDenied:

@@ -128,7 +128,7 @@ export const es: Record<StringKey, string> = {
   generatingEssay: 'Generando ensayo...',
   generatingYourEssay: 'Generando tu ensayo...',
   aiWritingEssay: 'La IA está escribiendo tu ensayo de tipo',
-  essayMayTakeMoment: 'para ti. Esto puede tardar unos momentos.',
+  essayMayTakeMoment: 'y puede tardar unos momentos.',
   newEssay: 'Nuevo ensayo',
   copy: 'Copiar',
   essayCopied: 'Ensayo copiado al portapapeles',
@@ -257,7 +257,7 @@ export const es: Record<StringKey, string> = {
   continentAmericas: 'América',
   continentEurope: 'Europa',
   continentAsia: 'Asia',
-  continentAfricaMiddleEast: 'África y Oriente Medio',
+  continentAfricaMiddleEast: 'África y Medio Oriente',
   defaultLanguageEnglishUS: 'Idioma predeterminado: inglés (EE. UU.)',
 
   // Onboarding
@@ -283,7 +283,7 @@ export const es: Record<StringKey, string> = {
   chooseBestWayToGetSupport: 'Elige la mejor forma de recibir ayuda con tu experiencia en Kelvora.',
   liveChat: 'Chat en vivo',
   onlineStatus: 'En línea',
-  twoMinWaitTime: '~2 min de espera',
+  twoMinWaitTime: 'Unos 2 min de espera',
   emailSupport: 'Soporte por correo',
   twoFourEightHourResponse: 'Respuesta en 24-48 horas',
   detailedAssistance: 'Asistencia detallada',
@@ -298,13 +298,13 @@ export const es: Record<StringKey, string> = {
   frequentlyAskedQuestions: 'Preguntas frecuentes',
   whyIsntMyHomeworkScanWorking: '¿Por qué no funciona el escaneo de mi tarea?',
   homeworkScanAnswer:
-    'Asegúrate de que la imagen sea nítida, esté bien iluminada y el texto se pueda leer. El escaneo funciona mejor con texto impreso o letra clara. Si no se reconoce el texto, prueba a mejorar la iluminación o vuelve a tomar la foto.',
+    'Asegúrate de que la imagen sea nítida, esté bien iluminada y el texto se pueda leer. El escaneo funciona mejor con texto impreso o letra clara. Si no se reconoce el texto, intenta mejorar la iluminación o vuelve a tomar la foto.',
   howAccurateIsAiDetector: '¿Qué precisión tiene el detector de IA?',
   aiDetectorAccuracyAnswer:
     'Nuestro detector de IA ofrece estimaciones con una precisión aproximada de entre el 85 y el 90 %. Los resultados deben usarse solo como orientación y no como prueba definitiva. La herramienta analiza patrones de escritura, la estructura y otros rasgos lingüísticos para hacer su evaluación.',
   supportInformation: 'Información de soporte',
-  averageResponseTimeTwoFive: 'Tiempo medio de respuesta: 2-5 minutos',
-  twoFourEightHourResponseTime: 'Tiempo de respuesta: 24-48 horas',
+  averageResponseTimeTwoFive: 'Tiempo promedio de respuesta de 2 a 5 minutos',
+  twoFourEightHourResponseTime: 'Respuesta en 24-48 horas',
   aiAssistant: 'Asistente de IA',
   availableTwentyFourSeven: 'Disponible 24/7 para ayudarte al instante',
   communityForum: 'Foro de la comunidad',
@@ -327,7 +327,7 @@ export const es: Record<StringKey, string> = {
     'Te animamos a usar la IA como una herramienta de aprendizaje y no como un sustituto del pensamiento crítico. Nuestras funciones de IA están pensadas para guiarte, explicarte y ayudarte a comprender mejor, no para hacer las tareas por ti.',
   academicHonesty: 'Honestidad académica',
   academicHonestyDescription:
-    'Sigue siempre las normas de integridad académica de tu centro educativo. Cita correctamente las fuentes, indica que has usado ayuda de IA cuando se te pida y usa las herramientas de IA para aprender y mejorar, no para saltarte los objetivos de aprendizaje.',
+    'Sigue siempre las normas de integridad académica de tu escuela. Cita correctamente las fuentes, indica que usaste ayuda de IA cuando se te pida y usa las herramientas de IA para aprender y mejorar, no para saltarte los objetivos de aprendizaje.',
   dataPrivacy: 'Privacidad de los datos',
   dataPrivacyDescription:
     'Protegemos tu información personal y tus datos académicos con medidas de seguridad estándar del sector. Tus conversaciones, tareas y progreso de aprendizaje se cifran y se almacenan de forma segura.',
@@ -401,7 +401,7 @@ export const es: Record<StringKey, string> = {
 
   // Library and chat labels
   createStructuredEssays: 'Crea ensayos bien estructurados',
-  all: 'Todo',
+  all: 'Todos',
   scans: 'Escaneos',
   chats: 'Chats',
   essays: 'Ensayos',
@@ -435,7 +435,7 @@ export const es: Record<StringKey, string> = {
   otherCategoryValue: 'Otro',
 
   // Subject short names
-  math: 'Mates',
+  math: 'Matemáticas',
   literature: 'Literatura',
   calculus: 'Cálculo',
   algebra: 'Álgebra',
@@ -449,7 +449,7 @@ export const es: Record<StringKey, string> = {
   pleaseEnterValidEmailAddress: 'Escribe una dirección de correo electrónico válida',
   homeworkSolution: 'Solución de la tarea',
   problemSuffix: '– Problema',
-  enterTextToAnalyze: 'Escribe el texto a analizar',
+  enterTextToAnalyze: 'Escribe el texto que quieres analizar',
   selectProfilePicture: 'Elige una foto de perfil',
   failedToTakePhoto: 'No se pudo tomar la foto. Revisa los permisos de la cámara.',
   failedToPickImage: 'No se pudo seleccionar la imagen de la galería. Revisa los permisos.',

@@ -22,7 +22,7 @@ export const hi: Record<StringKey, string> = {
   hey: 'हाय! ✨',
   hi: 'हैलो! 👋',
   welcomeToKelvo: 'Kelvora में आपका स्वागत है! 🎓',
-  gladToSeeYou: 'आपको देखकर खुशी हुई! 😄',
+  gladToSeeYou: 'आपको देखकर ख़ुशी हो रही है! 😄',
   readyToLearn: 'आज सीखने के लिए तैयार हैं? 📚',
   greatToSeeYou: 'आपको देखकर बहुत अच्छा लगा! 🌟',
   letsStart: 'चलिए, सीखना शुरू करें! 🚀',
@@ -35,7 +35,7 @@ export const hi: Record<StringKey, string> = {
   proudOfYou: 'हमें आप पर गर्व है! 🎯',
   timeToShine: 'अब चमकने का समय है! ⭐',
   youGotThis: 'आप यह कर सकते हैं! 💯',
-  letsDoThis: 'चलो, कर दिखाते हैं! 🔥',
+  letsDoThis: 'चलिए, कर दिखाते हैं! 🔥',
   knowledgeIsPower: 'ज्ञान ही शक्ति है! 📊',
   dreamBig: 'बड़े सपने देखें! 🌠',
   makeProgress: 'आज एक कदम आगे बढ़ें! 📈',
@@ -77,12 +77,12 @@ export const hi: Record<StringKey, string> = {
   online: 'ऑनलाइन',
   gemini: 'Gemini',
   aiTeacherWelcome: 'नमस्ते! मैं आपका AI शिक्षक हूँ। अपनी पढ़ाई के बारे में मुझसे कुछ भी पूछें।',
-  iAmReadyToHelp: 'मैं हर उस चीज़ में आपकी मदद के लिए तैयार हूँ जो',
-  aiTeacherRelated: ' से जुड़ी है और जिस पर आप आज काम कर रहे हैं।',
+  iAmReadyToHelp: 'मैं आज आपकी मदद के लिए तैयार हूँ, चाहे आप',
+  aiTeacherRelated: ' में किसी भी चीज़ पर काम कर रहे हों।',
   toGetStarted: 'शुरू करने के लिए, मुझे बताइए:',
   whatTopicStudying: 'आप इस समय कौन-सा टॉपिक पढ़ रहे हैं?',
-  specificProblem: 'क्या कोई खास सवाल है जो आप मुझसे साझा करना चाहेंगे?',
-  strugglingConcept: 'क्या किसी खास कॉन्सेप्ट को समझने में आपको दिक्कत हो रही है?',
+  specificProblem: 'क्या कोई ख़ास सवाल है जो आप मुझसे साझा करना चाहेंगे?',
+  strugglingConcept: 'क्या किसी ख़ास कॉन्सेप्ट को समझने में आपको दिक्कत हो रही है?',
   reviewSomething: 'या आप बस किसी चीज़ को दोहराना चाहते हैं?',
   noQuestionTooBig:
     'कोई भी सवाल बहुत बड़ा या बहुत छोटा नहीं होता! बस मुझे बताइए कि मैं आपकी सबसे अच्छी मदद कैसे कर सकता हूँ।',
@@ -195,12 +195,12 @@ export const hi: Record<StringKey, string> = {
   close: 'बंद करें',
   done: 'हो गया',
   ok: 'OK',
-  dismiss: 'खारिज करें',
+  dismiss: 'बंद करें',
   yes: 'हाँ',
   no: 'नहीं',
   loading: 'लोड हो रहा है...',
   error: 'त्रुटि',
-  success: 'सफल',
+  success: 'सफलता',
 
   // AI service messages
   sorryCouldNotGenerate: 'माफ़ कीजिए, मैं कोई जवाब तैयार नहीं कर सका।',
@@ -215,7 +215,7 @@ export const hi: Record<StringKey, string> = {
   allCaughtUp: 'आपने सब कुछ देख लिया है!',
 
   // AI detector
-  aiDetector: 'AI डिटेक्टर',
+  aiDetector: 'AI जाँच',
   detectAiContent: 'AI सामग्री की जाँच करें',
   detectingAiContent: 'AI सामग्री की जाँच हो रही है...',
   newAnalysis: 'नया विश्लेषण',
@@ -224,7 +224,7 @@ export const hi: Record<StringKey, string> = {
   pleaseEnterText: 'कृपया जाँच के लिए टेक्स्ट लिखें',
   enterAtLeast50Chars: 'सटीक जाँच के लिए कृपया कम से कम 50 अक्षर लिखें',
   unableAnalyzeText: 'टेक्स्ट का विश्लेषण नहीं हो सका। कृपया अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।',
-  aiDetection: 'AI पहचान',
+  aiDetection: 'AI जाँच',
 
   // Language and theme
   language: 'भाषा',
@@ -252,7 +252,7 @@ export const hi: Record<StringKey, string> = {
   enableNotificationPermissionMessage: 'कृपया ऐप सेटिंग्स में सूचनाओं की अनुमति चालू करें',
 
   // Language regions
-  continentAmericas: 'अमेरिका महाद्वीप',
+  continentAmericas: 'अमेरिकी महाद्वीप',
   continentEurope: 'यूरोप',
   continentAsia: 'एशिया',
   continentAfricaMiddleEast: 'अफ़्रीका और मध्य पूर्व',
@@ -271,7 +271,7 @@ export const hi: Record<StringKey, string> = {
   essayWriterTitle: 'निबंध लेखक',
   essayWriterDesc:
     'किसी भी विषय पर सुव्यवस्थित निबंध बनाएँ। निबंध का प्रकार और लंबाई चुनें और पेशेवर गुणवत्ता की सामग्री पाएँ।',
-  aiDetectorTitle: 'AI डिटेक्टर',
+  aiDetectorTitle: 'AI जाँच',
   aiDetectorDesc:
     'जाँचें कि सामग्री AI ने बनाई है या किसी इंसान ने लिखी है। टेक्स्ट का विश्लेषण करें और विस्तृत जानकारी के साथ जानें कि वह कहाँ से आया है।',
 
@@ -297,9 +297,9 @@ export const hi: Record<StringKey, string> = {
   whyIsntMyHomeworkScanWorking: 'मेरा होमवर्क स्कैन काम क्यों नहीं कर रहा है?',
   homeworkScanAnswer:
     'ध्यान रखें कि आपकी तस्वीर साफ़ हो, उसमें अच्छी रोशनी हो और टेक्स्ट पढ़ने लायक हो। स्कैन सुविधा छपे हुए टेक्स्ट या साफ़ लिखावट के साथ सबसे अच्छा काम करती है। अगर टेक्स्ट पहचाना न जाए, तो रोशनी ठीक करके देखें या फिर से फ़ोटो लें।',
-  howAccurateIsAiDetector: 'AI डिटेक्टर कितना सटीक है?',
+  howAccurateIsAiDetector: 'AI जाँच कितनी सटीक है?',
   aiDetectorAccuracyAnswer:
-    'हमारा AI डिटेक्टर लगभग 85-90% सटीकता के साथ अनुमान देता है। परिणामों को केवल मार्गदर्शन के रूप में इस्तेमाल करें, इन्हें पक्का सबूत न मानें। यह टूल अपना आकलन करने के लिए लेखन के पैटर्न, संरचना और अन्य भाषाई विशेषताओं का विश्लेषण करता है।',
+    'हमारी AI जाँच लगभग 85-90% सटीकता के साथ अनुमान देती है। परिणामों को केवल मार्गदर्शन के रूप में इस्तेमाल करें, इन्हें पक्का सबूत न मानें। यह टूल अपना आकलन करने के लिए लेखन के पैटर्न, संरचना और अन्य भाषाई विशेषताओं का विश्लेषण करता है।',
   supportInformation: 'सहायता की जानकारी',
   averageResponseTimeTwoFive: 'औसत जवाब समय 2-5 मिनट',
   twoFourEightHourResponseTime: '24-48 घंटे का जवाब समय',
@@ -330,14 +330,14 @@ export const hi: Record<StringKey, string> = {
     'हम उद्योग-मानक सुरक्षा उपायों से आपकी व्यक्तिगत जानकारी और शैक्षणिक डेटा की सुरक्षा करते हैं। आपकी बातचीत, असाइनमेंट और सीखने की प्रगति एन्क्रिप्ट करके सुरक्षित रूप से संग्रहीत की जाती है।',
   transparency: 'पारदर्शिता',
   transparencyDescription:
-    'हम इस बारे में पारदर्शी रहने में विश्वास करते हैं कि हमारा AI कैसे काम करता है। हमारा AI डिटेक्टर आपको यह समझने में मदद करता है कि कोई सामग्री कब AI द्वारा बनाई गई हो सकती है, और हम AI द्वारा बनाए गए जवाबों की स्पष्ट व्याख्या देते हैं।',
+    'हम इस बारे में पारदर्शी रहने में विश्वास करते हैं कि हमारा AI कैसे काम करता है। हमारी AI जाँच आपको यह समझने में मदद करती है कि कोई सामग्री कब AI द्वारा बनाई गई हो सकती है, और हम AI द्वारा बनाए गए जवाबों की स्पष्ट व्याख्या देते हैं।',
   fairness: 'निष्पक्षता',
   fairnessDescription:
     'हमारा AI निष्पक्ष और पक्षपात-रहित होने के लिए बनाया गया है। हम लगातार यह सुनिश्चित करने का प्रयास करते हैं कि हमारे एल्गोरिदम कोई भेदभाव न करें और सभी छात्रों को, उनकी पृष्ठभूमि चाहे जो भी हो, सीखने के समान अवसर दें।',
   accountability: 'जवाबदेही',
   accountabilityDescription:
-    'हम अपने बनाए AI सिस्टम के लिए खुद को जवाबदेह मानते हैं। हम स्पष्ट दिशानिर्देश देते हैं, ज़िम्मेदार उपयोग को बढ़ावा देते हैं, और उपयोगकर्ताओं के फ़ीडबैक तथा नैतिक पहलुओं के आधार पर अपनी तकनीक को लगातार बेहतर बनाते हैं।',
-  importantNote: 'महत्वपूर्ण सूचना',
+    'हम अपने बनाए AI सिस्टम के लिए ख़ुद को जवाबदेह मानते हैं। हम स्पष्ट दिशानिर्देश देते हैं, ज़िम्मेदार उपयोग को बढ़ावा देते हैं, और उपयोगकर्ताओं के फ़ीडबैक तथा नैतिक पहलुओं के आधार पर अपनी तकनीक को लगातार बेहतर बनाते हैं।',
+  importantNote: 'ज़रूरी बात',
   ethicsBottomNote:
     'ज़िम्मेदारी से इस्तेमाल करने पर AI टूल सीखने में बहुत फ़ायदेमंद होते हैं। फिर भी हमेशा याद रखें कि आपका मुख्य लक्ष्य सीखना और आगे बढ़ना है। AI का इस्तेमाल अपनी समझ बढ़ाने के लिए करें, अपनी मेहनत और आलोचनात्मक सोच की जगह लेने के लिए नहीं।',
 
@@ -389,7 +389,7 @@ export const hi: Record<StringKey, string> = {
   removeCurrentProfilePicture: 'मौजूदा प्रोफ़ाइल फ़ोटो हटाएँ',
   errorTakingPhoto: 'फ़ोटो लेने में त्रुटि:',
   errorPickingImage: 'तस्वीर चुनने में त्रुटि:',
-  clipboardIsEmpty: 'क्लिपबोर्ड खाली है',
+  clipboardIsEmpty: 'क्लिपबोर्ड ख़ाली है',
   errorPickingFileScan: 'फ़ाइल चुनने में त्रुटि:',
   noSubjects: 'कोई विषय नहीं',
   createYourProfileToGetStarted: 'शुरू करने के लिए अपनी प्रोफ़ाइल बनाएँ',
@@ -402,7 +402,7 @@ export const hi: Record<StringKey, string> = {
   scans: 'स्कैन',
   chats: 'चैट',
   essays: 'निबंध',
-  detector: 'डिटेक्टर',
+  detector: 'जाँच',
   noHistoryYet: 'अभी तक कोई इतिहास नहीं',
   lightTheme: 'लाइट',
   darkTheme: 'डार्क',

@@ -127,8 +127,8 @@ export const pt: Record<StringKey, string> = {
   generateEssay: 'Gerar redação',
   generatingEssay: 'Gerando redação...',
   generatingYourEssay: 'Gerando sua redação...',
-  aiWritingEssay: 'A IA está escrevendo sua redação do tipo',
-  essayMayTakeMoment: 'para você. Isso pode levar alguns instantes.',
+  aiWritingEssay: 'A IA está escrevendo uma redação',
+  essayMayTakeMoment: 'e isso pode levar alguns instantes.',
   newEssay: 'Nova redação',
   copy: 'Copiar',
   essayCopied: 'Redação copiada para a área de transferência',
@@ -283,7 +283,7 @@ export const pt: Record<StringKey, string> = {
     'Escolha a melhor forma de receber suporte para sua experiência no Kelvora.',
   liveChat: 'Chat ao vivo',
   onlineStatus: 'Online',
-  twoMinWaitTime: '~2 min de espera',
+  twoMinWaitTime: 'Cerca de 2 min de espera',
   emailSupport: 'Suporte por e-mail',
   twoFourEightHourResponse: 'Resposta em 24 a 48 horas',
   detailedAssistance: 'Atendimento detalhado',
@@ -303,8 +303,8 @@ export const pt: Record<StringKey, string> = {
   aiDetectorAccuracyAnswer:
     'Nosso detector de IA fornece estimativas com precisão aproximada de 85% a 90%. Os resultados devem ser usados apenas como orientação, e não como prova definitiva. A ferramenta analisa padrões de escrita, estrutura e outras características linguísticas para fazer sua avaliação.',
   supportInformation: 'Informações de suporte',
-  averageResponseTimeTwoFive: 'Tempo médio de resposta: 2 a 5 minutos',
-  twoFourEightHourResponseTime: 'Tempo de resposta: 24 a 48 horas',
+  averageResponseTimeTwoFive: 'Tempo médio de resposta de 2 a 5 minutos',
+  twoFourEightHourResponseTime: 'Resposta em 24 a 48 horas',
   aiAssistant: 'Assistente de IA',
   availableTwentyFourSeven: 'Disponível 24/7 para ajuda imediata',
   communityForum: 'Fórum da comunidade',
@@ -313,7 +313,7 @@ export const pt: Record<StringKey, string> = {
     'Nossa equipe de suporte está aqui para ajudar você a ter sucesso nos estudos',
   generalInquiry: 'Dúvida geral',
   technicalIssue: 'Problema técnico',
-  feedback: 'Feedback',
+  feedback: 'Sugestões',
   otherCategory: 'Outro',
   ticketSubmittedSuccessfully: 'Chamado enviado com sucesso!',
 
@@ -401,7 +401,7 @@ export const pt: Record<StringKey, string> = {
 
   // Library and chat labels
   createStructuredEssays: 'Crie redações bem estruturadas',
-  all: 'Tudo',
+  all: 'Todos',
   scans: 'Escaneamentos',
   chats: 'Conversas',
   essays: 'Redações',
@@ -431,7 +431,7 @@ export const pt: Record<StringKey, string> = {
   // Support categories
   generalInquiryCategory: 'Dúvida geral',
   technicalIssueCategory: 'Problema técnico',
-  feedbackCategory: 'Feedback',
+  feedbackCategory: 'Sugestões',
   otherCategoryValue: 'Outro',
 
   // Subject short names

@@ -33,7 +33,7 @@ export const zh: Record<StringKey, string> = {
   keepGrowing: '不断成长！🌱',
   amazingWork: '你做得太棒了！🌈',
   proudOfYou: '我们为你骄傲！🎯',
-  timeToShine: '是时候闪耀了！⭐',
+  timeToShine: '是时候大显身手了！⭐',
   youGotThis: '你一定行！💯',
   letsDoThis: '一起加油吧！🔥',
   knowledgeIsPower: '知识就是力量！📊',
@@ -87,13 +87,13 @@ export const zh: Record<StringKey, string> = {
   noQuestionTooBig: '问题不分大小！告诉我怎样才能更好地帮助你吧。',
   typeYourMessage: '输入你的消息...',
   generatingResponse: '正在生成回复...',
-  sorryError: '抱歉，我遇到了一个错误。请再试一次。',
+  sorryError: '抱歉，出错了，请重试。',
 
   // Scan and solve
   scanAndSolve: '扫描解题',
   scanYourHomework: '扫描你的作业',
   scanDescription:
-    '拍照、从相册选择或上传文件（PDF、DOC、TXT）。AI 会自动识别学科，并即时为你提供解答',
+    '拍照、从相册选择或上传文件（PDF、DOC、TXT）。AI 会自动识别学科，并即时为你提供解答。',
   selectSource: '选择来源',
   takePhoto: '拍照',
   useCamera: '使用相机',
@@ -117,12 +117,12 @@ export const zh: Record<StringKey, string> = {
   essayTopic: '作文题目',
   enterEssayTopic: '输入你的作文题目...',
   wordLength: '字数',
-  short: '短篇',
-  medium: '中篇',
-  long: '长篇',
+  short: '较短',
+  medium: '适中',
+  long: '较长',
   specificRequirements: '具体要求',
   additionalRequirements: '附加要求（可选）',
-  specificRequirementsHint: '具体要求、引用、写作风格等...',
+  specificRequirementsHint: '具体要求、引用、写作风格等',
   generateEssay: '生成作文',
   generatingEssay: '正在生成作文...',
   generatingYourEssay: '正在生成你的作文...',
@@ -132,7 +132,7 @@ export const zh: Record<StringKey, string> = {
   copy: '复制',
   essayCopied: '作文已复制到剪贴板',
   pleaseEnterTopic: '请输入作文题目',
-  sorryErrorGenerating: '抱歉，生成作文时出现了错误。请再试一次。',
+  sorryErrorGenerating: '抱歉，生成作文时出错了，请重试。',
   essayWriting: '作文写作',
   academic: '学术类',
   argumentative: '议论类',
@@ -152,7 +152,7 @@ export const zh: Record<StringKey, string> = {
   editProfile: '编辑个人资料',
   profile: '个人资料',
   preferences: '偏好设置',
-  support: '支持',
+  support: '帮助与支持',
   about: '关于',
   privacyPolicy: '隐私政策',
   termsOfService: '服务条款',
@@ -221,7 +221,7 @@ export const zh: Record<StringKey, string> = {
   humanContent: '人类撰写内容',
   pleaseEnterText: '请输入要分析的文本',
   enterAtLeast50Chars: '请至少输入 50 个字符，以便准确检测',
-  unableAnalyzeText: '无法分析文本。请检查网络连接后重试。',
+  unableAnalyzeText: '无法分析文本，请检查网络连接后重试。',
   aiDetection: 'AI 检测',
 
   // Language and theme
@@ -234,7 +234,7 @@ export const zh: Record<StringKey, string> = {
   comingSoon: '即将推出',
 
   // Deleting
-  deleteItem: '删除项目',
+  deleteItem: '删除记录',
   // The caller replaces {title}; the table never substitutes.
   deleteConfirmation: '确定要删除“{title}”吗？此操作无法撤销。',
   deletedSuccessfully: '删除成功',
@@ -277,10 +277,10 @@ export const zh: Record<StringKey, string> = {
   liveChat: '在线客服',
   onlineStatus: '在线',
   twoMinWaitTime: '等待约 2 分钟',
-  emailSupport: '邮件支持',
+  emailSupport: '邮件客服',
   twoFourEightHourResponse: '24-48 小时内回复',
   detailedAssistance: '详细解答',
-  submitSupportTicket: '提交支持工单',
+  submitSupportTicket: '提交客服工单',
   category: '类别',
   selectCategory: '选择类别',
   subject: '主题',
@@ -295,14 +295,14 @@ export const zh: Record<StringKey, string> = {
   howAccurateIsAiDetector: 'AI 检测器的准确度如何？',
   aiDetectorAccuracyAnswer:
     '我们的 AI 检测器给出的是估计结果，准确率约为 85-90%。结果仅供参考，不应视为确凿的证据。该工具会分析写作模式、结构和其他语言特征，从而作出判断。',
-  supportInformation: '支持信息',
+  supportInformation: '客服信息',
   averageResponseTimeTwoFive: '平均响应时间 2-5 分钟',
   twoFourEightHourResponseTime: '24-48 小时内响应',
   aiAssistant: 'AI 助手',
   availableTwentyFourSeven: '7×24 小时提供即时帮助',
   communityForum: '社区论坛',
   getHelpFromOtherStudents: '向其他同学寻求帮助',
-  supportTeamHereToHelp: '我们的支持团队随时为你提供帮助，助你学业有成',
+  supportTeamHereToHelp: '我们的客服团队随时为你提供帮助，助你学业有成',
   generalInquiry: '一般咨询',
   technicalIssue: '技术问题',
   feedback: '意见反馈',
@@ -342,15 +342,15 @@ export const zh: Record<StringKey, string> = {
     '我们会收集你直接提供给我们的信息，例如你创建账户、使用我们的服务或联系我们时提供的信息。这可能包括你的姓名、电子邮箱地址、学业信息，以及你上传或生成的内容。',
   howWeUseInformation: '我们如何使用你的信息',
   howWeUseInformationDescription:
-    '我们使用你的信息来提供、维护和改进我们的服务，处理交易，发送技术通知和支持消息，以及回应你的请求。我们不会将你的个人信息出售给第三方。',
+    '我们使用你的信息来提供、维护和改进我们的服务，处理交易，发送技术通知和客服消息，以及回应你的请求。我们不会将你的个人信息出售给第三方。',
   dataSecurity: '数据安全',
   dataSecurityDescription:
     '我们采取适当的技术和组织措施，保护你的个人信息免遭未经授权的访问、篡改、泄露或销毁。你的数据在传输和存储时均经过加密。',
   yourRights: '你的权利',
   yourRightsDescription:
-    '你有权访问、更新或删除你的个人信息。你也可以联系我们的支持团队，申请获取你的数据副本，或反对某些数据处理活动。',
+    '你有权访问、更新或删除你的个人信息。你也可以联系我们的客服团队，申请获取你的数据副本，或反对某些数据处理活动。',
   // The address is a build setting, so deployments can name their own contact.
-  privacyContactDescription: `如果你对本隐私政策有任何疑问，请通过 ${settings.privacyContactEmail} 或我们的支持渠道与我们联系。`,
+  privacyContactDescription: `如果你对本隐私政策有任何疑问，请通过 ${settings.privacyContactEmail} 或我们的客服渠道与我们联系。`,
   lastUpdatedPrivacy: 'Last updated: January 2024',
 
   // Terms of service
@@ -373,7 +373,7 @@ export const zh: Record<StringKey, string> = {
 
   // Settings sections
   appVersionLabel: '应用版本',
-  supportAndLegal: '支持与法律信息',
+  supportAndLegal: '帮助与法律信息',
   noProfile: '暂无个人资料',
   createProfile: '创建个人资料',
 
@@ -443,8 +443,8 @@ export const zh: Record<StringKey, string> = {
   problemSuffix: '习题',
   enterTextToAnalyze: '输入要分析的文本',
   selectProfilePicture: '选择头像',
-  failedToTakePhoto: '拍照失败。请检查相机权限。',
-  failedToPickImage: '从相册选择图片失败。请检查相关权限。',
+  failedToTakePhoto: '拍照失败，请检查相机权限。',
+  failedToPickImage: '从相册选择图片失败，请检查相关权限。',
   exampleEmail: 'dana.wexley@example.com',
   pasteOrTypeText:
     '粘贴或输入文本，检测它是否由 AI 生成。为获得最佳效果，请使用至少 50 个字符的文本。',

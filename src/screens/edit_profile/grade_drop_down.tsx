@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../../constants/app_strings';
+import { labelled } from '../../constants/text_joins';
 import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
 import { useAppTheme, useThemeColors } from '../../hooks/use_app';
 import { AppIcon } from '../../widgets/common/app_icon';
@@ -36,7 +37,7 @@ export function GradeDropDown({
         ]}
         accessibilityRole="combobox"
         accessibilityState={{ expanded: open }}
-        accessibilityLabel={`${AppStrings.gradeLevel}: ${value}`}
+        accessibilityLabel={labelled(AppStrings.gradeLevel, value)}
         testID="grade-dropdown"
       >
         <AppText style={styles.value} testID="grade-value">

@@ -1,4 +1,5 @@
 import { AppStrings, type StringKey } from '../../constants/app_strings';
+import { joinWords } from '../../constants/text_joins';
 import { PROFILE_IMAGES_FOLDER, SCAN_IMAGES_FOLDER } from '../../services/image_picker_service';
 
 // Looked for in this order; the first found wins, wherever it stands in the answer.
@@ -39,7 +40,7 @@ export function extractSubjectFromSolution(solution: string): string {
 /** "Physics Problem"; "Homework Solution" when no subject was found. */
 export function generateMeaningfulTitle(subject: string): string {
   if (subject === AppStrings.homework) return AppStrings.homeworkSolution;
-  return subject + ' ' + AppStrings.problemSuffix;
+  return joinWords(subject, AppStrings.problemSuffix);
 }
 
 /** A picture already kept in one of the app's picture folders needs no second copy. */

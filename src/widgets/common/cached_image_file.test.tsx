@@ -4,10 +4,11 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 import { inflateSync } from 'node:zlib';
 
 import { createNodeFiles, type NodeFileFacility } from '../../../test/support/node_files';
-import { renderSettled } from '../../../test/support/render';
+import { renderScreen, renderSettled } from '../../../test/support/render';
 import { installPlatform, resetPlatform } from '../../platform/registry';
 import { CachedImageFile } from './cached_image_file';
 import { kTransparentImage, kTransparentImageUri } from './transparent_image';
@@ -113,6 +114,21 @@ describe('CachedImageFile', () => {
       uri: pathToFileURL(path).href,
     });
   });
+
+  test.each([
+    ['light', '0', '#3B82F6'],
+    ['dark', '2', '#60A5FA'],
+  ])(
+    'in %s mode the spinner draws in the accent colour of the theme',
+    async (_mode, stored, accent) => {
+      const path = picture(`profile_spinner_${stored}.jpg`);
+      await renderScreen(<CachedImageFile imagePath={path} width={60} height={60} />, {
+        overrides: { files },
+        prepare: ({ preferenceStore }) => preferenceStore.values.set('theme_mode', stored),
+      });
+      expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(accent);
+    },
+  );
 
   test('a file that cannot be decoded shows the placeholder', async () => {
     const path = picture('profile_4.jpg');

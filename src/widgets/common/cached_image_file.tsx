@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentProps, useEffect, useState } from 'react';
+import { type ComponentProps, useContext, useEffect, useState } from 'react';
 import {
   Animated,
   Image,
@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { BRAND_COLOR } from '../../constants/app_theme';
+import { AppThemeContext } from '../../hooks/use_app';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { facility } from '../../platform/registry';
 import { kTransparentImage, kTransparentImageUri } from './transparent_image';
@@ -34,7 +36,6 @@ export interface CachedImageFileProps {
 
 const LIGHT_GREY = '#E0E0E0';
 const MID_GREY = '#9E9E9E';
-const ACCENT = '#3B82F6';
 const FADE_IN_MS = 200;
 
 function bounded(value: number | undefined): value is number {
@@ -110,6 +111,9 @@ function Placeholder({ width, height, placeholderColor, placeholderIcon }: Cache
 }
 
 function LoadingPlaceholder({ width, height, placeholderColor }: CachedImageFileProps) {
+  // The accent of the theme in force (lighter in dark mode); the brand colour when the picture
+  // is drawn outside the app's root.
+  const accent = useContext(AppThemeContext)?.iconColor ?? BRAND_COLOR;
   return (
     <View
       testID="cached-image-loading"
@@ -121,7 +125,7 @@ function LoadingPlaceholder({ width, height, placeholderColor }: CachedImageFile
       ]}
     >
       {/* Paper draws its ring a tenth of its size wide: 20 gives the stroke of 2. */}
-      <ActivityIndicator size={20} color={ACCENT} />
+      <ActivityIndicator size={20} color={accent} />
     </View>
   );
 }

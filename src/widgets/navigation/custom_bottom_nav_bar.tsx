@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings, type StringKey } from '../../constants/app_strings';
@@ -37,6 +37,9 @@ export function CustomBottomNavBar({ currentIndex, onTap }: CustomBottomNavBarPr
   const { colors, isDarkMode } = useThemeColors();
   const insets = useSafeAreaInsets();
   const unselected = isDarkMode ? UNSELECTED_DARK : UNSELECTED_LIGHT;
+  // Each item keeps its content's width up to a fifth of the bar: a label too long for that
+  // shrinks (Android) or ends in an ellipsis inside its own item, and the short ones stay whole.
+  const slot = { maxWidth: useWindowDimensions().width / ITEMS.length };
 
   return (
     <View
@@ -52,7 +55,7 @@ export function CustomBottomNavBar({ currentIndex, onTap }: CustomBottomNavBarPr
             <Pressable
               key={item.label}
               onPress={() => onTap(index)}
-              style={styles.item}
+              style={[styles.item, slot]}
               accessibilityRole="tab"
               accessibilityLabel={label}
               aria-selected={selected}
@@ -71,6 +74,9 @@ export function CustomBottomNavBar({ currentIndex, onTap }: CustomBottomNavBarPr
                 color={color}
                 style={styles.label}
                 numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={0.8}
+                testID={`nav-label-${index}`}
               >
                 {label}
               </AppText>
@@ -90,6 +96,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 8,
   },
-  item: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  label: { marginTop: 4 },
+  item: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, minWidth: 0 },
+  label: { marginTop: 4, maxWidth: '100%' },
 });
