@@ -1,12 +1,12 @@
 /**
  * Draws the brand pictures (the white graduation cap on the brand blue, as on the splash) into
  * assets/images: the app icon, the adaptive icon's layers, the monochrome notification icon, the
- * launch-screen tile and the web page's icon. The cap is the icon font's own "school" glyph, drawn
+ * launch-screen tile (also the web page's launch view) and the web page's icon. The cap is the icon font's own "school" glyph, drawn
  * by headless Chromium, so the pictures match what the splash shows.
  *
  * Run after changing the brand: `npx tsx scripts/draw_brand_icons.ts` (commit the PNGs).
  */
-import { readFileSync, mkdirSync } from 'node:fs';
+import { copyFileSync, readFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -79,6 +79,8 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
+  // The web page's launch view shows the same tile before any script runs.
+  copyFileSync(path.join(OUT, 'splash_icon.png'), path.join(ROOT, 'public', 'launch_tile.png'));
 }
 
 if (require.main === module) {

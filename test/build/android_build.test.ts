@@ -189,6 +189,14 @@ describe('the brand pictures', () => {
     else expect(pixelAt(picture, 0, 0)[3]).toBe(0);
   });
 
+  it('shows the launch tile in the web page before any script runs', () => {
+    const tile = readFileSync(path.join(ROOT, 'public/launch_tile.png'));
+    expect(tile.equals(readFileSync(path.join(ROOT, 'assets/images/splash_icon.png')))).toBe(true);
+    expect(readFileSync(path.join(ROOT, 'public/index.html'), 'utf8')).toContain(
+      '<img src="/launch_tile.png" alt="" />',
+    );
+  });
+
   it('keeps the adaptive foreground inside the launcher mask safe zone', () => {
     const layer = image('adaptive_icon_foreground.png');
     const safe = layer.width * (66 / 108) * 0.5;
