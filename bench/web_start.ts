@@ -2,8 +2,9 @@
  * Web start: exports, in the same run, the app's web build and a minimal Expo app with the same UI
  * kit and navigator (bench/minimal_app: paper, the native stack, one screen with a text and a
  * button), serves both with the same static server, and prints for each the main JavaScript bytes
- * (raw and gzip) and the first contentful paint in headless Chromium (median of fresh loads), with
- * the app's figures as ratios of the minimal app's. Then prints the size of the app's web and
+ * (raw and gzip), the first contentful paint and the first render of the app's own view in
+ * headless Chromium (median of fresh loads), with the app's figures as ratios of the minimal
+ * app's. Then prints the size of the app's web and
  * Android exports and their biggest files. Asserts nothing.
  *
  *   npx tsx bench/web_start.ts [loads=9] [--no-android]
@@ -86,13 +87,30 @@ function entryScripts(dist: string): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
-async function firstPaints(browser: Browser, url: string): Promise<number[]> {
-  const samples: number[] = [];
+interface StartSample {
+  /** First contentful paint: the template's launch view, where the page has one. */
+  readonly fcp: number;
+  /** When the app's own first render replaced the root's static content. */
+  readonly rendered: number;
+}
+
+async function firstPaints(browser: Browser, url: string): Promise<StartSample[]> {
+  const samples: StartSample[] = [];
   const problems = new Set<string>();
   for (let i = 0; i < LOADS; i++) {
     // A fresh context each time: nothing cached, as on a first visit.
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
+    await page.addInitScript(() => {
+      const marks = window as unknown as { __rendered?: number };
+      const observer = new MutationObserver(() => {
+        const root = document.getElementById('root');
+        if (!root || !root.firstElementChild || root.firstElementChild.id === 'launch') return;
+        marks.__rendered = performance.now();
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
     page.on('console', (message) => {
       if (message.type() === 'error' || message.type() === 'warning') {
         problems.add(`${message.type()}: ${message.text().slice(0, 200)}`);
@@ -110,7 +128,9 @@ async function firstPaints(browser: Browser, url: string): Promise<number[]> {
           setTimeout(() => reject(new Error('no contentful paint in 20 s')), 20_000);
         }),
     );
-    samples.push(fcp);
+    await page.waitForFunction(() => (window as { __rendered?: number }).__rendered !== undefined);
+    const rendered = await page.evaluate(() => (window as { __rendered?: number }).__rendered!);
+    samples.push({ fcp, rendered });
     // Let start-up finish so its console messages are seen.
     await page.waitForTimeout(i === 0 ? 4000 : 300);
     await context.close();
@@ -139,29 +159,41 @@ async function main(): Promise<void> {
     });
     const appServer = await startStaticServer({ root: appDist });
     const minimalServer = await startStaticServer({ root: minimalDist });
-    let appFcp: number[];
-    let minimalFcp: number[];
+    let appStart: StartSample[];
+    let minimalStart: StartSample[];
     try {
       console.log(`first contentful paint, ${LOADS} loads each (console problems listed):`);
       console.log('  app');
-      appFcp = await firstPaints(browser, appServer.url);
+      appStart = await firstPaints(browser, appServer.url);
       console.log('  minimal app');
-      minimalFcp = await firstPaints(browser, minimalServer.url);
+      minimalStart = await firstPaints(browser, minimalServer.url);
     } finally {
       await appServer.close();
       await minimalServer.close();
       await browser.close();
     }
 
+    const timing = (samples: StartSample[], key: keyof StartSample) =>
+      median(samples.map((sample) => sample[key]));
+    const appFcp = timing(appStart, 'fcp');
+    const minimalFcp = timing(minimalStart, 'fcp');
+    const appRendered = timing(appStart, 'rendered');
+    const minimalRendered = timing(minimalStart, 'rendered');
     const rows: [string, string, string, string][] = [
       ['', 'app', 'minimal', 'ratio'],
       ['main JS', kb(app.raw), kb(minimal.raw), `${(app.raw / minimal.raw).toFixed(2)}×`],
       ['main JS gzip', kb(app.gzip), kb(minimal.gzip), `${(app.gzip / minimal.gzip).toFixed(2)}×`],
       [
         'first contentful paint (median)',
-        `${median(appFcp).toFixed(0)} ms`,
-        `${median(minimalFcp).toFixed(0)} ms`,
-        `${(median(appFcp) / median(minimalFcp)).toFixed(2)}×`,
+        `${appFcp.toFixed(0)} ms`,
+        `${minimalFcp.toFixed(0)} ms`,
+        `${(appFcp / minimalFcp).toFixed(2)}×`,
+      ],
+      [
+        'first render of the app (median)',
+        `${appRendered.toFixed(0)} ms`,
+        `${minimalRendered.toFixed(0)} ms`,
+        `${(appRendered / minimalRendered).toFixed(2)}×`,
       ],
     ];
     console.log('');
