@@ -40,7 +40,8 @@ function median(samples: readonly number[]): number {
 }
 
 const kb = (bytes: number) => `${bytes.toLocaleString('en-US')} B`;
-const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+// Binary megabytes, as file managers and the store listing count them.
+const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MiB`;
 
 async function expoExport(projectDir: string, platform: 'web' | 'android', outDir: string) {
   const started = Date.now();
