@@ -159,7 +159,7 @@ module.exports = defineConfig([
   },
   {
     // Development servers, benchmarks and the test runner print their own progress.
-    files: ['dev/**', 'bench/**', 'e2e/**', '.ci/**'],
+    files: ['dev/**', 'bench/**', 'scripts/**', 'e2e/**', '.ci/**'],
     rules: { 'no-console': 'off' },
   },
 ]);

@@ -12,4 +12,17 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   return middleware(req, res, next);
 };
 
+// One icon font: react-native-paper looks for this package before @expo/vector-icons, and with
+// both installed the bundle would carry two copies of the same glyph map and font. The app's
+// icons and Paper's draw from @expo/vector-icons' copy (the same component API).
+const PAPER_ICONS = '@react-native-vector-icons/material-design-icons';
+const APP_ICONS = '@expo/vector-icons/MaterialCommunityIcons';
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const target = moduleName === PAPER_ICONS ? APP_ICONS : moduleName;
+  return upstreamResolve
+    ? upstreamResolve(context, target, platform)
+    : context.resolveRequest(context, target, platform);
+};
+
 module.exports = config;

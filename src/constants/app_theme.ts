@@ -1,20 +1,13 @@
-import {
-  Hct,
-  SchemeTonalSpot,
-  argbFromHex,
-  hexFromArgb,
-  type DynamicScheme,
-} from '@material/material-color-utilities';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle } from 'react-native';
 
+import { BRAND_COLOR } from './brand_colors';
+import { SEED_DARK_COLORS, SEED_LIGHT_COLORS } from './seed_color_schemes';
 import { fontStyle, textTheme, type TypeFaces } from './typography';
 
-export const BRAND_COLOR = '#3B82F6';
+export { BRAND_COLOR };
 export const BRAND_COLOR_LIGHT = '#60A5FA';
 export const ERROR_COLOR = '#FF6B6B';
-
-const SEED = argbFromHex(BRAND_COLOR);
 
 interface ButtonStyle {
   readonly backgroundColor?: string;
@@ -69,50 +62,6 @@ export interface AppThemeData {
   readonly divider: { readonly color: string; readonly thickness: number };
 }
 
-// Paper's role names match the scheme's getters one for one.
-const SCHEME_ROLES = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'background',
-  'onBackground',
-  'surface',
-  'onSurface',
-  'surfaceVariant',
-  'onSurfaceVariant',
-  'outline',
-  'outlineVariant',
-  'shadow',
-  'scrim',
-  'inverseSurface',
-  'inversePrimary',
-] as const;
-
-const ELEVATION_OVERLAY = [0, 0.05, 0.08, 0.11, 0.12, 0.14] as const;
-
-function blend(over: number, under: number, amount: number): string {
-  const channel = (shift: number) => {
-    const top = (over >> shift) & 0xff;
-    const bottom = (under >> shift) & 0xff;
-    return Math.round(bottom + (top - bottom) * amount);
-  };
-  const rgb = (channel(16) << 16) | (channel(8) << 8) | channel(0);
-  return `#${rgb.toString(16).padStart(6, '0').toUpperCase()}`;
-}
-
 /** A colour given as #RRGGBB at the given opacity, as #RRGGBBAA. */
 export function withOpacity(hex: string, opacity: number): string {
   const alpha = Math.round(opacity * 255)
@@ -122,42 +71,19 @@ export function withOpacity(hex: string, opacity: number): string {
   return `${hex}${alpha}`;
 }
 
-function withAlpha(argb: number, alpha: number): string {
-  return withOpacity(hexFromArgb(argb), alpha);
-}
-
 const seededCache = new Map<boolean, MD3Theme['colors']>();
 
 /**
- * The Material 3 colour roles of the brand seed, as Paper names them. They depend on the
- * brightness alone, so each is worked out once, however often the themes are rebuilt.
+ * The Material 3 colour roles of the brand seed, as Paper names them: Paper's own colours with
+ * the seed's roles on top. The roles are worked out at build time (seed_color_schemes.ts).
  */
 export function seededColors(dark: boolean): MD3Theme['colors'] {
   const cached = seededCache.get(dark);
   if (cached) return cached;
-  const colors = schemeColors(dark);
+  const base = dark ? MD3DarkTheme.colors : MD3LightTheme.colors;
+  const colors = { ...base, ...(dark ? SEED_DARK_COLORS : SEED_LIGHT_COLORS) };
   seededCache.set(dark, colors);
   return colors;
-}
-
-function schemeColors(dark: boolean): MD3Theme['colors'] {
-  const scheme: DynamicScheme = new SchemeTonalSpot(Hct.fromInt(SEED), dark, 0);
-  const base = dark ? MD3DarkTheme.colors : MD3LightTheme.colors;
-  const colors: Record<string, unknown> = { ...base };
-  for (const role of SCHEME_ROLES) colors[role] = hexFromArgb(scheme[role]);
-  colors.inverseOnSurface = hexFromArgb(scheme.inverseOnSurface);
-  colors.surfaceDisabled = withAlpha(scheme.onSurface, 0.12);
-  colors.onSurfaceDisabled = withAlpha(scheme.onSurface, 0.38);
-  colors.backdrop = withAlpha(scheme.neutralVariantPalette.tone(20), 0.4);
-  colors.elevation = {
-    level0: 'transparent',
-    level1: blend(scheme.primary, scheme.surface, ELEVATION_OVERLAY[1]),
-    level2: blend(scheme.primary, scheme.surface, ELEVATION_OVERLAY[2]),
-    level3: blend(scheme.primary, scheme.surface, ELEVATION_OVERLAY[3]),
-    level4: blend(scheme.primary, scheme.surface, ELEVATION_OVERLAY[4]),
-    level5: blend(scheme.primary, scheme.surface, ELEVATION_OVERLAY[5]),
-  };
-  return colors as MD3Theme['colors'];
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { FontAsset } from '../platform/types';
+import { CHINESE_FACES } from './chinese_faces';
 
 /** Weights bundled for each family; a requested weight is drawn with the nearest one. */
 export type FaceWeight = 400 | 500 | 600 | 700;
@@ -97,20 +98,8 @@ export const FONT_FAMILIES: Readonly<Record<string, FontFamilyFaces>> = {
       ),
     },
   },
-  // Each CJK face is about 10 MB, so only two weights ship; the others map to the nearest.
-  'Noto Sans SC': {
-    family: 'Noto Sans SC',
-    faces: {
-      400: face(
-        'NotoSansSC_400Regular',
-        require('@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf'),
-      ),
-      700: face(
-        'NotoSansSC_700Bold',
-        require('@expo-google-fonts/noto-sans-sc/700Bold/NotoSansSC_700Bold.ttf'),
-      ),
-    },
-  },
+  // The web build's faces are subsets; Android uses the system's CJK font.
+  'Noto Sans SC': { family: 'Noto Sans SC', faces: CHINESE_FACES },
   'Dancing Script': {
     family: 'Dancing Script',
     faces: {
