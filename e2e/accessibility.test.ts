@@ -22,7 +22,18 @@ const BLOCKING = new Set(['serious', 'critical']);
  * as they are and listed with their ratios rather than failed. Keys are "foreground on
  * background" as axe reports them.
  */
-const FIXED_PAIRS = new Set<string>([]);
+const FIXED_PAIRS = new Set<string>([
+  // White on the brand blue: filled buttons, the header panel, the selected chips.
+  '#ffffff on #3b82f6',
+  // The same under the UI kit's hover layer, while the pointer rests on a pressed button.
+  '#ffffff on #478af7',
+  // The brand blue on white: the selected tab, text buttons, the inbox's accent texts.
+  '#3b82f6 on #ffffff',
+  // The splash's version and motto.
+  '#888888 on #ffffff',
+  // The unread badge: white on its red.
+  '#ffffff on #f44336',
+]);
 
 interface ContrastNote {
   readonly pair: string;
@@ -47,7 +58,7 @@ async function scan(page: Page, stop: string, faults: string[], notes: ContrastN
         if (FIXED_PAIRS.has(pair)) continue;
       }
       faults.push(
-        `${stop}: ${violation.id} (${violation.impact}) at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
+        `${stop}: ${violation.id} (${violation.impact}) at ${node.target.join(' ')} ${node.html.slice(0, 160)}: ${node.failureSummary ?? ''}`,
       );
     }
   }

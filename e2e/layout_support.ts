@@ -44,6 +44,22 @@ export async function measureLayout(
     };
     const boxText = (rect: DOMRect) =>
       `x ${Math.round(rect.left)}..${Math.round(rect.right)}, y ${Math.round(rect.top)}..${Math.round(rect.bottom)}`;
+    /** Whether a clipping ancestor holds it wholly outside its frame, as a pager's other pages. */
+    const clippedAway = (rect: DOMRect, element: Element) => {
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const frame = node.getBoundingClientRect();
+        if (
+          rect.right <= frame.left ||
+          rect.left >= frame.right ||
+          rect.bottom <= frame.top ||
+          rect.top >= frame.bottom
+        )
+          return true;
+      }
+      return false;
+    };
     /** Whether an ancestor scrolls along the axis, so the user can bring the element in. */
     const scrolls = (element: Element, axis: 'x' | 'y') => {
       for (let node = element.parentElement; node; node = node.parentElement) {
@@ -62,6 +78,7 @@ export async function measureLayout(
       if (!shown(control) || skipped(control)) continue;
       if (control.parentElement?.closest(CONTROLS)) continue;
       const rect = control.getBoundingClientRect();
+      if (clippedAway(rect, control)) continue;
       const outX = rect.left < -SLACK || rect.right > width + SLACK;
       const outY = rect.top < -SLACK || rect.bottom > height + SLACK;
       if ((outX && !scrolls(control, 'x')) || (outY && !scrolls(control, 'y'))) {
@@ -82,6 +99,7 @@ export async function measureLayout(
       const style = getComputedStyle(element);
       const truncated = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
       const rect = element.getBoundingClientRect();
+      if (clippedAway(rect, element)) continue;
       let fault = false;
       if (!truncated && style.overflow !== 'visible') {
         fault =

@@ -20,6 +20,31 @@ const ROUTED_SCREENS: readonly (readonly [string, string])[] = [
   ['/terms-of-service', 'terms-of-service-screen'],
 ];
 
+/** Opens, visits and closes the sheets, dialogs and lists a pushed screen has. */
+const OPENED_PARTS: Readonly<Record<string, (page: Page, visit: Visit) => Promise<void>>> = {
+  '/edit-profile': async (page, visit) => {
+    await page.getByTestId('picture-badge').click();
+    await expect(page.getByTestId('picture-sheet')).toBeVisible();
+    await settle(page);
+    await visit('picture-sheet', 'sheet');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('picture-sheet')).toHaveCount(0);
+    await page.getByTestId('grade-dropdown').click();
+    await expect(page.getByTestId('grade-option-Grade-7')).toBeVisible();
+    await visit('grade-list', 'screen');
+    await page.getByTestId('grade-dropdown').click();
+  },
+  '/contact-support': async (page, visit) => {
+    await page.getByTestId('category-selector').click();
+    await expect(page.getByTestId('category-dialog')).toBeVisible();
+    await settle(page);
+    await visit('category-dialog', 'dialog');
+    // A tap outside the dialog closes it.
+    await page.mouse.click(4, 4);
+    await expect(page.getByTestId('category-dialog')).toHaveCount(0);
+  },
+};
+
 /** Lets a pushed screen's slide or a dialog's fade end before anything is measured. */
 async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(450);
@@ -49,7 +74,11 @@ async function walkFirstRun(page: Page, visit: Visit): Promise<void> {
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
   await settle(page);
   await visit('onboarding', 'screen');
-  for (let step = 0; step < 3; step += 1) await page.getByTestId('onboarding-next').click();
+  const indicator = page.getByTestId('onboarding-indicator');
+  for (let shown = 2; shown <= 4; shown += 1) {
+    await page.getByTestId('onboarding-next').click();
+    await expect(indicator).toHaveAttribute('aria-label', `${shown} / 4`);
+  }
   await settle(page);
   await visit('onboarding-last', 'screen');
   await page.getByTestId('onboarding-next').click();
@@ -141,6 +170,7 @@ export async function walkEveryScreen(
     await expect(page.getByTestId(testId)).toBeVisible();
     await settle(page);
     await visit(route.slice(1), 'screen');
+    await OPENED_PARTS[route]?.(page, visit);
     await goBack(page);
   }
 }
