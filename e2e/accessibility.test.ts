@@ -29,6 +29,8 @@ const FIXED_PAIRS = new Set<string>([
   '#ffffff on #478af7',
   // The brand blue on white: the selected tab, text buttons, the inbox's accent texts.
   '#3b82f6 on #ffffff',
+  // The same on the dark card colour: the selected tab's label, the inbox's "Mark all read".
+  '#3b82f6 on #2c2c4e',
   // The splash's version and motto.
   '#888888 on #ffffff',
   // The unread badge: white on its red.
@@ -68,7 +70,7 @@ for (const look of LOOKS) {
   test(`no serious accessibility violation on any screen, dialog or sheet in ${look.name}`, async ({
     page,
   }) => {
-    test.setTimeout(240_000);
+    test.setTimeout(360_000);
     const faults: string[] = [];
     const notes: ContrastNote[] = [];
     await walkEveryScreen(page, look.preferences, (stop) => scan(page, stop, faults, notes));

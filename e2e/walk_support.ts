@@ -27,8 +27,7 @@ const OPENED_PARTS: Readonly<Record<string, (page: Page, visit: Visit) => Promis
     await expect(page.getByTestId('picture-sheet')).toBeVisible();
     await settle(page);
     await visit('picture-sheet', 'sheet');
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('picture-sheet')).toHaveCount(0);
+    await closeSheet(page, 'picture-sheet');
     await page.getByTestId('grade-dropdown').click();
     await expect(page.getByTestId('grade-option-Grade-7')).toBeVisible();
     await visit('grade-list', 'screen');
@@ -89,8 +88,21 @@ async function walkFirstRun(page: Page, visit: Visit): Promise<void> {
   await expect(page.getByTestId('main-wrapper')).toBeVisible();
 }
 
+/** Closes an open sheet with a tap on its dimmed part, above the sheet. */
+async function closeSheet(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(`${testId}-backdrop`).click({ position: { x: 8, y: 8 } });
+  await expect(page.getByTestId(testId)).toHaveCount(0);
+}
+
+/**
+ * Selects a tab from the keyboard: a click would first scroll the bar's item into view, which
+ * shifts the whole wrapper sideways when the bar is wider than a very narrow viewport.
+ */
 async function showTab(page: Page, index: number): Promise<void> {
-  await page.getByTestId(`nav-item-${index}`).click();
+  await page
+    .getByTestId(`nav-item-${index}`)
+    .evaluate((item) => (item as HTMLElement).focus({ preventScroll: true }));
+  await page.keyboard.press('Enter');
   await expect(page.getByTestId(`tab-${index}`)).toBeInViewport();
   await settle(page);
 }
@@ -131,8 +143,7 @@ export async function walkEveryScreen(
   await expect(page.getByTestId('source-sheet')).toBeVisible();
   await settle(page);
   await visit('scan-source-sheet', 'sheet');
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('source-sheet')).toHaveCount(0);
+  await closeSheet(page, 'source-sheet');
 
   await showTab(page, 3);
   const card = page.getByTestId(`history-card-${id}`);
@@ -156,8 +167,7 @@ export async function walkEveryScreen(
   await expect(page.getByTestId('language-sheet')).toBeVisible();
   await settle(page);
   await visit('language-sheet', 'sheet');
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('language-sheet')).toHaveCount(0);
+  await closeSheet(page, 'language-sheet');
   await page.getByTestId('sign-out-button').click();
   await expect(page.getByTestId('sign-out-dialog')).toBeVisible();
   await settle(page);

@@ -288,6 +288,6 @@ const styles = StyleSheet.create({
   },
   emptyTitle: { marginTop: 24 },
   emptyText: { marginTop: 12, lineHeight: 22 },
-  selectButton: { marginTop: 32, borderRadius: 12 },
+  selectButton: { marginTop: 32, borderRadius: 12, maxWidth: '100%' },
   selectButtonContent: { paddingHorizontal: 24, paddingVertical: 6 },
 });
