@@ -88,10 +88,12 @@ async function walkFirstRun(page: Page, visit: Visit): Promise<void> {
   await expect(page.getByTestId('main-wrapper')).toBeVisible();
 }
 
-/** Closes an open sheet with a tap on its dimmed part, above the sheet. */
+/** Closes an open sheet with the back action (Escape), repeated until the sheet has gone. */
 async function closeSheet(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(`${testId}-backdrop`).click({ position: { x: 8, y: 8 } });
-  await expect(page.getByTestId(testId)).toHaveCount(0);
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId(testId)).toHaveCount(0, { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 /**
