@@ -8,6 +8,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  useWindowDimensions,
   type ViewProps,
 } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
@@ -201,6 +202,8 @@ function DeleteDialog({
   const direction = useLayoutDirection();
   // The dialog is drawn in a portal outside the app's root, so it carries the direction itself.
   const directionProps = { dir: direction } as ViewProps;
+  // Scrolls when the text is large or the screen short, so both buttons stay reachable.
+  const { height } = useWindowDimensions();
   return (
     <Portal>
       <Dialog
@@ -210,37 +213,39 @@ function DeleteDialog({
         theme={BARRIER_THEME}
         testID="delete-dialog"
       >
-        <View style={[styles.dialogBody, { direction }]} {...directionProps}>
-          <View style={styles.dialogIcon}>
-            <AppIcon name="delete-outline" size={32} color={RED} />
+        <ScrollView style={{ maxHeight: height * 0.8 }}>
+          <View style={[styles.dialogBody, { direction }]} {...directionProps}>
+            <View style={styles.dialogIcon}>
+              <AppIcon name="delete-outline" size={32} color={RED} />
+            </View>
+            <AppText variant="title" weight="bold" align="center" accessibilityRole="header">
+              {AppStrings.deleteItem}
+            </AppText>
+            <AppText tone="secondary" align="center" style={styles.dialogText}>
+              {fillTitle(AppStrings.deleteConfirmation, item?.title ?? '')}
+            </AppText>
+            <View style={styles.dialogButtons}>
+              <Pressable
+                onPress={onCancel}
+                style={[styles.dialogButton, { borderColor: colors.border, borderWidth: 1 }]}
+                accessibilityRole="button"
+                testID="delete-cancel"
+              >
+                <AppText weight="semibold">{AppStrings.cancel}</AppText>
+              </Pressable>
+              <Pressable
+                onPress={onConfirm}
+                style={[styles.dialogButton, { backgroundColor: BUTTON_RED }]}
+                accessibilityRole="button"
+                testID="delete-confirm"
+              >
+                <AppText weight="semibold" color="#FFFFFF">
+                  {AppStrings.delete}
+                </AppText>
+              </Pressable>
+            </View>
           </View>
-          <AppText variant="title" weight="bold" align="center" accessibilityRole="header">
-            {AppStrings.deleteItem}
-          </AppText>
-          <AppText tone="secondary" align="center" style={styles.dialogText}>
-            {fillTitle(AppStrings.deleteConfirmation, item?.title ?? '')}
-          </AppText>
-          <View style={styles.dialogButtons}>
-            <Pressable
-              onPress={onCancel}
-              style={[styles.dialogButton, { borderColor: colors.border, borderWidth: 1 }]}
-              accessibilityRole="button"
-              testID="delete-cancel"
-            >
-              <AppText weight="semibold">{AppStrings.cancel}</AppText>
-            </Pressable>
-            <Pressable
-              onPress={onConfirm}
-              style={[styles.dialogButton, { backgroundColor: BUTTON_RED }]}
-              accessibilityRole="button"
-              testID="delete-confirm"
-            >
-              <AppText weight="semibold" color="#FFFFFF">
-                {AppStrings.delete}
-              </AppText>
-            </Pressable>
-          </View>
-        </View>
+        </ScrollView>
       </Dialog>
     </Portal>
   );
