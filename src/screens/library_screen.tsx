@@ -8,6 +8,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  useWindowDimensions,
   type ViewProps,
 } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
@@ -41,6 +42,8 @@ import {
 
 const RED = '#F44336';
 const LIGHT_RED = '#FFEBEE';
+// The confirm button's red, darker than the icon's so its white label reads at 4.5:1.
+const BUTTON_RED = '#D32F2F';
 const CHIP_LIGHT = '#F5F5F5';
 const CHIP_MS = 200;
 // The dialog's barrier: black at half opacity, in either theme.
@@ -109,10 +112,10 @@ function HistoryCard({ item, onDelete }: { item: HistoryItem; onDelete: () => vo
   const { colors, isDarkMode } = useThemeColors();
   const look = historyTypeLook(item.type);
   const testID = `history-card-${item.id ?? 'none'}`;
+  // The delete button sits beside the opening area, not inside it: a button in a button is
+  // announced as one control and its inner action cannot be reached by a screen reader.
   return (
-    <Pressable
-      onPress={() => openHistoryDetail(item)}
-      accessibilityRole="button"
+    <View
       style={[
         styles.card,
         {
@@ -121,47 +124,57 @@ function HistoryCard({ item, onDelete }: { item: HistoryItem; onDelete: () => vo
           shadowOpacity: isDarkMode ? 0.3 : 0.05,
         },
       ]}
-      testID={testID}
     >
-      {item.thumbnailPath !== null ? (
-        <View style={styles.leading} testID={`${testID}-thumbnail`}>
-          <CachedImageFile
-            imagePath={item.thumbnailPath}
-            width={60}
-            height={60}
-            fit="cover"
-            borderRadius={12}
-            placeholderIcon="image-outline"
-          />
-        </View>
-      ) : (
-        <View
-          style={[styles.leading, styles.tile, { backgroundColor: withOpacity(look.color, 0.15) }]}
-          testID={`${testID}-tile`}
-        >
-          <AppIcon name={look.icon} size={28} color={look.color} testID={`${testID}-icon`} />
-        </View>
-      )}
-      <View style={styles.cardText}>
-        <AppText variant="subtitle" weight="semibold" numberOfLines={1} ellipsizeMode="tail">
-          {item.title}
-        </AppText>
-        <View style={styles.metaRow}>
-          <AppText
-            variant="bodySmall"
-            tone="secondary"
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={styles.metaShrink}
-            testID={`${testID}-meta`}
+      <Pressable
+        onPress={() => openHistoryDetail(item)}
+        accessibilityRole="button"
+        style={styles.cardOpen}
+        testID={testID}
+      >
+        {item.thumbnailPath !== null ? (
+          <View style={styles.leading} testID={`${testID}-thumbnail`}>
+            <CachedImageFile
+              imagePath={item.thumbnailPath}
+              width={60}
+              height={60}
+              fit="cover"
+              borderRadius={12}
+              placeholderIcon="image-outline"
+            />
+          </View>
+        ) : (
+          <View
+            style={[
+              styles.leading,
+              styles.tile,
+              { backgroundColor: withOpacity(look.color, 0.15) },
+            ]}
+            testID={`${testID}-tile`}
           >
-            {`${item.subject} • ${item.typeLabel}`}
+            <AppIcon name={look.icon} size={28} color={look.color} testID={`${testID}-icon`} />
+          </View>
+        )}
+        <View style={styles.cardText}>
+          <AppText variant="subtitle" weight="semibold" numberOfLines={1} ellipsizeMode="tail">
+            {item.title}
           </AppText>
-          <AppText variant="bodySmall" tone="secondary" numberOfLines={1} style={styles.age}>
-            {`• ${item.timeAgo}`}
-          </AppText>
+          <View style={styles.metaRow}>
+            <AppText
+              variant="bodySmall"
+              tone="secondary"
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={styles.metaShrink}
+              testID={`${testID}-meta`}
+            >
+              {`${item.subject} • ${item.typeLabel}`}
+            </AppText>
+            <AppText variant="bodySmall" tone="secondary" numberOfLines={1} style={styles.age}>
+              {`• ${item.timeAgo}`}
+            </AppText>
+          </View>
         </View>
-      </View>
+      </Pressable>
       <Pressable
         onPress={onDelete}
         accessibilityRole="button"
@@ -172,7 +185,7 @@ function HistoryCard({ item, onDelete }: { item: HistoryItem; onDelete: () => vo
       >
         <AppIcon name="delete-outline" size={24} color={RED} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -189,6 +202,8 @@ function DeleteDialog({
   const direction = useLayoutDirection();
   // The dialog is drawn in a portal outside the app's root, so it carries the direction itself.
   const directionProps = { dir: direction } as ViewProps;
+  // Scrolls when the text is large or the screen short, so both buttons stay reachable.
+  const { height } = useWindowDimensions();
   return (
     <Portal>
       <Dialog
@@ -198,37 +213,39 @@ function DeleteDialog({
         theme={BARRIER_THEME}
         testID="delete-dialog"
       >
-        <View style={[styles.dialogBody, { direction }]} {...directionProps}>
-          <View style={styles.dialogIcon}>
-            <AppIcon name="delete-outline" size={32} color={RED} />
+        <ScrollView style={{ maxHeight: height * 0.8 }}>
+          <View style={[styles.dialogBody, { direction }]} {...directionProps}>
+            <View style={styles.dialogIcon}>
+              <AppIcon name="delete-outline" size={32} color={RED} />
+            </View>
+            <AppText variant="title" weight="bold" align="center" accessibilityRole="header">
+              {AppStrings.deleteItem}
+            </AppText>
+            <AppText tone="secondary" align="center" style={styles.dialogText}>
+              {fillTitle(AppStrings.deleteConfirmation, item?.title ?? '')}
+            </AppText>
+            <View style={styles.dialogButtons}>
+              <Pressable
+                onPress={onCancel}
+                style={[styles.dialogButton, { borderColor: colors.border, borderWidth: 1 }]}
+                accessibilityRole="button"
+                testID="delete-cancel"
+              >
+                <AppText weight="semibold">{AppStrings.cancel}</AppText>
+              </Pressable>
+              <Pressable
+                onPress={onConfirm}
+                style={[styles.dialogButton, { backgroundColor: BUTTON_RED }]}
+                accessibilityRole="button"
+                testID="delete-confirm"
+              >
+                <AppText weight="semibold" color="#FFFFFF">
+                  {AppStrings.delete}
+                </AppText>
+              </Pressable>
+            </View>
           </View>
-          <AppText variant="title" weight="bold" align="center" accessibilityRole="header">
-            {AppStrings.deleteItem}
-          </AppText>
-          <AppText tone="secondary" align="center" style={styles.dialogText}>
-            {fillTitle(AppStrings.deleteConfirmation, item?.title ?? '')}
-          </AppText>
-          <View style={styles.dialogButtons}>
-            <Pressable
-              onPress={onCancel}
-              style={[styles.dialogButton, { borderColor: colors.border, borderWidth: 1 }]}
-              accessibilityRole="button"
-              testID="delete-cancel"
-            >
-              <AppText weight="semibold">{AppStrings.cancel}</AppText>
-            </Pressable>
-            <Pressable
-              onPress={onConfirm}
-              style={[styles.dialogButton, { backgroundColor: RED }]}
-              accessibilityRole="button"
-              testID="delete-confirm"
-            >
-              <AppText weight="semibold" color="#FFFFFF">
-                {AppStrings.delete}
-              </AppText>
-            </Pressable>
-          </View>
-        </View>
+        </ScrollView>
       </Dialog>
     </Portal>
   );
@@ -394,7 +411,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 12,
+    paddingEnd: 12,
     marginBottom: 12,
     borderRadius: 16,
     borderWidth: 1,
@@ -403,6 +420,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
+  cardOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 12 },
   leading: { width: 60, height: 60, borderRadius: 12, overflow: 'hidden' },
   tile: { alignItems: 'center', justifyContent: 'center' },
   cardText: { flex: 1, marginHorizontal: 12 },

@@ -91,7 +91,12 @@ export function NotificationPermissionScreen() {
       style={[styles.screen, { backgroundColor: colors.background }]}
       testID="notification-permission-screen"
     >
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        // Mostly text: focusable, so a keyboard user can scroll it where it runs long.
+        focusable
+      >
         <View style={{ height: 40 }} />
         <View style={styles.bell}>
           <AppIcon name="bell" size={60} color="#FFFFFF" />

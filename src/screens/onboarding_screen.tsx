@@ -123,6 +123,10 @@ export function OnboardingScreen() {
       />
       <View
         style={styles.indicator}
+        role="progressbar"
+        aria-valuemin={1}
+        aria-valuemax={_pages.length}
+        aria-valuenow={_currentPage + 1}
         accessibilityLabel={`${_currentPage + 1} / ${_pages.length}`}
         testID="onboarding-indicator"
       >

@@ -261,7 +261,8 @@ function EmptyState({ onSelectSource }: { readonly onSelectSource: () => void })
         onPress={onSelectSource}
         buttonColor={BRAND_COLOR}
         textColor="#FFFFFF"
-        icon="plus"
+        // Decoration beside the label: hidden from screen readers rather than an unnamed image.
+        icon={({ size, color }) => <AppIcon name="plus" size={size} color={color} aria-hidden />}
         style={styles.selectButton}
         contentStyle={styles.selectButtonContent}
         testID="scan-select-source"
@@ -287,6 +288,6 @@ const styles = StyleSheet.create({
   },
   emptyTitle: { marginTop: 24 },
   emptyText: { marginTop: 12, lineHeight: 22 },
-  selectButton: { marginTop: 32, borderRadius: 12 },
+  selectButton: { marginTop: 32, borderRadius: 12, maxWidth: '100%' },
   selectButtonContent: { paddingHorizontal: 24, paddingVertical: 6 },
 });

@@ -35,8 +35,9 @@ export function GradeDropDown({
             borderRadius: input.borderRadius,
           },
         ]}
-        accessibilityRole="combobox"
-        accessibilityState={{ expanded: open }}
+        // A button that shows and hides the list below it.
+        role="button"
+        aria-expanded={open}
         accessibilityLabel={labelled(AppStrings.gradeLevel, value)}
         testID="grade-dropdown"
       >
@@ -48,7 +49,8 @@ export function GradeDropDown({
       {open ? (
         <View
           style={[styles.list, { backgroundColor: colors.card, borderColor: colors.border }]}
-          accessibilityRole="list"
+          role="radiogroup"
+          aria-label={AppStrings.gradeLevel}
         >
           {GRADE_CHOICES.map((grade) => {
             const chosen = grade === value;
@@ -60,8 +62,8 @@ export function GradeDropDown({
                   styles.option,
                   chosen ? { backgroundColor: withOpacity(BRAND_COLOR, 0.1) } : null,
                 ]}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: chosen }}
+                role="radio"
+                aria-checked={chosen}
                 testID={`grade-option-${grade.replace(' ', '-')}`}
               >
                 <AppText

@@ -23,7 +23,12 @@ export function PictureSheet({
   onDismiss: () => void;
 }) {
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} testID="picture-sheet">
+    <BottomSheet
+      visible={visible}
+      onDismiss={onDismiss}
+      label={AppStrings.selectProfilePicture}
+      testID="picture-sheet"
+    >
       <AppText
         variant="title"
         weight="bold"

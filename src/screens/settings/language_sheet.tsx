@@ -25,7 +25,12 @@ export function LanguageSheet({
   // A name in another script would otherwise align by its own direction, not the sheet's.
   const align = useLayoutDirection() === 'rtl' ? 'right' : 'left';
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} testID="language-sheet">
+    <BottomSheet
+      visible={visible}
+      onDismiss={onDismiss}
+      label={AppStrings.selectLanguage}
+      testID="language-sheet"
+    >
       <View style={styles.header}>
         <View style={[styles.headerTile, { backgroundColor: withOpacity(BRAND_COLOR, 0.12) }]}>
           <AppIcon name="translate" size={22} color={BRAND_COLOR} />

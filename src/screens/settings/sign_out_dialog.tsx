@@ -6,6 +6,9 @@ import { useLayoutDirection, useThemeColors } from '../../hooks/use_app';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
 
+// The confirm button's red, darker than the error colour so its white label reads at 4.5:1.
+const SIGN_OUT_RED = '#D32F2F';
+
 /**
  * Asks before signing out; the texts are fixed English. A tap outside counts as "Cancel".
  */
@@ -58,7 +61,7 @@ export function SignOutDialog({
             </Button>
             <Button
               mode="contained"
-              buttonColor={ERROR_COLOR}
+              buttonColor={SIGN_OUT_RED}
               textColor="#FFFFFF"
               onPress={() => onAnswer(true)}
               style={styles.button}

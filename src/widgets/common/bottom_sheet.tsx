@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppStrings } from '../../constants/app_strings';
 import { useLayoutDirection, useThemeColors } from '../../hooks/use_app';
 
 /**
@@ -20,10 +21,13 @@ export function BottomSheet({
   visible,
   onDismiss,
   maxHeightFraction = 0.85,
+  label,
   children,
   testID,
 }: {
   visible: boolean;
+  /** The sheet's name for a screen reader, usually its heading. */
+  label?: string;
   onDismiss: () => void;
   maxHeightFraction?: number;
   children: ReactNode;
@@ -36,13 +40,19 @@ export function BottomSheet({
   // The sheet is drawn outside the app's root, so it carries the direction itself.
   const directionProps = { dir: direction } as ViewProps;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      aria-label={label}
+    >
       <View style={[styles.frame, { direction }]} {...directionProps}>
         <Pressable
           style={styles.backdrop}
           onPress={onDismiss}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={AppStrings.close}
           testID={testID ? `${testID}-backdrop` : undefined}
         />
         <View

@@ -54,6 +54,8 @@ export function InfoPageFrame({
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[styles.column, { paddingBottom: 20 + insets.bottom }]}
+        // Text only: focusable, so a keyboard user can scroll it.
+        focusable
         testID="info-scroll"
       >
         {children}

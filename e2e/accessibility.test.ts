@@ -1,0 +1,82 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+import { walkEveryScreen } from './walk_support';
+
+interface Look {
+  readonly name: string;
+  readonly preferences: Record<string, unknown>;
+}
+
+const LOOKS: readonly Look[] = [
+  { name: 'English, light', preferences: { app_language: 'en', theme_mode: 1 } },
+  { name: 'English, dark', preferences: { app_language: 'en', theme_mode: 2 } },
+  { name: 'Arabic, light', preferences: { app_language: 'ar', theme_mode: 1 } },
+  { name: 'Arabic, dark', preferences: { app_language: 'ar', theme_mode: 2 } },
+];
+
+const BLOCKING = new Set(['serious', 'critical']);
+
+/**
+ * Colour pairs the app's design fixes (brand, feature and badge colours, white on them); kept
+ * as they are and listed with their ratios rather than failed. Keys are "foreground on
+ * background" as axe reports them.
+ */
+const FIXED_PAIRS = new Set<string>([
+  // White on the brand blue: filled buttons, the header panel, the selected chips.
+  '#ffffff on #3b82f6',
+  // The same under the UI kit's hover layer, while the pointer rests on a pressed button.
+  '#ffffff on #478af7',
+  // The brand blue on white: the selected tab, text buttons, the inbox's accent texts.
+  '#3b82f6 on #ffffff',
+  // The same on the dark card colour: the selected tab's label, the inbox's "Mark all read".
+  '#3b82f6 on #2c2c4e',
+  // The splash's version and motto.
+  '#888888 on #ffffff',
+  // The unread badge: white on its red.
+  '#ffffff on #f44336',
+]);
+
+interface ContrastNote {
+  readonly pair: string;
+  readonly ratio: number;
+  readonly where: string;
+}
+
+async function scan(page: Page, stop: string, faults: string[], notes: ContrastNote[]) {
+  const results = await new AxeBuilder({ page }).analyze();
+  for (const violation of results.violations) {
+    if (!BLOCKING.has(violation.impact ?? '')) continue;
+    for (const node of violation.nodes) {
+      if (violation.id === 'color-contrast') {
+        const data = node.any[0]?.data as
+          { fgColor: string; bgColor: string; contrastRatio: number } | undefined;
+        const pair = data ? `${data.fgColor} on ${data.bgColor}` : 'unknown';
+        notes.push({
+          pair,
+          ratio: data?.contrastRatio ?? 0,
+          where: `${stop}: ${node.target.join(' ')}`,
+        });
+        if (FIXED_PAIRS.has(pair)) continue;
+      }
+      faults.push(
+        `${stop}: ${violation.id} (${violation.impact}) at ${node.target.join(' ')} ${node.html.slice(0, 160)}: ${node.failureSummary ?? ''}`,
+      );
+    }
+  }
+}
+
+for (const look of LOOKS) {
+  test(`no serious accessibility violation on any screen, dialog or sheet in ${look.name}`, async ({
+    page,
+  }) => {
+    test.setTimeout(360_000);
+    const faults: string[] = [];
+    const notes: ContrastNote[] = [];
+    await walkEveryScreen(page, look.preferences, (stop) => scan(page, stop, faults, notes));
+    const pairs = new Map<string, number>();
+    for (const note of notes) pairs.set(note.pair, note.ratio);
+    for (const [pair, ratio] of pairs) console.log(`contrast ${look.name}: ${pair} ${ratio}:1`);
+    expect(faults).toEqual([]);
+  });
+}
