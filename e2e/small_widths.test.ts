@@ -7,12 +7,8 @@ const LANGUAGES = ['en', 'bn', 'hi', 'es', 'fr', 'ar', 'pt', 'zh'] as const;
 const WIDTHS = [320, 360, 412] as const;
 const HEIGHT = 740;
 
-// The bottom bar's labels and the contact support channel cards (the e-mail and live chat
-// cards, whose second lines are cut by the card's fixed height) are being refitted by another
-// change; their boxes are left to that change's own journey.
-const OWNED_ELSEWHERE = [0, 1, 2, 3, 4]
-  .map((index) => `nav-item-${index}`)
-  .concat('email-card', 'live-chat-card');
+// At 200 % the five bar items cannot all fit 206 px; the keyboard reaches them (see the walk).
+const BAR_ITEMS = [0, 1, 2, 3, 4].map((index) => `nav-item-${index}`);
 
 for (const language of LANGUAGES) {
   test(`every screen fits at 320, 360 and 412 px in "${language}"`, async ({ page }) => {
@@ -23,7 +19,7 @@ for (const language of LANGUAGES) {
       for (const width of WIDTHS) {
         await page.setViewportSize({ width, height: HEIGHT });
         await page.waitForTimeout(120);
-        const found: LayoutFault[] = await measureLayout(page, OWNED_ELSEWHERE);
+        const found: LayoutFault[] = await measureLayout(page);
         for (const fault of found) {
           faults.push(
             `${stop} @${width}: ${fault.element} ${fault.problem} (${fault.box}) "${fault.text}"`,
@@ -41,7 +37,7 @@ test('at 200 % text size (browser zoom) every control stays reachable', async ({
   await page.setViewportSize({ width: 206, height: 430 });
   const faults: string[] = [];
   await walkEveryScreen(page, {}, async (stop) => {
-    for (const fault of await measureLayout(page, OWNED_ELSEWHERE)) {
+    for (const fault of await measureLayout(page, BAR_ITEMS)) {
       if (fault.problem === 'outside the viewport') {
         faults.push(`${stop}: ${fault.element} (${fault.box}) "${fault.text}"`);
       }
