@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -8,10 +8,7 @@ import { bn } from '../src/constants/strings/bn';
 import { en, type StringKey } from '../src/constants/strings/en';
 import { hi } from '../src/constants/strings/hi';
 import { zh } from '../src/constants/strings/zh';
-import type { KelvoraE2eNavigation } from '../src/journey/e2e_navigation_hook';
-import { keepScreenshot, openSignedIn, seedPreferences } from './support';
-
-type HookedWindow = Window & { __kelvoraNavigation?: KelvoraE2eNavigation };
+import { keepScreenshot, navigate, openSignedIn, seedPreferences } from './support';
 
 interface LanguageCase {
   readonly code: string;
@@ -208,14 +205,6 @@ function textsByFace(
     }
     return { inFamily, elsewhere };
   }, prefix);
-}
-
-async function navigate(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => (window as HookedWindow).__kelvoraNavigation !== undefined);
-  await page.evaluate(
-    (name) => (window as HookedWindow).__kelvoraNavigation!.navigate(name),
-    route,
-  );
 }
 
 for (const language of LANGUAGES) {

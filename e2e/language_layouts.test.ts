@@ -1,9 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import type { KelvoraE2eNavigation } from '../src/journey/e2e_navigation_hook';
-import { keepScreenshot, openSignedIn, seedPreferences } from './support';
-
-type HookedWindow = Window & { __kelvoraNavigation?: KelvoraE2eNavigation };
+import { keepScreenshot, navigate, openSignedIn, seedPreferences } from './support';
 
 const LANGUAGES = ['en', 'bn', 'hi', 'es', 'fr', 'ar', 'pt', 'zh'] as const;
 const WIDTHS = [320, 360, 412] as const;
@@ -93,14 +90,6 @@ function findLayoutFaults(check: Check): string[] {
 async function layoutFaults(page: Page, check: Check): Promise<string[]> {
   await page.evaluate(() => document.fonts.ready);
   return page.evaluate(findLayoutFaults, check);
-}
-
-async function navigate(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => (window as HookedWindow).__kelvoraNavigation !== undefined);
-  await page.evaluate(
-    (name) => (window as HookedWindow).__kelvoraNavigation!.navigate(name),
-    route,
-  );
 }
 
 for (const code of LANGUAGES) {

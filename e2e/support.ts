@@ -4,10 +4,14 @@ import path from 'node:path';
 import type { QueuedReply } from '../dev/gemini_responder';
 import type { HistoryMap } from '../src/models/history_item';
 import type { KelvoraE2eHooks } from '../src/journey/e2e_hooks';
+import type { KelvoraE2eNavigation } from '../src/journey/e2e_navigation_hook';
 
 export const SPLASH_MS = 3000;
 
-type HookedWindow = Window & { __kelvora?: KelvoraE2eHooks };
+type HookedWindow = Window & {
+  __kelvora?: KelvoraE2eHooks;
+  __kelvoraNavigation?: KelvoraE2eNavigation;
+};
 
 /** The stack the configuration started for this run. */
 function stack(): { backendUrl: string; publishableKey: string; geminiUrl: string } {
@@ -154,4 +158,13 @@ export async function swipe(page: Page, testId: string, dx: number): Promise<voi
   await page.mouse.down();
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(startX + (dx * step) / 10, y);
   await page.mouse.up();
+}
+
+/** Opens a named route through the journey build's navigation handle. */
+export async function navigate(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(() => (window as HookedWindow).__kelvoraNavigation !== undefined);
+  await page.evaluate(
+    (name) => (window as HookedWindow).__kelvoraNavigation!.navigate(name),
+    route,
+  );
 }
