@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { keepScreenshot, newEmail, openSignedIn, seedPreferences, signIn, swipe } from './support';
 
 const LABELS = ['Home', 'Teacher', 'Scan', 'Library', 'Settings'];
+const SORRY = 'Sorry, I encountered an error. Please try again.';
 
 test('a cold start shows the splash; after signing in, the main wrapper with five labelled tabs', async ({
   page,
@@ -83,4 +84,48 @@ test('with dark mode stored the dark palette shows', async ({ page }) => {
     .evaluate((element) => getComputedStyle(element).color);
   expect(unselected).toBe('rgb(176, 176, 176)');
   await keepScreenshot(page, 'dark');
+});
+
+test('the screens and the other languages arrive in bundles of their own, and a failed fetch can be retried', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (file.endsWith('.js')) fetched.push(file.replace(/-[0-9a-f]+\.js$/, ''));
+  });
+  let offline = true;
+  await page.route(/\/(screen_bundle|ar)-[0-9a-f]+\.js$/, (route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await seedPreferences(page, { has_seen_onboarding: true });
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+
+  // The splash asked for the screens while it showed; without them the next screen offers a retry.
+  const retry = page.getByRole('button', { name: SORRY });
+  await expect(retry).toBeVisible({ timeout: 15_000 });
+  offline = false;
+  await retry.click();
+  await signIn(page, newEmail('bundles'));
+  await page.getByTestId('skip-permissions').click();
+  await expect(page.getByTestId('main-wrapper')).toBeVisible();
+
+  // Choosing a language whose texts cannot be fetched leaves the app as it is and says so.
+  offline = true;
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByTestId('language-row').click();
+  await page.getByTestId('language-row-ar').click();
+  await expect(page.getByText(SORRY)).toBeVisible();
+  await expect(page.getByTestId('language-row-value')).toHaveText('English');
+  await expect(page.locator('[dir="rtl"]')).toHaveCount(0);
+
+  offline = false;
+  await page.getByTestId('language-row').click();
+  await page.getByTestId('language-row-ar').click();
+  await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible();
+  await expect(page.locator('[dir="rtl"]').first()).toBeAttached();
+  // An English start fetched no language at all, and Arabic brought only its own texts.
+  expect(fetched.filter((file) => /^(ar|bn|es|fr|hi|pt|zh)$/.test(file))).toEqual(['ar', 'ar']);
+  expect(fetched.filter((file) => file === 'screen_bundle')).toHaveLength(2);
 });

@@ -1,18 +1,9 @@
 import { registerSharedReset } from '../config/shared_instances';
-import { ar } from './strings/ar';
-import { bn } from './strings/bn';
 import { en, type StringKey } from './strings/en';
-import { es } from './strings/es';
-import { fr } from './strings/fr';
-import { hi } from './strings/hi';
-import { pt } from './strings/pt';
-import { zh } from './strings/zh';
+import { PRELOADED_STRING_MAPS, stringMapLoader } from './strings/load_string_map';
+import type { StringMap } from './strings/string_map';
 
 export type { StringKey } from './strings/en';
-
-type StringMap = Readonly<Record<StringKey, string>>;
-
-const MAPS: Readonly<Record<string, StringMap>> = { bn, hi, es, fr, ar, pt, zh };
 
 const GREETING_KEYS = [
   'goodMorning',
@@ -54,6 +45,7 @@ type Accessors = { readonly [K in StringKey]: string };
 class StringTable {
   #strings: Partial<Record<string, string>> = en;
   #currentLanguage = 'en';
+  #maps = new Map<string, StringMap>(Object.entries(PRELOADED_STRING_MAPS));
 
   /** The current language code, exactly as it was set (even when no map exists for it). */
   get currentLanguage(): string {
@@ -68,9 +60,24 @@ class StringTable {
     return key;
   }
 
+  /** Switches the lookups to `code`; a language whose texts are not here yet reads English. */
   setLanguage(code: string): void {
     this.#currentLanguage = code;
-    this.#strings = Object.hasOwn(MAPS, code) ? MAPS[code]! : en;
+    this.#strings = this.#maps.get(code) ?? en;
+  }
+
+  /** Whether `setLanguage(code)` would show `code`'s own texts (or English, having no map). */
+  isReady(code: string): boolean {
+    return code === 'en' || this.#maps.has(code) || stringMapLoader(code) === null;
+  }
+
+  /** Fetches `code`'s texts where the build does not carry them; rejects when that fails. */
+  async prepareLanguage(code: string): Promise<void> {
+    const load = this.#maps.has(code) ? null : stringMapLoader(code);
+    if (!load) return;
+    const map = await load();
+    this.#maps.set(code, map);
+    if (this.#currentLanguage === code) this.#strings = map;
   }
 
   /** The 31 greetings the home screen draws from, in the current language, built on every read. */
@@ -82,7 +89,14 @@ class StringTable {
 const table = new StringTable();
 
 // Each key is also a read-only property (`AppStrings.navHome`) that looks itself up on every read.
-const RESERVED = new Set(['_t', 'setLanguage', 'currentLanguage', 'allGreetings']);
+const RESERVED = new Set([
+  '_t',
+  'setLanguage',
+  'isReady',
+  'prepareLanguage',
+  'currentLanguage',
+  'allGreetings',
+]);
 for (const key of Object.keys(en)) {
   if (RESERVED.has(key))
     throw new Error(`String key "${key}" clashes with the table's own members`);

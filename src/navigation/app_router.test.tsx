@@ -2,43 +2,34 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../test/support/render';
 import { installNodePlatform } from '../../test/support/node_platform';
-import { AIDetectorScreen } from '../screens/ai_detector_screen';
-import { AiEthicsScreen } from '../screens/ai_ethics_screen';
-import { AITeacherScreen } from '../screens/ai_teacher_screen';
-import { ContactSupportScreen } from '../screens/contact_support_screen';
-import { EditProfileScreen } from '../screens/edit_profile_screen';
-import { EssayWriterScreen } from '../screens/essay_writer_screen';
 import { fr } from '../constants/strings/fr';
-import { LoginScreen } from '../screens/login_screen';
-import { MainWrapperScreen } from '../screens/main_wrapper_screen';
-import { PrivacyPolicyScreen } from '../screens/privacy_policy_screen';
 import { SPLASH_DURATION_MS, SplashScreen } from '../screens/splash_screen';
-import { TermsOfServiceScreen } from '../screens/terms_of_service_screen';
 import { LanguageService } from '../services/language_service';
 import { NavigationService, NavigatorUnavailableError } from './navigation_service';
 import { ThemeService } from '../services/theme_service';
 import { PageController } from '../widgets/common/page_controller';
 import { AppRouter } from './app_router';
+import { AppScreens } from './lazy_screens';
 
 describe('AppRouter', () => {
   test.each(['/home', '/settings', '/teacher', '/scan', '/unknown', '/Home', ''])(
     '%j opens the main wrapper',
     (name) => {
-      expect(AppRouter.generateRoute(name).type).toBe(MainWrapperScreen);
+      expect(AppRouter.generateRoute(name).type).toBe(AppScreens.screen('MainWrapperScreen'));
     },
   );
 
   test.each([
     ['/splash', SplashScreen],
-    ['/login', LoginScreen],
-    ['/ai-ethics', AiEthicsScreen],
-    ['/privacy-policy', PrivacyPolicyScreen],
-    ['/terms-of-service', TermsOfServiceScreen],
-    ['/contact-support', ContactSupportScreen],
-    ['/ai-teacher', AITeacherScreen],
-    ['/essay-writer', EssayWriterScreen],
-    ['/ai-detector', AIDetectorScreen],
-    ['/edit-profile', EditProfileScreen],
+    ['/login', AppScreens.screen('LoginScreen')],
+    ['/ai-ethics', AppScreens.screen('AiEthicsScreen')],
+    ['/privacy-policy', AppScreens.screen('PrivacyPolicyScreen')],
+    ['/terms-of-service', AppScreens.screen('TermsOfServiceScreen')],
+    ['/contact-support', AppScreens.screen('ContactSupportScreen')],
+    ['/ai-teacher', AppScreens.screen('AITeacherScreen')],
+    ['/essay-writer', AppScreens.screen('EssayWriterScreen')],
+    ['/ai-detector', AppScreens.screen('AIDetectorScreen')],
+    ['/edit-profile', AppScreens.screen('EditProfileScreen')],
   ])('%j opens its own screen', (name, screenType) => {
     expect(AppRouter.generateRoute(name).type).toBe(screenType);
   });

@@ -1,17 +1,19 @@
 import type { ReactElement } from 'react';
 
-import { AIDetectorScreen } from '../screens/ai_detector_screen';
-import { AiEthicsScreen } from '../screens/ai_ethics_screen';
-import { AITeacherScreen } from '../screens/ai_teacher_screen';
-import { BareHistoryListScreen } from '../screens/bare_history_list_screen';
-import { ContactSupportScreen } from '../screens/contact_support_screen';
-import { EditProfileScreen } from '../screens/edit_profile_screen';
-import { EssayWriterScreen } from '../screens/essay_writer_screen';
-import { LoginScreen } from '../screens/login_screen';
-import { MainWrapperScreen } from '../screens/main_wrapper_screen';
-import { PrivacyPolicyScreen } from '../screens/privacy_policy_screen';
 import { SplashScreen } from '../screens/splash_screen';
-import { TermsOfServiceScreen } from '../screens/terms_of_service_screen';
+import { AppScreens } from './lazy_screens';
+
+const AIDetectorScreen = AppScreens.screen('AIDetectorScreen');
+const AiEthicsScreen = AppScreens.screen('AiEthicsScreen');
+const AITeacherScreen = AppScreens.screen('AITeacherScreen');
+const BareHistoryListScreen = AppScreens.screen('BareHistoryListScreen');
+const ContactSupportScreen = AppScreens.screen('ContactSupportScreen');
+const EditProfileScreen = AppScreens.screen('EditProfileScreen');
+const EssayWriterScreen = AppScreens.screen('EssayWriterScreen');
+const LoginScreen = AppScreens.screen('LoginScreen');
+const MainWrapperScreen = AppScreens.screen('MainWrapperScreen');
+const PrivacyPolicyScreen = AppScreens.screen('PrivacyPolicyScreen');
+const TermsOfServiceScreen = AppScreens.screen('TermsOfServiceScreen');
 
 type ScreenBuilder = () => ReactElement;
 

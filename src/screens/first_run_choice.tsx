@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { LocalNotificationService } from '../services/local_notification_service';
-import { MainWrapperScreen } from './main_wrapper_screen';
-import { NotificationPermissionScreen } from './notification_permission_screen';
-import { OnboardingScreen } from './onboarding_screen';
+import { AppScreens } from '../navigation/lazy_screens';
+
+const MainWrapperScreen = AppScreens.screen('MainWrapperScreen');
+const NotificationPermissionScreen = AppScreens.screen('NotificationPermissionScreen');
+const OnboardingScreen = AppScreens.screen('OnboardingScreen');
 
 /**
  * Where a signed-in user goes from the splash or the sign-in screen: the onboarding until it has

@@ -363,7 +363,10 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
         currentCode={languageService.languageCode}
         onChoose={(code) => {
           setLanguageSheetOpen(false);
-          void languageService.setLanguage(code);
+          void languageService.setLanguage(code).then((changed) => {
+            if (!changed)
+              MessageBar.replace({ text: AppStrings.sorryError, color: BAR_ERROR_COLOR });
+          });
         }}
         onDismiss={() => setLanguageSheetOpen(false)}
       />

@@ -8,6 +8,7 @@ import { useAppServices } from '../hooks/use_app';
 import { useMountedRef } from '../hooks/use_mounted_ref';
 import { facility } from '../platform/registry';
 import { AuthService } from '../services/auth_service';
+import { AppScreens } from '../navigation/lazy_screens';
 import { NavigationService } from '../navigation/navigation_service';
 import { PreferencesService } from '../services/preferences_service';
 import { SyncService } from '../services/sync_service';
@@ -16,9 +17,10 @@ import { AppNameText } from '../widgets/common/app_name_text';
 import { AppText } from '../widgets/common/app_text';
 import { firstRunDestination, notificationsPermitted } from './first_run_choice';
 import { replaceWith } from './replace_with';
-import { LoginScreen } from './login_screen';
 
 export const SPLASH_DURATION_MS = 3000;
+
+const LoginScreen = AppScreens.screen('LoginScreen');
 
 /** A soft brand-coloured disc: a radial fade stands in for a blurred circle. */
 function GlowCircle(props: {
@@ -71,6 +73,8 @@ export function SplashScreen() {
   const [auth] = useState(() => AuthService.create());
 
   useEffect(() => {
+    // Whichever screen comes next is fetched while the brand shows; a failure is met there.
+    AppScreens.preload().catch(() => {});
     const bars = facility('systemBars');
     void bars.enterImmersive().catch(() => {}); // the brand shows either way
 

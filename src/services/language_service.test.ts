@@ -98,7 +98,7 @@ describe('LanguageService', () => {
     const service = new LanguageService({ preferences: facility('preferences') });
     await service.loaded;
     preferenceStore.failWrites = true;
-    await expect(service.setLanguage('zh')).resolves.toBeUndefined();
+    await expect(service.setLanguage('zh')).resolves.toBe(true);
     expect(AppStrings.navHome).toBe('首页');
   });
 

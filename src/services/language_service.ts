@@ -36,6 +36,8 @@ export class LanguageService extends ChangeNotifier {
   }
 
   private _languageCode = 'en';
+  // Counts language changes (the stored one and the user's), so that only the latest applies.
+  private choices = 0;
   /** Settles once the stored language has been read (or the read has failed). */
   readonly loaded: Promise<void>;
 
@@ -65,8 +67,12 @@ export class LanguageService extends ChangeNotifier {
   }
 
   private async loadLanguage(): Promise<void> {
+    const choice = ++this.choices;
     try {
       const code = (await this.preferences().getString(LANGUAGE_KEY)) ?? 'en';
+      // Where its texts cannot be fetched, the table's English fallback shows in their place.
+      if (!AppStrings.isReady(code)) await AppStrings.prepareLanguage(code).catch(() => {});
+      if (choice !== this.choices) return; // the user chose a language meanwhile
       this._languageCode = code;
       AppStrings.setLanguage(code);
       this.notifyListeners();
@@ -75,8 +81,18 @@ export class LanguageService extends ChangeNotifier {
     }
   }
 
-  async setLanguage(code: string): Promise<void> {
-    if (code === this._languageCode) return;
+  /** Resolves false when the language's texts could not be fetched and nothing changed. */
+  async setLanguage(code: string): Promise<boolean> {
+    if (code === this._languageCode) return true;
+    const choice = ++this.choices;
+    if (!AppStrings.isReady(code)) {
+      try {
+        await AppStrings.prepareLanguage(code);
+      } catch {
+        return false; // the app stays as it is; choosing the language again tries again
+      }
+      if (choice !== this.choices) return true; // a later choice wins
+    }
     this._languageCode = code;
     AppStrings.setLanguage(code);
     NavigationService.resetNavigatorKey();
@@ -86,6 +102,7 @@ export class LanguageService extends ChangeNotifier {
     } catch {
       // the language holds for this run; it is only lost at the next start
     }
+    return true;
   }
 
   /** The font family of the string table's current language. */
