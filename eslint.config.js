@@ -88,6 +88,11 @@ const deviceModules = {
   group: DEVICE_MODULES,
   message: 'Reach the device through the platform layer: facility(...) from src/platform/registry.',
 };
+// The full icon sets: icons come from the app's cut-down set (src/widgets/common/app_icon.tsx).
+const fullIconSets = {
+  regex: '^(@expo/vector-icons(?!/createIconSet$)|@?react-native-vector-icons)(/|$)',
+  message: 'Draw icons with AppIcon from src/widgets/common/app_icon.tsx.',
+};
 // What services may not use beyond device modules: the UI kit and every Expo module.
 const uiAndExpo = {
   group: [
@@ -150,12 +155,12 @@ module.exports = defineConfig([
   {
     files: ['src/config/**', 'src/constants/**', 'src/models/**', 'src/hooks/**', 'src/widgets/**'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [deviceModules] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [deviceModules, fullIconSets] }] },
   },
   {
     files: ['src/screens/**', 'src/navigation/**', 'src/my_app.tsx', 'src/journey/**'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [deviceModules] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [deviceModules, fullIconSets] }] },
   },
   {
     // Development servers, benchmarks and the test runner print their own progress.

@@ -1,9 +1,16 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 // expo-sqlite's web build loads its SQLite engine as a .wasm asset.
 config.resolver.assetExts.push('wasm');
+
+// Vector images are source text, not assets (metro.transformer.js).
+config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
+config.resolver.sourceExts.push('svg');
+config.transformer.babelTransformerPath = require.resolve('./metro.transformer.js');
 
 // The WASM SQLite worker needs a cross-origin isolated page (SharedArrayBuffer).
 config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
@@ -12,14 +19,19 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   return middleware(req, res, next);
 };
 
-// One icon font: react-native-paper looks for this package before @expo/vector-icons, and with
-// both installed the bundle would carry two copies of the same glyph map and font. The app's
-// icons and Paper's draw from @expo/vector-icons' copy (the same component API).
-const PAPER_ICONS = '@react-native-vector-icons/material-design-icons';
-const APP_ICONS = '@expo/vector-icons/MaterialCommunityIcons';
+// One icon font, cut down to the icons in use: react-native-paper asks for one of these icon
+// packages (the first it finds installed, but the bundle carries every one it names), and its
+// icons are drawn by the app's own icon set instead (src/widgets/common/app_icon.tsx), so the
+// bundle holds one small glyph table and face instead of the full ones.
+const ICON_PACKAGES = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const APP_ICONS = path.join(__dirname, 'src/widgets/common/app_icon.tsx');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const target = moduleName === PAPER_ICONS ? APP_ICONS : moduleName;
+  const target = ICON_PACKAGES.has(moduleName) ? APP_ICONS : moduleName;
   return upstreamResolve
     ? upstreamResolve(context, target, platform)
     : context.resolveRequest(context, target, platform);

@@ -199,7 +199,7 @@ function textsByFace(
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
       const family = node.parentElement ? getComputedStyle(node.parentElement).fontFamily : '';
-      if (text.trim() === '' || family.includes('material-community')) continue;
+      if (text.trim() === '' || family.includes('app-icons')) continue;
       if (family.includes(facePrefix)) inFamily += text;
       else elsewhere.push(text);
     }

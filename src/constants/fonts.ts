@@ -14,25 +14,14 @@ function face(name: string, asset: FontAsset) {
 }
 
 export const FONT_FAMILIES: Readonly<Record<string, FontFamilyFaces>> = {
+  // The Latin side of Poppins only (scripts/subset_latin_faces.ts).
   Poppins: {
     family: 'Poppins',
     faces: {
-      400: face(
-        'Poppins_400Regular',
-        require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
-      ),
-      500: face(
-        'Poppins_500Medium',
-        require('@expo-google-fonts/poppins/500Medium/Poppins_500Medium.ttf'),
-      ),
-      600: face(
-        'Poppins_600SemiBold',
-        require('@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf'),
-      ),
-      700: face(
-        'Poppins_700Bold',
-        require('@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf'),
-      ),
+      400: face('Poppins_400Regular', require('../../assets/fonts/Poppins_400Regular_latin.ttf')),
+      500: face('Poppins_500Medium', require('../../assets/fonts/Poppins_500Medium_latin.ttf')),
+      600: face('Poppins_600SemiBold', require('../../assets/fonts/Poppins_600SemiBold_latin.ttf')),
+      700: face('Poppins_700Bold', require('../../assets/fonts/Poppins_700Bold_latin.ttf')),
     },
   },
   'Anek Bangla': {

@@ -1,7 +1,19 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
-/** The app's one icon font (outline and filled pairs); imported alone to keep other fonts out. */
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { APP_ICON_GLYPHS } from '../../constants/app_icon_glyphs';
 
-export { MaterialCommunityIcons as AppIcon };
+/**
+ * The app's one icon font: Material Design icons (outline and filled pairs), cut down to the ones
+ * the app and the UI kit draw (scripts/subset_icon_font.ts). The UI kit's own icons come from here
+ * too (metro.config.js).
+ */
+export const AppIcon = createIconSet(
+  APP_ICON_GLYPHS,
+  'app-icons',
+  require('../../../assets/fonts/AppIcons_subset.ttf'),
+);
+
+export type IconName = ComponentProps<typeof AppIcon>['name'];
+
+export default AppIcon;

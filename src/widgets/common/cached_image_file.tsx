@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentProps, useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import {
   Animated,
   Image,
@@ -15,11 +14,10 @@ import { BRAND_COLOR } from '../../constants/app_theme';
 import { AppThemeContext } from '../../hooks/use_app';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { facility } from '../../platform/registry';
+import { AppIcon, type IconName } from './app_icon';
 import { kTransparentImage, kTransparentImageUri } from './transparent_image';
 
 export { kTransparentImage, kTransparentImageUri };
-
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface CachedImageFileProps {
   /** Absolute path of the picture file. */
@@ -100,7 +98,7 @@ function Placeholder({ width, height, placeholderColor, placeholderIcon }: Cache
         { backgroundColor: placeholderColor ?? LIGHT_GREY },
       ]}
     >
-      <MaterialCommunityIcons
+      <AppIcon
         testID="cached-image-placeholder-icon"
         name={placeholderIcon ?? 'image-outline'}
         size={placeholderIconSize(width, height)}

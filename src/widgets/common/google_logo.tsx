@@ -1,8 +1,8 @@
 import { View } from 'react-native';
-import { LocalSvg } from 'react-native-svg/css';
+import { SvgXml } from 'react-native-svg';
 
-// The vector file itself ships as an asset; react-native-svg reads and draws it on every platform.
-const GOOGLE_LOGO = require('../../../assets/icons/google.svg') as number;
+// The vector file itself, as text (metro.transformer.js); react-native-svg draws it.
+const GOOGLE_LOGO = require('../../../assets/icons/google.svg') as string;
 
 /** The Google "G", scaled to fit a square of `size` and centred in it. */
 export function GoogleLogo({ size }: { size: number }) {
@@ -12,7 +12,7 @@ export function GoogleLogo({ size }: { size: number }) {
       testID="google-logo"
       accessible={false}
     >
-      <LocalSvg asset={GOOGLE_LOGO} width={size} height={size} />
+      <SvgXml xml={GOOGLE_LOGO} width={size} height={size} />
     </View>
   );
 }
