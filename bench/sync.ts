@@ -12,7 +12,6 @@ import { dirname } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { startDevBackend } from '../dev/backend/server';
-import { NoRealtimeTransport } from '../dev/backend/testing';
 import { HistoryItem } from '../src/models/history_item';
 import { ProfileData } from '../src/models/profile_data';
 import { AuthService } from '../src/services/auth_service';
@@ -72,7 +71,6 @@ async function main(): Promise<void> {
     const connection = (await connectBackend(
       { backendUrl: backend.url, backendPublishableKey: backend.publishableKey },
       () => preferences,
-      { realtimeTransport: NoRealtimeTransport },
     ))!;
     const google = new NodeGoogleSignIn(backend.url);
     google.account = { email: 'bench@example.com' };

@@ -1,8 +1,7 @@
-import { AuthApiError, AuthRetryableFetchError, type User } from '@supabase/supabase-js';
+import { AuthApiError, AuthRetryableFetchError, type User } from '@supabase/auth-js';
 
 import { startBackendProcess } from '../../dev/backend/process';
 import type { DevBackendControl } from '../../dev/backend/server';
-import { NoRealtimeTransport } from '../../dev/backend/testing';
 import { NodeGoogleSignIn } from '../../test/support/node_google_sign_in';
 import { installNodePlatform } from '../../test/support/node_platform';
 import type { MemoryTextStore } from '../../test/support/node_preferences';
@@ -35,7 +34,6 @@ function connect(): Promise<void> {
   return Backend.initialize(
     { backendUrl: backend.url, backendPublishableKey: backend.publishableKey },
     () => facility('preferences'),
-    { realtimeTransport: NoRealtimeTransport },
   );
 }
 
@@ -191,7 +189,6 @@ describe('without a connection', () => {
     await Backend.initialize(
       { backendUrl: OFFLINE_URL, backendPublishableKey: backend.publishableKey },
       () => facility('preferences'),
-      { realtimeTransport: NoRealtimeTransport },
     );
     return { google, preferenceStore, key };
   }

@@ -1,8 +1,9 @@
-import { isAuthError, type SupabaseClient, type User } from '@supabase/supabase-js';
+import { isAuthError, type User } from '@supabase/auth-js';
 
 import { settings } from '../config/settings';
 import { lazyFacility } from '../platform/registry';
 import { GoogleSignInError, type GoogleSignInFacility } from '../platform/types';
+import type { BackendClient } from './backend_api';
 import { Backend, type BackendAccess } from './backend_client';
 
 /** The outcome of one sign-in attempt; `message` is for the user and absent on success. */
@@ -91,7 +92,7 @@ export class AuthService {
 
   constructor(private readonly deps: AuthServiceDeps) {}
 
-  private get _client(): SupabaseClient {
+  private get _client(): BackendClient {
     return this.deps.backend.client;
   }
 

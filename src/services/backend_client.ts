@@ -1,14 +1,10 @@
-import {
-  createClient,
-  type Session,
-  type SupabaseClient,
-  type SupportedStorage,
-} from '@supabase/supabase-js';
+import type { Session, SupportedStorage } from '@supabase/auth-js';
 import type { AppStateStatic, NativeEventSubscription } from 'react-native';
 
 import type { Settings } from '../config/settings';
 import type { PreferencesStore } from '../platform/types';
 import { registerSharedReset } from '../config/shared_instances';
+import { createBackendClient, type BackendClient } from './backend_api';
 
 /** Raised by every backend call when the build carries no usable backend settings. */
 export class BackendUnavailableError extends Error {
@@ -33,8 +29,6 @@ export function sessionStorageKey(projectUrl: string): string {
 }
 
 export interface BackendOptions {
-  /** Extra client options for hosts without a WebSocket (Node); the app never needs them. */
-  readonly realtimeTransport?: unknown;
   /** How long one backend request may take before it fails; 30 seconds when left out. */
   readonly requestTimeoutMs?: number;
 }
@@ -85,7 +79,7 @@ export function fetchWithTimeout(
 /** What the services need of a backend connection; `Backend` is the app's one. */
 export interface BackendAccess {
   /** Raises `BackendUnavailableError` when the build has no usable backend settings. */
-  readonly client: SupabaseClient;
+  readonly client: BackendClient;
   /**
    * The session as of the latest auth event (sign-in, refresh, sign-out), answered at once so
    * that screens can ask "signed in?" while they draw; none when signed out.
@@ -109,22 +103,11 @@ export async function connectBackend(
   options: BackendOptions = {},
 ): Promise<BackendConnection | null> {
   if (!isHttpUrl(settings.backendUrl) || settings.backendPublishableKey === '') return null;
-  const created = createClient(settings.backendUrl, settings.backendPublishableKey, {
-    auth: {
-      storage: preferencesSessionStorage(preferences),
-      storageKey: sessionStorageKey(settings.backendUrl),
-      autoRefreshToken: true,
-      persistSession: true,
-      detectSessionInUrl: false,
-      flowType: 'pkce',
-    },
+  const created = createBackendClient(settings.backendUrl, settings.backendPublishableKey, {
+    storage: preferencesSessionStorage(preferences),
+    storageKey: sessionStorageKey(settings.backendUrl),
     // Looked up per request, so that a fetch installed later (tests) is the one used.
-    global: {
-      fetch: fetchWithTimeout(options.requestTimeoutMs ?? BACKEND_REQUEST_TIMEOUT_MS, () => fetch),
-    },
-    ...(options.realtimeTransport
-      ? { realtime: { transport: options.realtimeTransport as never } }
-      : {}),
+    fetch: fetchWithTimeout(options.requestTimeoutMs ?? BACKEND_REQUEST_TIMEOUT_MS, () => fetch),
   });
   // The saved session answers the first check at once. Waiting for the client instead would make
   // an offline start with an expired token wait out its refresh retries and then report nobody.
@@ -206,7 +189,7 @@ export const Backend = {
     return connection !== null;
   },
 
-  get client(): SupabaseClient {
+  get client(): BackendClient {
     if (!connection) throw new BackendUnavailableError();
     return connection.client;
   },

@@ -4,7 +4,6 @@ import { dirname } from 'node:path';
 import { startFaultProxy, type FaultProxy } from '../../dev/backend/fault_proxy';
 import { startBackendProcess } from '../../dev/backend/process';
 import type { DevBackendControl, LoggedRequest } from '../../dev/backend/server';
-import { NoRealtimeTransport } from '../../dev/backend/testing';
 import { NodeConnectivity } from '../../test/support/node_connectivity';
 import { NodeGoogleSignIn } from '../../test/support/node_google_sign_in';
 import { createNodePreferences, type MemoryTextStore } from '../../test/support/node_preferences';
@@ -83,7 +82,7 @@ async function device(
   const connection = (await connectBackend(
     { backendUrl: url, backendPublishableKey: backend.publishableKey },
     () => preferences,
-    { realtimeTransport: NoRealtimeTransport, requestTimeoutMs: options.requestTimeoutMs },
+    { requestTimeoutMs: options.requestTimeoutMs },
   ))!;
   opened.push({ sql, connection });
   if (email !== null) {

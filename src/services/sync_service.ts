@@ -1,8 +1,7 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
-
 import { sharedInstance } from '../config/shared_instances';
 import { lazyFacility } from '../platform/registry';
 import type { ConnectivityFacility, PreferencesStore } from '../platform/types';
+import type { BackendClient } from './backend_api';
 import { Backend, type BackendAccess } from './backend_client';
 import { ChangeNotifier } from './change_notifier';
 import { DatabaseHelper } from './database_helper';
@@ -121,7 +120,7 @@ export class SyncService extends ChangeNotifier {
     return this.deps.backend;
   }
 
-  private get client(): SupabaseClient {
+  private get client(): BackendClient {
     return this.backend.client;
   }
 

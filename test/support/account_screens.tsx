@@ -6,7 +6,6 @@ import { View } from 'react-native';
 
 import { startBackendProcess } from '../../dev/backend/process';
 import type { DevBackendControl } from '../../dev/backend/server';
-import { NoRealtimeTransport } from '../../dev/backend/testing';
 import { AppRouter } from '../../src/navigation/app_router';
 import { HistoryItem } from '../../src/models/history_item';
 import { ProfileData } from '../../src/models/profile_data';
@@ -71,7 +70,6 @@ export async function renderOnDevice(
           await Backend.initialize(
             { backendUrl: backend.url, backendPublishableKey: backend.publishableKey },
             () => facility('preferences'),
-            { realtimeTransport: NoRealtimeTransport },
           );
         }
         if (options.signedInAs) {

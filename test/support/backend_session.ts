@@ -1,6 +1,6 @@
 import { startBackendProcess } from '../../dev/backend/process';
 import type { DevBackendControl } from '../../dev/backend/server';
-import { createTestClient, NoRealtimeTransport, signInAs } from '../../dev/backend/testing';
+import { createTestClient, signInAs } from '../../dev/backend/testing';
 import { facility } from '../../src/platform/registry';
 import { Backend } from '../../src/services/backend_client';
 
@@ -25,7 +25,6 @@ export function connectApp(backend: DevBackendControl): Promise<void> {
   return Backend.initialize(
     { backendUrl: backend.url, backendPublishableKey: backend.publishableKey },
     () => facility('preferences'),
-    { realtimeTransport: NoRealtimeTransport },
   );
 }
 
