@@ -127,5 +127,6 @@ test('the screens and the other languages arrive in bundles of their own, and a 
   await expect(page.locator('[dir="rtl"]').first()).toBeAttached();
   // An English start fetched no language at all, and Arabic brought only its own texts.
   expect(fetched.filter((file) => /^(ar|bn|es|fr|hi|pt|zh)$/.test(file))).toEqual(['ar', 'ar']);
-  expect(fetched.filter((file) => file === 'screen_bundle')).toHaveLength(2);
+  // The splash's fetch, the sign-in screen's own attempt and the retry.
+  expect(fetched.filter((file) => file === 'screen_bundle')).toHaveLength(3);
 });
