@@ -130,3 +130,20 @@ test('the screens and the other languages arrive in bundles of their own, and a 
   // The splash's fetch, the sign-in screen's own attempt and the retry.
   expect(fetched.filter((file) => file === 'screen_bundle')).toHaveLength(3);
 });
+
+test('a stored language shows from the splash’s first frame, its texts fetched during start-up', async ({
+  page,
+}) => {
+  await seedPreferences(page, { app_language: 'ar' });
+  await page.addInitScript((english) => {
+    const seen = window as unknown as { __englishShown?: boolean };
+    new MutationObserver(() => {
+      if (document.getElementById('root')?.innerText.includes(english)) seen.__englishShown = true;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, 'Empowering Learning Excellence');
+  await page.goto('/');
+  await expect(page.getByText('تمكين التميز في التعلم')).toBeVisible();
+  expect(await page.evaluate(() => (window as { __englishShown?: boolean }).__englishShown)).toBe(
+    undefined,
+  );
+});

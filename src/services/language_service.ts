@@ -105,6 +105,17 @@ export class LanguageService extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * Starts fetching the stored language's texts, where the build does not carry them, so that
+   * they are there when the app's first frame asks; start-up calls it and does not wait.
+   */
+  static prefetchStoredLanguage(preferences: PreferencesStore): void {
+    void preferences
+      .getString(LANGUAGE_KEY)
+      .then((code) => (code === null ? undefined : AppStrings.prepareLanguage(code)))
+      .catch(() => {}); // the service's own load tries again and falls back to English
+  }
+
   /** The font family of the string table's current language. */
   static _fontFamilyName(): string {
     return fontFamilyName(AppStrings.currentLanguage);
