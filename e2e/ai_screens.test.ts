@@ -46,7 +46,9 @@ test('the tutor chat answers in Markdown, shows a failure, and saves every answe
 
   await queueGeminiReply({
     ...answer("## Newton's laws\n- **Inertia** keeps things moving\n- F = m·a"),
-    delayMs: 600,
+    // Long enough that the second press below lands while the answer is still awaited, even on
+    // a loaded machine.
+    delayMs: 3000,
   });
   await sendQuestion(page, ' What is inertia? ');
   await expect(page.getByTestId('generating-row')).toBeVisible();
@@ -131,7 +133,7 @@ test('an essay of each length is asked for with the exact instruction, copied an
     await page.getByRole('button', { name: item.type, exact: true }).click();
     await page.getByTestId(`essay-length-${item.length}`).click();
     await page.getByTestId('essay-requirements').fill(item.requirements);
-    await queueGeminiReply({ ...answer(essay), delayMs: 400 });
+    await queueGeminiReply({ ...answer(essay), delayMs: 1500 }); // the progress row is seen
     await page.getByTestId('generate-essay').click();
     await expect(page.getByText('Generating Essay...', { exact: true })).toBeVisible();
 

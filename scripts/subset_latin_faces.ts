@@ -10,7 +10,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { mappedCodePoints } from '../test/support/font_cmap';
+import { mappedCodePoints } from './font_cmap';
 
 const ROOT = path.resolve(__dirname, '..');
 export const SUBSET_DIR = path.join(ROOT, 'assets', 'fonts');

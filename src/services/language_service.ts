@@ -1,6 +1,6 @@
 import { AppStrings } from '../constants/app_strings';
 import { sharedInstance } from '../config/shared_instances';
-import { languageInfo } from '../constants/languages';
+import { LANGUAGES, languageInfo } from '../constants/languages';
 import {
   fontFamilyName,
   fontStyle,
@@ -110,6 +110,8 @@ export class LanguageService extends ChangeNotifier {
    * they are there when the app's first frame asks; start-up calls it and does not wait.
    */
   static prefetchStoredLanguage(preferences: PreferencesStore): void {
+    // A build that carries every language (native) has nothing to fetch, nor a reason to read.
+    if (LANGUAGES.every(({ code }) => AppStrings.isReady(code))) return;
     void preferences
       .getString(LANGUAGE_KEY)
       .then((code) => (code === null ? undefined : AppStrings.prepareLanguage(code)))

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { zh } from '../../src/constants/strings/zh';
 import { FACES, SUBSET_DIR, subsetCharacters } from '../../scripts/subset_cjk_fonts';
-import { mappedCodePoints } from '../support/font_cmap';
+import { mappedCodePoints } from '../../scripts/font_cmap';
 
 const faces = FACES.map(
   (face) =>

@@ -9,7 +9,7 @@ import {
   usedIconNames,
 } from '../../scripts/subset_icon_font';
 import { APP_ICON_GLYPHS } from '../../src/constants/app_icon_glyphs';
-import { mappedCodePoints } from '../support/font_cmap';
+import { mappedCodePoints } from '../../scripts/font_cmap';
 
 describe('the icon face', () => {
   it('holds exactly the icons the sources name (rerun scripts/subset_icon_font.ts if not)', async () => {

@@ -7,7 +7,7 @@ import { es } from '../../src/constants/strings/es';
 import { fr } from '../../src/constants/strings/fr';
 import { pt } from '../../src/constants/strings/pt';
 import { LATIN_FACES, SUBSET_DIR, keptCodePoints } from '../../scripts/subset_latin_faces';
-import { mappedCodePoints } from '../support/font_cmap';
+import { mappedCodePoints } from '../../scripts/font_cmap';
 
 const faces = LATIN_FACES.map(
   (face) =>
