@@ -168,3 +168,22 @@ export async function navigate(page: Page, route: string): Promise<void> {
     route,
   );
 }
+
+/** The saved results the backend holds for `email`, read as that user under row-level security. */
+export async function readBackendHistoryTitles(email: string): Promise<string[]> {
+  const { backendUrl, publishableKey } = stack();
+  const idp = (await backendPost('/dev-idp/token', { email })) as {
+    id_token: string;
+    access_token: string;
+  };
+  const session = (await backendPost('/auth/v1/token?grant_type=id_token', {
+    provider: 'google',
+    id_token: idp.id_token,
+    access_token: idp.access_token,
+  })) as { access_token: string };
+  const response = await fetch(`${backendUrl}/rest/v1/user_history?select=title&order=title.asc`, {
+    headers: { apikey: publishableKey, Authorization: `Bearer ${session.access_token}` },
+  });
+  if (!response.ok) throw new Error(`reading the history answered ${response.status}`);
+  return ((await response.json()) as { title: string }[]).map((row) => row.title);
+}

@@ -117,7 +117,7 @@ async function session(makeClient: ClientMaker, email: string): Promise<SentRequ
   };
   const sql = createNodeSql();
   try {
-    const database = new DatabaseHelper({ sql });
+    const database = new DatabaseHelper({ sql, owner: () => current?.user?.id ?? null });
     const google = new NodeGoogleSignIn(backend.url);
     google.account = { email, name: 'Mina Rahman' };
     const auth = new AuthService({ googleSignIn: google, backend: access });

@@ -5,6 +5,7 @@ import type { Settings } from '../config/settings';
 import type { PreferencesStore } from '../platform/types';
 import { registerSharedReset } from '../config/shared_instances';
 import { createBackendClient, type BackendClient } from './backend_api';
+import { HistoryChanges } from './history_changes';
 
 /** Raised by every backend call when the build carries no usable backend settings. */
 export class BackendUnavailableError extends Error {
@@ -31,6 +32,8 @@ export function sessionStorageKey(projectUrl: string): string {
 export interface BackendOptions {
   /** How long one backend request may take before it fails; 30 seconds when left out. */
   readonly requestTimeoutMs?: number;
+  /** Told when the signed-in account changes: a sign-in, a sign-out, another account. */
+  readonly onAccountChange?: () => void;
 }
 
 export const BACKEND_REQUEST_TIMEOUT_MS = 30_000;
@@ -121,7 +124,9 @@ export async function connectBackend(
   const { data } = created.auth.onAuthStateChange((event, changed) => {
     if (!open) return;
     if (changed === null && event !== 'SIGNED_OUT') return;
+    const before = session?.user?.id ?? null;
     session = changed;
+    if ((changed?.user?.id ?? null) !== before) options.onAccountChange?.();
   });
   return {
     client: created,
@@ -171,7 +176,11 @@ export const Backend = {
     options: BackendOptions = {},
   ): Promise<void> {
     Backend.reset();
-    const created = await connectBackend(settings, preferences, options);
+    // The saved results on show are the account's: another account's must be read afresh.
+    const created = await connectBackend(settings, preferences, {
+      onAccountChange: () => HistoryChanges.instance.accountChanged(),
+      ...options,
+    });
     if (!created) return;
     // Loaded here rather than at the top, so that Node tools (benchmarks) can open connections
     // through this module without React Native.

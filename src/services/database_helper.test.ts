@@ -104,14 +104,14 @@ function versionOneFile(directory: string, withHistory: boolean): void {
 }
 
 describe('opening the database', () => {
-  test('a fresh install creates both tables with their columns in order, at version 2', async () => {
+  test('a fresh install creates both tables with their columns in order, and the owner, at version 2', async () => {
     const sql = freshSql();
     await new DatabaseHelper({ sql }).database;
     expect(inspect(sql.databaseDirectory)).toEqual({
       version: 2,
       tables: ['history', 'profiles'],
-      profileColumns: [...PROFILE_COLUMNS],
-      historyColumns: [...HISTORY_COLUMNS],
+      profileColumns: [...PROFILE_COLUMNS, 'ownerId'],
+      historyColumns: [...HISTORY_COLUMNS, 'ownerId'],
     });
   });
 
@@ -132,7 +132,10 @@ describe('opening the database', () => {
     });
     expect((await helper.getAllHistory()).map((h) => h.title)).toEqual(withHistory ? ['Kept'] : []);
     await helper.insertHistory(history('New', new Date()));
-    expect(inspect(directory)).toMatchObject({ version: 2, historyColumns: [...HISTORY_COLUMNS] });
+    expect(inspect(directory)).toMatchObject({
+      version: 2,
+      historyColumns: [...HISTORY_COLUMNS, 'ownerId'],
+    });
   });
 
   test('reopening the same file, as the next start does, keeps the rows', async () => {
@@ -260,5 +263,45 @@ describe('profile rows', () => {
     });
     expect(await helper.updateProfile(renamed)).toBe(1);
     expect((await helper.getFirstProfile())?.toMap()).toEqual(renamed.toMap());
+  });
+});
+
+describe('rows of several accounts on one device', () => {
+  test('an account reads, changes and deletes only its own rows; unowned rows go to the first account', async () => {
+    let owner: string | null = null;
+    const helper = new DatabaseHelper({ sql: freshSql(), owner: () => owner });
+    // As a file from before accounts were told apart: nothing recorded of who saved what.
+    const legacyId = await helper.insertHistory(history('legacy', new Date(2024, 0, 1)));
+    await helper.insertProfile(profile('Legacy Student', new Date(2024, 0, 1)));
+    await helper.insertProfile(profile('Older legacy', new Date(2023, 0, 1)));
+
+    owner = 'account-a';
+    expect((await helper.getAllHistory()).map((r) => r.title)).toEqual(['legacy']);
+    expect((await helper.getFirstProfile())?.fullName).toBe('Legacy Student');
+    await helper.insertHistory(history('a only', new Date(2024, 0, 2)));
+
+    owner = 'account-b';
+    expect(await helper.getAllHistory()).toEqual([]);
+    expect(await helper.getFirstProfile()).toBeNull();
+    expect(await helper.deleteHistory(legacyId)).toBe(0);
+    expect(await helper.deleteAllHistory()).toBe(0);
+    await helper.replaceAllHistory([history('b only', new Date(2024, 0, 3))]);
+    const legacy = (await helper.getFirstProfile('account-a'))!;
+    expect(await helper.updateProfile(legacy)).toBe(0);
+
+    owner = 'account-a';
+    expect((await helper.getAllHistory()).map((r) => r.title)).toEqual(['a only', 'legacy']);
+    owner = null;
+    expect(await helper.getAllHistory()).toEqual([]);
+    expect(await helper.getFirstProfile()).toBeNull();
+  });
+
+  test('replacing up to an id keeps the rows saved after it', async () => {
+    const helper = new DatabaseHelper({ sql: freshSql(), owner: () => 'account' });
+    await helper.insertHistory(history('before', new Date(2024, 0, 1)));
+    const upToId = await helper.lastHistoryId();
+    await helper.insertHistory(history('after', new Date(2024, 0, 2)));
+    await helper.replaceAllHistory([history('downloaded', new Date(2024, 0, 3))], { upToId });
+    expect((await helper.getAllHistory()).map((r) => r.title)).toEqual(['downloaded', 'after']);
   });
 });

@@ -3,6 +3,7 @@ import { PROFILE_COLUMNS, ProfileData } from '../models/profile_data';
 import { sharedInstance } from '../config/shared_instances';
 import { lazyFacility } from '../platform/registry';
 import type { SqlDatabase, SqlFacility, SqlValue } from '../platform/types';
+import { Backend } from './backend_client';
 
 export const DATABASE_NAME = 'kelvora.db';
 export const DATABASE_VERSION = 2;
@@ -30,12 +31,30 @@ const HISTORY_COLUMNS_SQL = `(
   createdAt TEXT NOT NULL
 )`;
 
+/**
+ * The account a row belongs to: the backend user id of whoever was signed in when it was saved,
+ * NULL for rows saved signed out or before accounts were told apart. An added column rather than
+ * a new schema version, so the file stays one that every build of the app opens as it is.
+ */
+const OWNER_COLUMN = 'ownerId';
+const OWNER_INDEX =
+  'CREATE INDEX IF NOT EXISTS history_owner_created ON history (ownerId, createdAt)';
+
 // Every statement is fixed text over the known columns; values only ever travel as parameters.
+// `ownerId IS ?` matches NULL to NULL, so signed-out rows are a set of their own.
 const placeholders = (count: number): string => new Array<string>(count).fill('?').join(', ');
 
-const INSERT_HISTORY = `INSERT INTO history (${HISTORY_COLUMNS.join(', ')}) VALUES (${placeholders(HISTORY_COLUMNS.length)})`;
-const INSERT_PROFILE = `INSERT INTO profiles (${PROFILE_COLUMNS.join(', ')}) VALUES (${placeholders(PROFILE_COLUMNS.length)})`;
-const UPDATE_PROFILE = `UPDATE profiles SET ${PROFILE_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`;
+const INSERT_HISTORY = `INSERT INTO history (${HISTORY_COLUMNS.join(', ')}, ${OWNER_COLUMN}) VALUES (${placeholders(HISTORY_COLUMNS.length + 1)})`;
+const INSERT_PROFILE = `INSERT INTO profiles (${PROFILE_COLUMNS.join(', ')}, ${OWNER_COLUMN}) VALUES (${placeholders(PROFILE_COLUMNS.length + 1)})`;
+const UPDATE_PROFILE = `UPDATE profiles SET ${PROFILE_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ? AND ownerId IS ?`;
+const FIRST_PROFILE = 'SELECT * FROM profiles WHERE ownerId IS ? ORDER BY createdAt DESC LIMIT 1';
+// Rows nobody owns yet (saved signed out, or before accounts were told apart) all go to the
+// account that next uses the database.
+const CLAIM_HISTORY = 'UPDATE history SET ownerId = ? WHERE ownerId IS NULL';
+const CLAIM_PROFILES = 'UPDATE profiles SET ownerId = ? WHERE ownerId IS NULL';
+
+/** The account whose rows are read and written: the backend session's user, or none. */
+export type LocalOwner = string | null;
 
 function joinPath(directory: string, name: string): string {
   return `${directory.replace(/\/+$/, '')}/${name}`;
@@ -43,15 +62,26 @@ function joinPath(directory: string, name: string): string {
 
 export interface DatabaseHelperDeps {
   readonly sql: SqlFacility;
+  /** The signed-in account, asked when each statement is issued; always none when left out. */
+  readonly owner?: () => LocalOwner;
 }
 
 /**
  * The only code that opens the database or issues SQL. Every failure reaches the caller as the
  * database raised it; nothing here catches.
+ *
+ * Rows belong to an account. Each method works on the rows of the owner it is given, or else of
+ * the account signed in when it is called, so that on a shared device one student never sees
+ * or uploads another's results. The first statement for an account after another one (or none)
+ * used the database first hands that account the rows nobody owns yet.
  */
 export class DatabaseHelper {
   private static readonly shared = sharedInstance(
-    () => new DatabaseHelper({ sql: lazyFacility('sql') }),
+    () =>
+      new DatabaseHelper({
+        sql: lazyFacility('sql'),
+        owner: () => Backend.currentSession?.user?.id ?? null,
+      }),
   );
   static get instance(): DatabaseHelper {
     return DatabaseHelper.shared.get();
@@ -64,8 +94,15 @@ export class DatabaseHelper {
    * joining its transaction (and being rolled back with it).
    */
   private turn: Promise<unknown> = Promise.resolve();
+  /** The owner of the latest statement; `undefined` before the first. */
+  private lastOwner: LocalOwner | undefined = undefined;
 
   constructor(private readonly deps: DatabaseHelperDeps) {}
+
+  /** The account signed in now. */
+  currentOwner(): LocalOwner {
+    return this.deps.owner?.() ?? null;
+  }
 
   /**
    * The one connection, opened on first use and kept. Overlapping first calls share one open;
@@ -79,7 +116,27 @@ export class DatabaseHelper {
     return this.opening;
   }
 
-  private inTurn<T>(work: (db: SqlDatabase) => Promise<T>): Promise<T> {
+  /**
+   * Runs `work` after every statement issued before it. Called for an account other than the
+   * previous statement's, it first hands that account the unowned rows, in the same turn.
+   */
+  private inTurn<T>(owner: LocalOwner, work: (db: SqlDatabase) => Promise<T>): Promise<T> {
+    const claim = owner !== null && owner !== this.lastOwner;
+    this.lastOwner = owner;
+    return this.queued(async (db) => {
+      if (claim) {
+        try {
+          await claimUnowned(db, owner);
+        } catch (error) {
+          this.lastOwner = undefined; // the next statement for an account tries again
+          throw error;
+        }
+      }
+      return work(db);
+    });
+  }
+
+  private queued<T>(work: (db: SqlDatabase) => Promise<T>): Promise<T> {
     const run = this.turn.then(async () => work(await this.database));
     this.turn = run.catch(() => undefined);
     return run;
@@ -97,7 +154,7 @@ export class DatabaseHelper {
     return db;
   }
 
-  private async migrate(db: SqlDatabase): Promise<void> {
+  private async migrateVersion(db: SqlDatabase): Promise<void> {
     const row = await db.getFirst<{ user_version: number }>('PRAGMA user_version');
     const version = row?.user_version ?? 0;
     // A newer file is left as it is: there is no downgrade step.
@@ -108,6 +165,11 @@ export class DatabaseHelper {
       else await this._onUpgrade(db, version, DATABASE_VERSION);
       await db.exec(`PRAGMA user_version = ${DATABASE_VERSION}`);
     });
+  }
+
+  private async migrate(db: SqlDatabase): Promise<void> {
+    await this.migrateVersion(db);
+    await addOwnerColumns(db);
   }
 
   private async _onCreate(db: SqlDatabase): Promise<void> {
@@ -124,66 +186,116 @@ export class DatabaseHelper {
     if (oldVersion < 2) await db.exec(`CREATE TABLE IF NOT EXISTS history ${HISTORY_COLUMNS_SQL}`);
   }
 
-  async getAllHistory(): Promise<HistoryItem[]> {
-    const rows = await this.inTurn((db) =>
-      db.getAll<Record<string, unknown>>('SELECT * FROM history ORDER BY createdAt DESC'),
+  async getAllHistory(owner: LocalOwner = this.currentOwner()): Promise<HistoryItem[]> {
+    const rows = await this.inTurn(owner, (db) =>
+      db.getAll<Record<string, unknown>>(
+        'SELECT * FROM history WHERE ownerId IS ? ORDER BY createdAt DESC',
+        [owner],
+      ),
     );
     return rows.map((row) => HistoryItem.fromMap(row));
   }
 
   /** Returns the new row id. */
-  async insertHistory(item: HistoryItem): Promise<number> {
-    return this.inTurn((db) => insertHistoryRow(db, item));
+  async insertHistory(item: HistoryItem, owner: LocalOwner = this.currentOwner()): Promise<number> {
+    return this.inTurn(owner, (db) => insertHistoryRow(db, item, owner));
   }
 
-  /** Returns the number of rows deleted. */
-  async deleteHistory(id: number): Promise<number> {
+  /** Returns the number of rows deleted; another account's row is never one of them. */
+  async deleteHistory(id: number, owner: LocalOwner = this.currentOwner()): Promise<number> {
     return this.inTurn(
-      async (db) => (await db.run('DELETE FROM history WHERE id = ?', [id])).changes,
+      owner,
+      async (db) =>
+        (await db.run('DELETE FROM history WHERE id = ? AND ownerId IS ?', [id, owner])).changes,
     );
   }
 
-  async deleteAllHistory(): Promise<number> {
-    return this.inTurn(async (db) => (await db.run('DELETE FROM history')).changes);
+  async deleteAllHistory(owner: LocalOwner = this.currentOwner()): Promise<number> {
+    return this.inTurn(
+      owner,
+      async (db) => (await db.run('DELETE FROM history WHERE ownerId IS ?', [owner])).changes,
+    );
   }
 
   /**
-   * Replaces every history row with `items`, in this order, in one transaction: on any failure
-   * the old history stays whole. Statements issued meanwhile wait for it to end.
+   * The id of the newest row of any account, 0 without rows. Ids only grow, so every row saved
+   * after this call has a greater one: `replaceAllHistory` uses it to tell them apart.
    */
-  async replaceAllHistory(items: readonly HistoryItem[]): Promise<void> {
-    await this.inTurn((db) =>
+  async lastHistoryId(): Promise<number> {
+    const row = await this.queued((db) =>
+      db.getFirst<{ last: number | null }>('SELECT MAX(id) AS last FROM history'),
+    );
+    return row?.last ?? 0;
+  }
+
+  /**
+   * Replaces the owner's history with `items`, in this order, in one transaction: on any failure
+   * the old history stays whole. With `upToId`, only rows up to that id are replaced, so that a
+   * result saved after it was taken (while a download waited for the server) is kept.
+   * Statements issued meanwhile wait for it to end.
+   */
+  async replaceAllHistory(
+    items: readonly HistoryItem[],
+    options: { owner?: LocalOwner; upToId?: number } = {},
+  ): Promise<void> {
+    const owner = options.owner === undefined ? this.currentOwner() : options.owner;
+    const upToId = options.upToId ?? Number.MAX_SAFE_INTEGER;
+    await this.inTurn(owner, (db) =>
       db.transaction(async () => {
-        await db.run('DELETE FROM history');
-        for (const item of items) await insertHistoryRow(db, item);
+        await db.run('DELETE FROM history WHERE ownerId IS ? AND id <= ?', [owner, upToId]);
+        for (const item of items) await insertHistoryRow(db, item, owner);
       }),
     );
   }
 
-  /** The newest profile by its stored creation text, or none. */
-  async getFirstProfile(): Promise<ProfileData | null> {
-    const row = await this.inTurn((db) =>
-      db.getFirst<Record<string, unknown>>(
-        'SELECT * FROM profiles ORDER BY createdAt DESC LIMIT 1',
-      ),
+  /** The owner's newest profile by its stored creation text, or none. */
+  async getFirstProfile(owner: LocalOwner = this.currentOwner()): Promise<ProfileData | null> {
+    const row = await this.inTurn(owner, (db) =>
+      db.getFirst<Record<string, unknown>>(FIRST_PROFILE, [owner]),
     );
     return row === null ? null : ProfileData.fromMap(row);
   }
 
-  async insertProfile(profile: ProfileData): Promise<number> {
-    const map = profile.toMap();
-    const values = PROFILE_COLUMNS.map((column): SqlValue => map[column]);
-    return this.inTurn(async (db) => (await db.run(INSERT_PROFILE, values)).lastInsertRowId);
+  async insertProfile(
+    profile: ProfileData,
+    owner: LocalOwner = this.currentOwner(),
+  ): Promise<number> {
+    return this.inTurn(owner, (db) => insertProfileRow(db, profile, owner));
   }
 
-  /** Sets every column, the id included, of the row with the profile's id; returns rows changed. */
-  async updateProfile(profile: ProfileData): Promise<number> {
-    const map = profile.toMap();
-    const values = PROFILE_COLUMNS.map((column): SqlValue => map[column]);
-    // A profile without an id matches no row ("id = NULL" is never true).
-    return this.inTurn(
-      async (db) => (await db.run(UPDATE_PROFILE, [...values, profile.id])).changes,
-    );
+  /**
+   * Sets every column, the id included, of the owner's row with the profile's id; returns rows
+   * changed.
+   */
+  async updateProfile(
+    profile: ProfileData,
+    owner: LocalOwner = this.currentOwner(),
+  ): Promise<number> {
+    return this.inTurn(owner, (db) => updateProfileRow(db, profile, owner));
+  }
+
+  /**
+   * Reads the owner's profile and stores what `write` makes of it, in one turn: inserted when
+   * there was none, else updated (the written profile keeps the stored id). Nothing can come
+   * between the read and the write, so two saves never store two profiles. Returns what was
+   * stored.
+   */
+  async writeProfile(
+    write: (stored: ProfileData | null) => ProfileData,
+    owner: LocalOwner = this.currentOwner(),
+  ): Promise<ProfileData> {
+    return this.inTurn(owner, async (db) => {
+      const row = await db.getFirst<Record<string, unknown>>(FIRST_PROFILE, [owner]);
+      const stored = row === null ? null : ProfileData.fromMap(row);
+      const next = write(stored);
+      if (stored === null) {
+        const id = await insertProfileRow(db, next, owner);
+        return next.copyWith({ id });
+      }
+      const kept = next.copyWith({ id: stored.id });
+      await updateProfileRow(db, kept, owner);
+      return kept;
+    });
   }
 
   /**
@@ -197,8 +309,50 @@ export class DatabaseHelper {
   }
 }
 
-async function insertHistoryRow(db: SqlDatabase, item: HistoryItem): Promise<number> {
+async function insertHistoryRow(
+  db: SqlDatabase,
+  item: HistoryItem,
+  owner: LocalOwner,
+): Promise<number> {
   const map = item.toMap();
   const values = HISTORY_COLUMNS.map((column): SqlValue => map[column]);
-  return (await db.run(INSERT_HISTORY, values)).lastInsertRowId;
+  return (await db.run(INSERT_HISTORY, [...values, owner])).lastInsertRowId;
+}
+
+function profileValues(profile: ProfileData): SqlValue[] {
+  const map = profile.toMap();
+  return PROFILE_COLUMNS.map((column): SqlValue => map[column]);
+}
+
+async function insertProfileRow(
+  db: SqlDatabase,
+  profile: ProfileData,
+  owner: LocalOwner,
+): Promise<number> {
+  return (await db.run(INSERT_PROFILE, [...profileValues(profile), owner])).lastInsertRowId;
+}
+
+async function updateProfileRow(
+  db: SqlDatabase,
+  profile: ProfileData,
+  owner: LocalOwner,
+): Promise<number> {
+  // A profile without an id matches no row ("id = NULL" is never true).
+  return (await db.run(UPDATE_PROFILE, [...profileValues(profile), profile.id, owner])).changes;
+}
+
+async function claimUnowned(db: SqlDatabase, owner: string): Promise<void> {
+  await db.run(CLAIM_HISTORY, [owner]);
+  await db.run(CLAIM_PROFILES, [owner]);
+}
+
+/** Adds the owner column to a file that has none yet; its rows stay unowned until claimed. */
+async function addOwnerColumns(db: SqlDatabase): Promise<void> {
+  for (const table of ['profiles', 'history'] as const) {
+    const columns = await db.getAll<{ name: string }>(`PRAGMA table_info(${table})`);
+    if (!columns.some((column) => column.name === OWNER_COLUMN)) {
+      await db.exec(`ALTER TABLE ${table} ADD COLUMN ${OWNER_COLUMN} TEXT`);
+    }
+  }
+  await db.exec(OWNER_INDEX);
 }

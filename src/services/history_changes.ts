@@ -3,7 +3,8 @@ import { ChangeNotifier } from './change_notifier';
 
 /**
  * Word that the saved results were changed behind the history service's back: the cloud sync
- * replacing them with the downloaded rows. A module of its own, so the sync can say so without
+ * replacing them with the downloaded rows, or another account signing in, whose results are
+ * others. A module of its own, so the sync and the backend connection can say so without
  * importing the history service (which imports the sync for its uploads).
  */
 export class HistoryChanges extends ChangeNotifier {
@@ -15,6 +16,11 @@ export class HistoryChanges extends ChangeNotifier {
 
   /** Called once the local history has been replaced; every reader of the history reloads it. */
   historyReplaced(): void {
+    this.notifyListeners();
+  }
+
+  /** Called when the signed-in account changed; the readers drop what they hold and reread. */
+  accountChanged(): void {
     this.notifyListeners();
   }
 }

@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { createNodeFiles, type NodeFileFacility } from '../../test/support/node_files';
 import { createNodeSql, type NodeSqlFacility } from '../../test/support/node_sql';
 import { DatabaseHelper } from './database_helper';
+import { HISTORY_COLUMNS } from '../models/history_item';
 import { HistoryChanges } from './history_changes';
 import { detectorSubject, HistoryService } from './history_service';
 import { ImageValidatorService } from './image_validator_service';
@@ -45,7 +46,9 @@ afterEach(async () => {
 });
 
 async function storedRows(): Promise<Record<string, unknown>[]> {
-  return (await database.database).getAll('SELECT * FROM history ORDER BY id');
+  return (await database.database).getAll(
+    `SELECT ${HISTORY_COLUMNS.join(', ')} FROM history ORDER BY id`,
+  );
 }
 
 test('each save stores its type, texts and time, and starts an upload after the insert', async () => {

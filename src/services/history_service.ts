@@ -1,7 +1,7 @@
 import { HistoryItem, type HistoryType } from '../models/history_item';
 import { sharedInstance } from '../config/shared_instances';
 import { ChangeNotifier } from './change_notifier';
-import { DatabaseHelper } from './database_helper';
+import { DatabaseHelper, type LocalOwner } from './database_helper';
 import { HistoryChanges } from './history_changes';
 import { ImageValidatorService } from './image_validator_service';
 import { SyncService } from './sync_service';
@@ -57,6 +57,8 @@ export class HistoryService extends ChangeNotifier {
 
   private readonly now: () => Date;
   private snapshot: HistorySnapshot = { items: null, revision: 0 };
+  /** The account whose results the snapshot holds. */
+  private snapshotOwner: LocalOwner = null;
   private firstRead: Promise<void> | null = null;
   private latestRead: Promise<void> = Promise.resolve();
   private readsStarted = 0;
@@ -83,9 +85,11 @@ export class HistoryService extends ChangeNotifier {
    */
   reloadHistory(): Promise<void> {
     const read = ++this.readsStarted;
+    const owner = this.database.currentOwner();
     const task = this.getAllHistory().then((items): Promise<void> | undefined => {
       if (read !== this.readsStarted) return this.latestRead;
       this.snapshot = { items: Object.freeze(items), revision: this.snapshot.revision + 1 };
+      this.snapshotOwner = owner;
       this.notifyListeners();
       return undefined;
     });
@@ -93,9 +97,20 @@ export class HistoryService extends ChangeNotifier {
     return task;
   }
 
-  /** Rereads for the readers; before the first one there is nothing to refresh, it reads fresh. */
+  /**
+   * Rereads for the readers; before the first one there is nothing to refresh, it reads fresh.
+   * When another account is signed in, the previous one's results are dropped at once, so that
+   * not one frame shows them while the new read runs.
+   */
   private historyChanged(): void {
-    if (this.firstRead !== null) void this.reloadHistory();
+    if (this.firstRead === null) return;
+    const owner = this.database.currentOwner();
+    if (owner !== this.snapshotOwner && this.snapshot.items !== null) {
+      this.snapshot = { items: null, revision: this.snapshot.revision + 1 };
+      this.snapshotOwner = owner;
+      this.notifyListeners();
+    }
+    void this.reloadHistory();
   }
 
   private get database(): DatabaseHelper {

@@ -81,19 +81,17 @@ export class ProfileService {
 
   /**
    * Inserts the first profile, and afterwards updates that same row, keeping its id and creation
-   * time; the caller's own times are not used. True when stored.
+   * time; the caller's own times are not used. True when stored. The read and the write are one
+   * step of the database, so a second save tapped before the first ended updates the same row.
    */
   async saveProfile(profile: ProfileData): Promise<boolean> {
     try {
-      const stored = await this.database.getFirstProfile();
       const now = this.now();
-      if (!stored) {
-        await this.database.insertProfile(profile.copyWith({ createdAt: now, updatedAt: now }));
-      } else {
-        await this.database.updateProfile(
-          profile.copyWith({ id: stored.id, createdAt: stored.createdAt, updatedAt: now }),
-        );
-      }
+      await this.database.writeProfile((stored) =>
+        stored === null
+          ? profile.copyWith({ createdAt: now, updatedAt: now })
+          : profile.copyWith({ id: stored.id, createdAt: stored.createdAt, updatedAt: now }),
+      );
     } catch {
       return false;
     }

@@ -16,6 +16,10 @@ export const REPLACE_HISTORY_FUNCTION = 'replace_user_history';
 export const REPLACE_HISTORY_ARGUMENT = 'staged_upload';
 /** Rows per request of a history upload. */
 export const HISTORY_BATCH_SIZE = 50;
+/** Rows asked for per request of a download: a hosted project's default answer limit. */
+export const HISTORY_PAGE_SIZE = 1000;
+/** The most results one upload may stage; the server refuses more. */
+export const HISTORY_UPLOAD_LIMIT = 100_000;
 
 export type Row = Readonly<Record<string, unknown>>;
 

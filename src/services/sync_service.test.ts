@@ -67,6 +67,27 @@ interface Device {
   readonly connection: BackendConnection;
   readonly sync: SyncService;
   readonly userId: string | null;
+  /** Told when the signed-in account changes, as the app's history readers are. */
+  readonly changes: HistoryChanges;
+}
+
+/** Signs `d` in as `email` through the sign-in service, as the sign-in screen does. */
+async function signInAs(d: Device, email: string): Promise<string> {
+  const google = new NodeGoogleSignIn(backend.url);
+  google.account = { email };
+  const result = await new AuthService({
+    googleSignIn: google,
+    backend: d.connection,
+  }).signInWithGoogle();
+  expect(result).toEqual({ success: true, message: null });
+  return d.connection.currentSession!.user.id;
+}
+
+async function signOut(d: Device): Promise<void> {
+  await new AuthService({
+    googleSignIn: new NodeGoogleSignIn(backend.url),
+    backend: d.connection,
+  }).signOut();
 }
 
 /** A device of its own: its own SQLite file, preferences, connection and backend client. */
@@ -75,34 +96,30 @@ async function device(
   options: { now?: () => Date; viaProxy?: boolean; requestTimeoutMs?: number } = {},
 ): Promise<Device> {
   const sql = createNodeSql();
-  const database = new DatabaseHelper({ sql });
+  // As on a phone: the rows read and written are the signed-in account's.
+  const database = new DatabaseHelper({
+    sql,
+    owner: () => connection.currentSession?.user?.id ?? null,
+  });
   const { preferences, store } = createNodePreferences();
   const connectivity = new NodeConnectivity();
   const url = options.viaProxy ? proxy.url : backend.url;
-  const connection = (await connectBackend(
+  const changes = new HistoryChanges();
+  const connection: BackendConnection = (await connectBackend(
     { backendUrl: url, backendPublishableKey: backend.publishableKey },
     () => preferences,
-    { requestTimeoutMs: options.requestTimeoutMs },
+    { requestTimeoutMs: options.requestTimeoutMs, onAccountChange: () => changes.accountChanged() },
   ))!;
   opened.push({ sql, connection });
-  if (email !== null) {
-    const google = new NodeGoogleSignIn(backend.url);
-    google.account = { email };
-    const result = await new AuthService({
-      googleSignIn: google,
-      backend: connection,
-    }).signInWithGoogle();
-    expect(result).toEqual({ success: true, message: null });
-  }
   const sync = new SyncService({
     database,
     preferences,
     connectivity,
     backend: connection,
-    historyChanges: new HistoryChanges(),
+    historyChanges: changes,
     now: options.now,
   });
-  return {
+  const made = {
     database,
     sql,
     preferences,
@@ -110,8 +127,10 @@ async function device(
     connectivity,
     connection,
     sync,
-    userId: connection.currentSession?.user.id ?? null,
+    changes,
+    userId: null,
   };
+  return email === null ? made : { ...made, userId: await signInAs(made, email) };
 }
 
 const BASE = new Date(2024, 4, 1, 9, 0, 0, 0);
@@ -714,4 +733,192 @@ describe('a backend that never answers', () => {
     await expect(d.sync.syncAll()).resolves.toBe(true);
     expect(await remoteHistoryCount()).toBe(3);
   });
+});
+
+/** A history service over `d`, as the screens' saves use it. */
+function historyOf(d: Device): HistoryService {
+  return new HistoryService({
+    database: d.database,
+    images: ImageValidatorService.instance,
+    sync: d.sync,
+    changes: d.changes,
+  });
+}
+
+async function remoteTitles(userId: string): Promise<string[]> {
+  const rows = await backend.sql<{ title: string }>(
+    'select title from public.user_history where user_id = $1 order by created_at desc',
+    [userId],
+  );
+  return rows.map((row) => row.title);
+}
+
+describe('results saved while a download runs', () => {
+  test.each([
+    ['while the history read waits 400 ms for the server', 400, 1],
+    ['right after the download started, with no delay', 0, 20],
+  ])('are kept %s and reach the cloud', async (_case, delayMs, saves) => {
+    const a = await device('during@example.com');
+    await saveResults(a.database, 5);
+    expect(await a.sync.syncAll()).toBe(true);
+    const b = await device('during@example.com', { viaProxy: true });
+    await saveResults(b.database, 3);
+    await b.preferences.setBool(AUTO_SYNC_ENABLED_KEY, true);
+    let reached!: () => void;
+    const readReached = new Promise<void>((resolve) => (reached = resolve));
+    proxy.addRule((r) => {
+      if (r.method !== 'GET' || r.path !== '/rest/v1/user_history') return null;
+      reached();
+      return { delayMs };
+    });
+
+    const history = historyOf(b);
+    const download = b.sync.downloadAll();
+    if (delayMs > 0) await readReached;
+    const saving = Array.from({ length: saves }, (_, i) =>
+      history.saveChatHistory({ content: `User: ${i}`, subject: 'Physics', title: `Saved ${i}` }),
+    );
+    expect(await download).toBe(true);
+    await Promise.all(saving);
+    await b.sync.uploadHistoryIfEnabled(); // ends after the saves' own uploads
+
+    const saved = Array.from({ length: saves }, (_, i) => `Saved ${i}`);
+    const local = (await b.database.getAllHistory()).map((item) => item.title);
+    expect(local).toHaveLength(5 + saves);
+    expect(local).toEqual(expect.arrayContaining([...saved, 'Result 4', 'Result 0']));
+    expect(local).not.toContain(undefined);
+    const remote = await remoteTitles(b.userId!);
+    expect(remote.sort()).toEqual(local.sort());
+  });
+});
+
+describe('a history longer than one answer of the server', () => {
+  async function seedRemote(userId: string, count: number): Promise<void> {
+    await backend.sql(
+      `insert into public.user_history (user_id, type, title, subject, content, created_at)
+       select $1, 'essay', 'Remote ' || n, 'History', 'Text ' || n,
+              timestamp '2024-01-01 00:00:00' + n * interval '1 minute'
+         from generate_series(1, $2) as n`,
+      [userId, count],
+    );
+  }
+
+  test('is fetched whole, newest first, in pages', async () => {
+    const d = await device('long@example.com');
+    await seedRemote(d.userId!, 1200);
+    await saveResults(d.database, 2);
+    expect(await d.sync.downloadAll()).toBe(true);
+    const titles = (await d.database.getAllHistory()).map((item) => item.title);
+    expect(titles).toHaveLength(1200);
+    expect(titles.slice(0, 2)).toEqual(['Remote 1200', 'Remote 1199']);
+    expect(titles.at(-1)).toBe('Remote 1');
+    expect(new Set(titles).size).toBe(1200);
+  });
+
+  test('replaced by another device between two pages changes nothing here', async () => {
+    const other = await device('paged@example.com');
+    await saveResults(other.database, 3);
+    const d = await device('paged@example.com', { viaProxy: true });
+    await seedRemote(d.userId!, 1100);
+    await saveResults(d.database, 2);
+    let secondPage!: () => void;
+    const reached = new Promise<void>((resolve) => (secondPage = resolve));
+    proxy.addRule((r) => {
+      if (r.method !== 'GET' || r.query.get('offset') !== '1000') return null;
+      secondPage();
+      return { delayMs: 1500 };
+    });
+    const download = d.sync.downloadAll();
+    await reached;
+    expect(await other.sync.syncAll()).toBe(true); // three rows replace the 1,100
+    expect(await download).toBe(false);
+    expect((await d.database.getAllHistory()).map((item) => item.title)).toEqual([
+      'Result 1',
+      'Result 0',
+    ]);
+  });
+});
+
+describe('one device, several accounts', () => {
+  test('each account sees and uploads only its own results and profile, and finds them again', async () => {
+    const d = await device(null);
+    await d.preferences.setBool(AUTO_SYNC_ENABLED_KEY, true);
+    // Saved before anyone signed in on this device: the first account to sign in takes them.
+    await d.database.insertHistory(result(1));
+    const idA = await signInAs(d, 'first-student@example.com');
+    const history = historyOf(d);
+    const profiles = new ProfileService({
+      database: d.database,
+      picker: ImagePickerService.instance,
+      images: ImageValidatorService.instance,
+      sync: d.sync,
+    });
+    await history.loadHistory();
+    await history.saveEssayHistory({ content: 'A', subject: 'Argumentative', title: 'Essay A' });
+    expect(await profiles.saveProfile(profile({ fullName: 'Student A' }))).toBe(true);
+    expect(await d.sync.syncAll()).toBe(true);
+    expect(await d.sync.getLastSyncTime()).toBe('Just now');
+    expect(history.history.items?.map((item) => item.title)).toEqual(['Essay A', 'Result 1']);
+
+    await signOut(d);
+    expect(history.history.items).toEqual([]); // signed out, nobody's results are shown
+    const idB = await signInAs(d, 'second-student@example.com');
+    await history.reloadHistory();
+    expect(history.history.items).toEqual([]);
+    expect(await profiles.loadProfile()).toBeNull();
+    expect(await d.sync.getLastSyncTime()).toBeNull();
+    await history.saveScanHistory({ content: 'B', subject: 'Physics', title: 'Scan B' });
+    expect(await d.sync.syncAll()).toBe(true);
+    expect(await remoteTitles(idB)).toEqual(['Scan B']);
+    expect(
+      await backend.sql('select full_name from public.user_profiles where user_id = $1', [idB]),
+    ).toEqual([]);
+
+    await signOut(d);
+    await signInAs(d, 'first-student@example.com');
+    await history.reloadHistory();
+    expect(history.history.items?.map((item) => item.title)).toEqual(['Essay A', 'Result 1']);
+    expect((await profiles.loadProfile())?.fullName).toBe('Student A');
+    expect(await remoteTitles(idA)).toEqual(['Essay A', 'Result 1']);
+  });
+
+  test('a download for one account leaves the other account of the device alone', async () => {
+    const cloud = await device('cloud-c@example.com');
+    await saveResults(cloud.database, 4);
+    expect(await cloud.sync.syncAll()).toBe(true);
+    const d = await device('device-d@example.com');
+    await saveResults(d.database, 3);
+    await signOut(d);
+    const idC = await signInAs(d, 'cloud-c@example.com');
+    expect(await d.sync.syncAll()).toBe(true); // nothing of D's is C's to upload
+    expect(await remoteTitles(idC)).toHaveLength(4);
+    expect(await d.sync.downloadAll()).toBe(true);
+    expect(await d.database.getAllHistory()).toHaveLength(4);
+    await signOut(d);
+    await signInAs(d, 'device-d@example.com');
+    expect((await d.database.getAllHistory()).map((item) => item.title)).toEqual([
+      'Result 2',
+      'Result 1',
+      'Result 0',
+    ]);
+  });
+});
+
+test('two saves of a first profile tapped together store one profile', async () => {
+  const d = await device('twice@example.com');
+  const profiles = new ProfileService({
+    database: d.database,
+    picker: ImagePickerService.instance,
+    images: ImageValidatorService.instance,
+    sync: d.sync,
+  });
+  const saved = await Promise.all([
+    profiles.saveProfile(profile({ fullName: 'First tap' })),
+    profiles.saveProfile(profile({ fullName: 'Second tap' })),
+  ]);
+  expect(saved).toEqual([true, true]);
+  const rows = await (
+    await d.database.database
+  ).getAll<{ fullName: string }>('SELECT fullName FROM profiles');
+  expect(rows).toEqual([{ fullName: 'Second tap' }]);
 });

@@ -8,7 +8,9 @@ import { DatabaseHelper } from './database_helper';
 import { HistoryChanges } from './history_changes';
 import {
   batches,
+  HISTORY_PAGE_SIZE,
   HISTORY_TABLE,
+  HISTORY_UPLOAD_LIMIT,
   HISTORY_UPLOADS_TABLE,
   historyItemFromRow,
   newUploadId,
@@ -31,6 +33,8 @@ export {
 
 export const AUTO_SYNC_ENABLED_KEY = 'auto_sync_enabled';
 export const LAST_SYNC_TIME_KEY = 'last_sync_time';
+/** The account whose sync "last_sync_time" tells of; another account has not synced yet. */
+export const LAST_SYNC_ACCOUNT_KEY = 'last_sync_account';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
@@ -49,6 +53,22 @@ export class BackendRequestError extends Error {
 
 function check(result: { error: { code?: string; message: string } | null }): void {
   if (result.error) throw new BackendRequestError(result.error.code ?? null, result.error.message);
+}
+
+/** The remote history was replaced while a download read it page by page. */
+export class RemoteHistoryChangedError extends Error {
+  constructor() {
+    super('The remote history changed while it was read');
+    this.name = 'RemoteHistoryChangedError';
+  }
+}
+
+/** More results than one upload may carry. */
+export class UploadTooLargeError extends Error {
+  constructor(rows: number) {
+    super(`An upload holds at most ${HISTORY_UPLOAD_LIMIT} results, not ${rows}`);
+    this.name = 'UploadTooLargeError';
+  }
 }
 
 /** English, never localized: "Just now", "5m ago", "3h ago", "2d ago", then "5/3/2025". */
@@ -163,9 +183,11 @@ export class SyncService extends ChangeNotifier {
 
   async uploadProfileIfEnabled(): Promise<void> {
     try {
+      const userId = this._userId;
+      if (userId === null) return;
       if (!(await this.isAutoSyncEnabled())) return;
       if (!(await this._hasConnection())) return;
-      await this._uploadProfile();
+      await this._uploadProfile(userId);
     } catch {
       // Automatic uploads fail quietly; the next save or "Sync Now" tries again.
     }
@@ -173,9 +195,12 @@ export class SyncService extends ChangeNotifier {
 
   async uploadHistoryIfEnabled(): Promise<void> {
     try {
+      // The account is the one signed in when the save asked, even if it signs out meanwhile.
+      const userId = this._userId;
+      if (userId === null) return;
       if (!(await this.isAutoSyncEnabled())) return;
       if (!(await this._hasConnection())) return;
-      await this.inHistoryTurn(() => this._uploadHistory());
+      await this.inHistoryTurn(() => this._uploadHistory(userId));
     } catch {
       // Automatic uploads fail quietly; the next save or "Sync Now" tries again.
     }
@@ -183,10 +208,10 @@ export class SyncService extends ChangeNotifier {
 
   /** Uploads the profile and the whole history; true when both went through. */
   async syncAll(): Promise<boolean> {
-    return this.runExclusive(async () => {
+    return this.runExclusive(async (userId) => {
       const [profile, history] = await Promise.allSettled([
-        this._uploadProfile(),
-        this.inHistoryTurn(() => this._uploadHistory()),
+        this._uploadProfile(userId),
+        this.inHistoryTurn(() => this._uploadHistory(userId)),
       ]);
       if (profile.status === 'rejected') throw profile.reason;
       if (history.status === 'rejected') throw history.reason;
@@ -195,25 +220,39 @@ export class SyncService extends ChangeNotifier {
 
   /** Replaces the local profile fields and the local history with the signed-in user's rows. */
   async downloadAll(): Promise<boolean> {
-    return this.runExclusive(async () => {
-      await this._downloadProfile();
-      await this.inHistoryTurn(() => this._downloadHistory());
-    });
+    // Taken before anything is awaited: what the device holds now is what the download replaces.
+    // A result saved from here on has a greater id and stays, to be uploaded by its own save.
+    const began = this.database.lastHistoryId();
+    began.catch(() => undefined); // a run that never starts leaves it unread
+    // The history's turn is taken now too, so the uploads of those saves wait for the download
+    // instead of sending rows that the download would then bring back a second time.
+    const turn = this.reserveHistoryTurn();
+    try {
+      return await this.runExclusive(async (userId) => {
+        await this._downloadProfile(userId);
+        await turn.run(() => this._downloadHistory(userId, began));
+      });
+    } finally {
+      turn.release();
+    }
   }
 
-  private async runExclusive(task: () => Promise<void>): Promise<boolean> {
+  private async runExclusive(task: (userId: string) => Promise<void>): Promise<boolean> {
+    let userId: string | null;
     try {
       if (this._userId === null || this.syncing) return false;
       if (!(await this._hasConnection())) return false;
       // Asked again: another run may have started while the connection was checked.
-      if (this.syncing || this._userId === null) return false;
+      userId = this._userId;
+      if (this.syncing || userId === null) return false;
     } catch {
       return false;
     }
     this.setSyncing(true);
     try {
-      await task();
+      await task(userId);
       await this.preferences.setInt(LAST_SYNC_TIME_KEY, this.now().getTime());
+      await this.preferences.setString(LAST_SYNC_ACCOUNT_KEY, userId);
       return true;
     } catch {
       return false;
@@ -226,6 +265,9 @@ export class SyncService extends ChangeNotifier {
     try {
       const millis = await this.preferences.getInt(LAST_SYNC_TIME_KEY);
       if (millis === null) return null;
+      // A time saved before accounts were told apart has no account and stays shown.
+      const account = await this.preferences.getString(LAST_SYNC_ACCOUNT_KEY);
+      if (account !== null && account !== this._userId) return null;
       return _formatDateTime(new Date(millis), this.now());
     } catch {
       return null;
@@ -234,10 +276,8 @@ export class SyncService extends ChangeNotifier {
 
   // -------------------------------------------------------------------------------------------
 
-  private async _uploadProfile(): Promise<void> {
-    const userId = this._userId;
-    if (userId === null) return;
-    const profile = await this.database.getFirstProfile();
+  private async _uploadProfile(userId: string): Promise<void> {
+    const profile = await this.database.getFirstProfile(userId);
     if (!profile) return;
     check(
       await this.client
@@ -254,17 +294,36 @@ export class SyncService extends ChangeNotifier {
   }
 
   /**
+   * Takes the next turn now for a task given later: uploads started meanwhile queue behind it.
+   * `release` gives the turn up unused (a run that stopped before it got there).
+   */
+  private reserveHistoryTurn(): { run(task: () => Promise<void>): Promise<void>; release(): void } {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    let task: (() => Promise<void>) | null = null;
+    const run = this.historyTurns.then(() => gate).then(() => task?.());
+    this.historyTurns = run.catch(() => undefined);
+    return {
+      run: (given) => {
+        task = given;
+        open();
+        return run;
+      },
+      release: () => open(),
+    };
+  }
+
+  /**
    * Stages the rows in batches under a new upload id, then one call swaps them in for the user's
    * remote history in a single server transaction. Until that call the remote history is
    * untouched, so an upload that fails part-way leaves it as it was, and two devices uploading
    * together leave one copy, never both.
    */
-  private async _uploadHistory(): Promise<void> {
-    const userId = this._userId;
-    if (userId === null) return;
-    const items = await this.database.getAllHistory();
+  private async _uploadHistory(userId: string): Promise<void> {
+    const items = await this.database.getAllHistory(userId);
     // An empty device never wipes the account's history.
     if (items.length === 0) return;
+    if (items.length > HISTORY_UPLOAD_LIMIT) throw new UploadTooLargeError(items.length);
     const uploadId = newUploadId();
     for (const batch of batches(stagedHistoryRows(items, userId, uploadId))) {
       check(await this.client.from(HISTORY_UPLOADS_TABLE).insert(batch));
@@ -274,9 +333,7 @@ export class SyncService extends ChangeNotifier {
     );
   }
 
-  private async _downloadProfile(): Promise<void> {
-    const userId = this._userId;
-    if (userId === null) return;
+  private async _downloadProfile(userId: string): Promise<void> {
     const result = await this.client
       .from(PROFILES_TABLE)
       .select('*')
@@ -285,30 +342,68 @@ export class SyncService extends ChangeNotifier {
     check(result);
     const row = result.data as Row | null;
     if (!row) return;
-    const local = await this.database.getFirstProfile();
-    const profile = profileFromRow(row, local, this.now());
-    if (local) await this.database.updateProfile(profile);
-    else await this.database.insertProfile(profile);
+    const now = this.now();
+    // Read and written in one step, so a profile saved meanwhile is updated, not doubled.
+    await this.database.writeProfile((local) => profileFromRow(row, local, now), userId);
   }
 
-  private async _downloadHistory(): Promise<void> {
-    const userId = this._userId;
-    if (userId === null) return;
-    // One read: the server replaces a history in one transaction, so this sees all of one.
-    const result = await this.client
-      .from(HISTORY_TABLE)
-      .select('*')
-      .eq('user_id', userId)
-      .order('created_at', { ascending: false, nullsFirst: false });
-    check(result);
-    const rows = (result.data ?? []) as Row[];
+  /**
+   * Replaces the rows the device held when the download began (those up to `began`) with the
+   * account's remote history; results saved since stay.
+   */
+  private async _downloadHistory(userId: string, began: Promise<number>): Promise<void> {
+    const rows = await this.readRemoteHistory(userId);
     if (rows.length === 0) return;
     const now = this.now();
     // Every row is read before the local history is touched, so a bad row changes nothing.
     const items = rows.map((row) => historyItemFromRow(row, now));
-    // One transaction: a failure part-way keeps the old history instead of leaving a fragment,
-    // and a result saved meanwhile is stored after it rather than inside it.
-    await this.database.replaceAllHistory(items);
+    // One transaction: a failure part-way keeps the old history instead of leaving a fragment.
+    // Rows saved after the download began are not replaced: no upload has sent them yet (their
+    // uploads wait for this turn), so the remote set cannot hold them twice.
+    await this.database.replaceAllHistory(items, { owner: userId, upToId: await began });
     this.deps.historyChanges.historyReplaced();
+  }
+
+  /**
+   * Every remote row of the account, newest first. A server answers one read with a limited
+   * number of rows (1,000 on a hosted project), so the rows come in pages, in an order that
+   * breaks ties by id, until the count the first page reported. The server replaces a history
+   * in one transaction with new ids; a replacement between two pages shows as a first id newer
+   * than the rows read, and fails the download rather than mixing two histories.
+   */
+  private async readRemoteHistory(userId: string): Promise<Row[]> {
+    const page = (from: number, count?: 'exact') =>
+      this.client
+        .from(HISTORY_TABLE)
+        .select('*', count ? { count } : undefined)
+        .eq('user_id', userId)
+        .order('created_at', { ascending: false, nullsFirst: false })
+        .order('id', { ascending: true })
+        .range(from, from + HISTORY_PAGE_SIZE - 1);
+    const first = await page(0, 'exact');
+    check(first);
+    const rows = [...((first.data ?? []) as Row[])];
+    const total = first.count ?? rows.length;
+    if (rows.length >= total) return rows;
+    while (rows.length < total) {
+      const next = await page(rows.length);
+      check(next);
+      const more = (next.data ?? []) as Row[];
+      if (more.length === 0) throw new RemoteHistoryChangedError();
+      rows.push(...more);
+    }
+    const oldest = await this.client
+      .from(HISTORY_TABLE)
+      .select('id')
+      .eq('user_id', userId)
+      .order('id', { ascending: true })
+      .limit(1);
+    check(oldest);
+    const firstId = (oldest.data?.[0] as Row | undefined)?.id;
+    const smallestRead = rows.reduce((least, row) => Math.min(least, Number(row.id)), Infinity);
+    if (typeof firstId !== 'number' || firstId > smallestRead) {
+      throw new RemoteHistoryChangedError();
+    }
+    return rows;
   }
 }
