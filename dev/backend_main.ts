@@ -1,13 +1,19 @@
 import { resolve } from 'node:path';
 
 import { generateBackendKeys } from './backend/keys';
-import { startDevBackend, type DevBackend, type DevBackendOptions } from './backend/server';
+import {
+  maxRowsFromEnv,
+  startDevBackend,
+  type DevBackend,
+  type DevBackendOptions,
+} from './backend/server';
 
 /**
  * `npx tsx dev/backend_main.ts`: the local Supabase-compatible backend. Data and keys are kept in
  * `.dev-data/backend` (or BACKEND_DATA_DIR) so that accounts, rows and sessions survive a restart.
  * With BACKEND_IN_MEMORY=1 nothing is kept; BACKEND_PUBLISHABLE_KEY then names the publishable
  * key, so that a build made before the server starts (the journeys' export) can carry it.
+ * BACKEND_MAX_ROWS caps the rows one read answers with (1000, as on a hosted project).
  */
 const DEFAULT_PORT = 54321;
 
@@ -55,9 +61,10 @@ async function main(): Promise<void> {
   const dataDir = inMemory
     ? null
     : resolve(process.env.BACKEND_DATA_DIR?.trim() || '.dev-data/backend');
+  const maxRows = maxRowsFromEnv(process.env.BACKEND_MAX_ROWS);
   const options: DevBackendOptions = dataDir
-    ? { port, host, dataDir }
-    : { port, host, keys: inMemoryKeys(process.env.BACKEND_PUBLISHABLE_KEY) };
+    ? { port, host, dataDir, maxRows }
+    : { port, host, maxRows, keys: inMemoryKeys(process.env.BACKEND_PUBLISHABLE_KEY) };
   backend = await startDevBackend(options);
   if (stopping) {
     await backend.close();

@@ -1,4 +1,4 @@
-import { startDevBackend, type DevBackend, type DevBackendOptions } from './server';
+import { maxRowsFromEnv, startDevBackend, type DevBackend, type DevBackendOptions } from './server';
 
 /**
  * The backend in a child process of its own, driven over the IPC channel by `startBackendProcess`.
@@ -53,7 +53,11 @@ process.on('disconnect', () => {
 });
 
 async function main(): Promise<void> {
-  const options = JSON.parse(process.env.KELVORA_BACKEND_OPTIONS ?? '{}') as DevBackendOptions;
+  const given = JSON.parse(process.env.KELVORA_BACKEND_OPTIONS ?? '{}') as DevBackendOptions;
+  const options = {
+    ...given,
+    maxRows: given.maxRows ?? maxRowsFromEnv(process.env.BACKEND_MAX_ROWS),
+  };
   backend = await startDevBackend(options);
   send({ ready: true, url: backend.url, publishableKey: backend.publishableKey });
 }

@@ -1,12 +1,19 @@
 -- What a hosted Supabase project already has before its migrations run, reduced to what the
--- local backend needs: the API roles, the auth schema with its users, identities, sessions and
--- refresh tokens, and the auth.uid() / auth.role() / auth.jwt() helpers the policies call.
+-- local backend needs: the API roles with their default privileges, the auth schema with its
+-- users, identities, sessions and refresh tokens, and the auth.uid() / auth.role() / auth.jwt()
+-- helpers the policies call.
 
 create role anon nologin noinherit;
 create role authenticated nologin noinherit;
 create role service_role nologin noinherit bypassrls;
 
 grant usage on schema public to anon, authenticated, service_role;
+
+-- A hosted project hands every API role all privileges on each new table, sequence and function
+-- of schema public; the migrations must take back what the roles should not have.
+alter default privileges in schema public grant all on tables to anon, authenticated, service_role;
+alter default privileges in schema public grant all on sequences to anon, authenticated, service_role;
+alter default privileges in schema public grant all on functions to anon, authenticated, service_role;
 
 create schema auth;
 grant usage on schema auth to anon, authenticated, service_role;

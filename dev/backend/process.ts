@@ -12,7 +12,8 @@ export type BackendProcessOptions = Omit<DevBackendOptions, 'keys'>;
 
 /**
  * Starts the development backend in a child Node process and drives it over IPC. The child ends
- * with `close()`, or by itself when this process goes away.
+ * with `close()`, or by itself when this process goes away. Without `maxRows` the child takes
+ * BACKEND_MAX_ROWS from the environment, else the default cap.
  */
 export function startBackendProcess(
   options: BackendProcessOptions = {},

@@ -27,6 +27,13 @@ export interface RestRequest {
   readonly accept: string | null;
   /** The parsed JSON body; undefined when there was none. */
   readonly body: unknown;
+  /** The "Range" header of a read ("0-9", with or without an "items=" unit), if any. */
+  readonly range?: string | null;
+}
+
+export interface RestLimits {
+  /** The most rows one read answers with, as PostgREST's max-rows. */
+  readonly maxRows: number;
 }
 
 export interface RestPlan {
@@ -37,6 +44,8 @@ export interface RestPlan {
   /** The caller asked for one JSON object instead of an array. */
   readonly singleObject: boolean;
   readonly status: number;
+  /** The place of the first returned row among all that match, for Content-Range; 0 if absent. */
+  readonly firstRow?: number;
 }
 
 const RESERVED = new Set([
@@ -160,13 +169,45 @@ function orderClause(table: TableInfo, query: URLSearchParams): string {
   return ` order by ${terms.join(', ')}`;
 }
 
-function count(query: URLSearchParams, name: 'limit' | 'offset'): string {
+function countParameter(query: URLSearchParams, name: 'limit' | 'offset'): number | null {
   const value = query.get(name);
-  if (value === null) return '';
+  if (value === null) return null;
   if (!/^\d+$/.test(value) || Number(value) > MAX_LIMIT) {
     throw parseError(`"failed to parse ${name} (${value})"`);
   }
-  return ` ${name} ${Number(value)}`;
+  return Number(value);
+}
+
+/** "from-to" or "from-" of a Range header, as the rows from `from` on, `to` included. */
+function rangeHeader(range: string | null | undefined): { offset: number; limit: number | null } {
+  if (range === null || range === undefined || range.trim() === '')
+    return { offset: 0, limit: null };
+  const match = /^(?:items=)?\s*(\d+)-(\d*)\s*$/.exec(range.trim());
+  const from = match ? Number(match[1]) : NaN;
+  const to = match?.[2] ? Number(match[2]) : null;
+  if (!match || from > MAX_LIMIT || (to !== null && (!Number.isSafeInteger(to) || to < from))) {
+    throw new RestError(416, 'PGRST103', 'Requested range not satisfiable', `Range: ${range}`);
+  }
+  return { offset: from, limit: to === null ? null : to - from + 1 };
+}
+
+/**
+ * Which rows of the ordered result a read returns: where the Range header's window and the one
+ * of the offset and limit parameters overlap, never more than `maxRows`, as PostgREST does.
+ */
+function readWindow(
+  query: URLSearchParams,
+  range: string | null | undefined,
+  limits: RestLimits,
+): { offset: number; limit: number } {
+  const header = rangeHeader(range);
+  const offset = countParameter(query, 'offset') ?? 0;
+  const limit = countParameter(query, 'limit');
+  const first = Math.max(header.offset, offset);
+  const ends = [first + limits.maxRows];
+  if (header.limit !== null) ends.push(header.offset + header.limit);
+  if (limit !== null) ends.push(offset + limit);
+  return { offset: first, limit: Math.max(0, Math.min(...ends) - first) };
 }
 
 function preference(prefer: readonly string[], name: string): string | null {
@@ -337,29 +378,36 @@ function planDelete(table: TableInfo, request: RestRequest): RestPlan {
   return writePlan(statement, params, representation, singleObject, request.accept);
 }
 
-function planSelect(table: TableInfo, request: RestRequest): RestPlan {
+function planSelect(table: TableInfo, request: RestRequest, limits: RestLimits): RestPlan {
   const params: unknown[] = [];
+  const { offset, limit } = readWindow(request.query, request.range, limits);
   const statement =
     `select ${selectList(table, request.query)} from public.${quoteIdent(table.name)} as _target` +
     whereClause(table, request.query, params) +
     orderClause(table, request.query) +
-    count(request.query, 'limit') +
-    count(request.query, 'offset');
+    ` limit ${limit} offset ${offset}`;
   return {
     sql: rowsResult(statement, request.accept),
     params,
     returnsRows: true,
     singleObject: wantsObject(request.accept),
     status: 200,
+    firstRow: offset,
   };
 }
 
-export function planRestRequest(request: RestRequest, catalogue: Catalogue): RestPlan {
+export const DEFAULT_MAX_ROWS = 1000;
+
+export function planRestRequest(
+  request: RestRequest,
+  catalogue: Catalogue,
+  limits: RestLimits = { maxRows: DEFAULT_MAX_ROWS },
+): RestPlan {
   const table = tableOf(catalogue, request.table);
   switch (request.method) {
     case 'GET':
     case 'HEAD':
-      return planSelect(table, request);
+      return planSelect(table, request, limits);
     case 'POST':
       return planInsert(table, request);
     case 'PATCH':

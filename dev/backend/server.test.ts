@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { generateKeyPairSync } from 'node:crypto';
-import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -10,7 +10,13 @@ import { DEFAULT_MIGRATIONS_DIR, readMigrations } from './database';
 import { DEV_IDP_CLIENT_ID, DEV_IDP_ISSUER } from './identity_provider';
 import { decodeUnverified, signHs256, signRs256 } from './jwt';
 import { startBackendProcess } from './process';
-import type { DevBackendControl } from './server';
+import {
+  MAX_LOGGED_PARAMETERS,
+  MAX_LOGGED_REQUESTS,
+  MAX_LOGGED_VALUE_LENGTH,
+  maxRowsFromEnv,
+  type DevBackendControl,
+} from './server';
 import { createTestClient, rawRequest, signInAs } from './testing';
 
 let backend: DevBackendControl;
@@ -581,61 +587,256 @@ describe('replacing a history in one call', () => {
     expect(response.status).toBe(status);
     if (code !== null) expect(await json(response)).toMatchObject({ code });
   });
+
+  test('the server dates each staged row; stale uploads of any user go with the next commit', async () => {
+    const planted = staged(bobId, ['forever'], '11111111-1111-4111-8111-111111111111').map(
+      (row) => ({ ...row, staged_at: '9999-01-01T00:00:00Z' }),
+    );
+    expect((await bob.from('user_history_uploads').insert(planted)).error).toBeNull();
+    const [dated] = await backend.sql<{ future: boolean }>(
+      'select staged_at > now() as future from public.user_history_uploads where user_id = $1',
+      [bobId],
+    );
+    expect(dated).toEqual({ future: false });
+
+    // Bob abandons that upload; a second one of his is still in progress.
+    await backend.sql(
+      "update public.user_history_uploads set staged_at = now() - interval '25 hours' where user_id = $1",
+      [bobId],
+    );
+    await bob
+      .from('user_history_uploads')
+      .insert(staged(bobId, ['fresh'], '22222222-2222-4222-8222-222222222222'));
+    await alice.from('user_history_uploads').insert(staged(aliceId, ['a']));
+    expect((await alice.rpc('replace_user_history', { staged_upload: UPLOAD })).error).toBeNull();
+    expect(
+      await backend.sql('select user_id, title from public.user_history_uploads order by id'),
+    ).toEqual([{ user_id: bobId, title: 'fresh' }]);
+    await backend.sql('delete from public.user_history_uploads');
+  });
+
+  test.each<[string, number, string | null]>([
+    ['the last row an upload may hold', 99_999, null],
+    ['a row past the bound', 100_000, '23514'],
+    ['a negative row index', -1, '23514'],
+  ])('%s (row_index %i)', async (_case, rowIndex, code) => {
+    const { error, status } = await alice
+      .from('user_history_uploads')
+      .insert([{ user_id: aliceId, upload_id: UPLOAD, row_index: rowIndex, title: 'x' }]);
+    if (code === null) expect(error).toBeNull();
+    else {
+      expect(status).toBe(400);
+      expect(error).toMatchObject({
+        code,
+        message:
+          'new row for relation "user_history_uploads" violates check constraint "user_history_uploads_row_index_bound"',
+      });
+    }
+    await backend.sql('delete from public.user_history_uploads');
+  });
+
+  test('the commit runs as its caller; the sweep is not a function the REST interface serves', async () => {
+    const functions = await backend.sql<{ name: string; definer: boolean }>(
+      `select n.nspname || '.' || p.proname as name, p.prosecdef as definer from pg_proc p
+         join pg_namespace n on n.oid = p.pronamespace
+        where p.proname in ('replace_user_history', 'sweep_stale_history_uploads') order by 1`,
+    );
+    expect(functions).toEqual([
+      { name: 'private.sweep_stale_history_uploads', definer: true },
+      { name: 'public.replace_user_history', definer: false },
+    ]);
+    const swept = await alice.rpc('sweep_stale_history_uploads');
+    expect(swept.error).toMatchObject({ code: 'PGRST202' });
+  });
 });
 
 describe('privileges on a hosted project', () => {
   test("with Supabase's default grants applied first, the API roles keep only what the policies need", async () => {
-    const folder = mkdtempSync(join(tmpdir(), 'kelvora-migrations-'));
-    // What a hosted project's default privileges hand every API role on each new object.
-    writeFileSync(
-      join(folder, '00000000000000_hosted_default_privileges.sql'),
-      `alter default privileges in schema public grant all on tables to anon, authenticated, service_role;
-       alter default privileges in schema public grant all on sequences to anon, authenticated, service_role;
-       alter default privileges in schema public grant all on functions to anon, authenticated, service_role;`,
+    // The platform schema hands out what a hosted project does on every new object.
+    const defaults = await backend.sql<{ kind: string; acl: string }>(
+      `select defaclobjtype::text as kind, array_to_string(defaclacl, ',') as acl
+         from pg_default_acl where defaclnamespace = 'public'::regnamespace order by 1`,
     );
-    for (const migration of readMigrations(DEFAULT_MIGRATIONS_DIR)) {
-      writeFileSync(join(folder, `${migration.version}_${migration.name}.sql`), migration.sql);
+    expect(defaults.map((d) => d.kind)).toEqual(['S', 'f', 'r']);
+    for (const { acl } of defaults) expect(acl).toMatch(/anon=\w+.*authenticated=\w+/);
+
+    const [user] = await backend.sql<{ id: string }>(
+      "insert into auth.users (email) values ('owner@example.com') returning id",
+    );
+    await backend.sql("insert into public.user_history (user_id, title) values ($1, 'mine')", [
+      user!.id,
+    ]);
+    for (const table of ['user_history', 'user_profiles', 'user_history_uploads']) {
+      await expect(
+        backend.sql(`do $$ begin set local role authenticated; truncate public.${table}; end $$`),
+      ).rejects.toThrow(/permission denied/);
     }
-    const hosted = await startBackendProcess({ migrationsDir: folder });
+    expect(
+      await backend.sql('select title from public.user_history where user_id = $1', [user!.id]),
+    ).toEqual([{ title: 'mine' }]);
+    const privileges = await backend.sql<{ role: string; table: string; list: string }>(
+      `select r.role, t.table, array_to_string(array(
+          select p from unnest(array['SELECT','INSERT','UPDATE','DELETE','TRUNCATE','REFERENCES','TRIGGER']) p
+           where has_table_privilege(r.role, 'public.' || t.table, p)), ',') as list
+         from (values ('anon'), ('authenticated')) r(role),
+              (values ('user_history'), ('user_history_uploads'), ('user_profiles')) t("table")
+        order by 1, 2`,
+    );
+    expect(privileges.map((p) => `${p.role} ${p.table}: ${p.list}`)).toEqual([
+      'anon user_history: ',
+      'anon user_history_uploads: ',
+      'anon user_profiles: ',
+      'authenticated user_history: SELECT,INSERT,UPDATE,DELETE',
+      'authenticated user_history_uploads: SELECT,INSERT,DELETE',
+      'authenticated user_profiles: SELECT,INSERT,UPDATE,DELETE',
+    ]);
+    const sequences = await backend.sql<{ role: string; sequence: string; list: string }>(
+      `select r.role, s.sequence, array_to_string(array(
+          select p from unnest(array['SELECT','UPDATE','USAGE']) p
+           where has_sequence_privilege(r.role, 'public.' || s.sequence, p)), ',') as list
+         from (values ('anon'), ('authenticated')) r(role),
+              (values ('user_history_id_seq'), ('user_history_uploads_id_seq'),
+                      ('user_profiles_id_seq')) s(sequence)
+        order by 1, 2`,
+    );
+    expect(sequences.map((s) => `${s.role} ${s.sequence}: ${s.list}`)).toEqual([
+      'anon user_history_id_seq: ',
+      'anon user_history_uploads_id_seq: ',
+      'anon user_profiles_id_seq: ',
+      'authenticated user_history_id_seq: ',
+      'authenticated user_history_uploads_id_seq: ',
+      'authenticated user_profiles_id_seq: ',
+    ]);
+    const execute = await backend.sql<{ anon: boolean; authenticated: boolean }>(
+      `select has_function_privilege('anon', 'public.replace_user_history(uuid)', 'execute') as anon,
+              has_function_privilege('authenticated', 'public.replace_user_history(uuid)', 'execute') as authenticated`,
+    );
+    expect(execute).toEqual([{ anon: false, authenticated: true }]);
+  });
+
+  test('without sequence privileges a signed-in user still adds rows to every table', async () => {
+    const client = createTestClient(backend);
+    const { userId } = await signInAs(backend, client, 'identity@example.com');
+    const writes = await Promise.all([
+      client.from('user_profiles').insert({ user_id: userId, full_name: 'I' }).select('id'),
+      client.from('user_history').insert({ user_id: userId, title: 't' }).select('id'),
+      client
+        .from('user_history_uploads')
+        .insert({
+          user_id: userId,
+          upload_id: '33333333-3333-4333-8333-333333333333',
+          row_index: 0,
+        })
+        .select('id'),
+    ]);
+    for (const { error, data } of writes) {
+      expect(error).toBeNull();
+      expect(data).toEqual([expect.objectContaining({ id: expect.any(Number) })]);
+    }
+  });
+});
+
+describe('row cap', () => {
+  let client: SupabaseClient;
+  let userId: string;
+  let token: string;
+
+  beforeAll(async () => {
+    client = createTestClient(backend);
+    ({ userId, accessToken: token } = await signInAs(backend, client, 'many@example.com'));
+    // 1,200 rows over 300 dates, four a date, and 40 undated: the id has to break the ties.
+    await backend.sql(
+      `insert into public.user_history (user_id, title, created_at)
+       select $1, 'row ' || n,
+              case when n % 30 = 0 then null
+                   else timestamp '2024-01-01' + ((n % 300) || ' hours')::interval end
+         from generate_series(1, 1200) n`,
+      [userId],
+    );
+  });
+
+  afterAll(() => backend.sql('delete from public.user_history where user_id = $1', [userId]));
+
+  test('a bare read gets the first 1,000 rows and says so; paging with two orders gets all', async () => {
+    const bare = await rawRequest(backend, '/rest/v1/user_history?select=id', { token });
+    expect(((await bare.json()) as unknown[]).length).toBe(1000);
+    expect(bare.headers.get('content-range')).toBe('0-999/*');
+
+    const expected = await backend.sql<{ id: number }>(
+      `select id from public.user_history where user_id = $1
+        order by created_at desc nulls last, id asc`,
+      [userId],
+    );
+    const pages: { id: number }[] = [];
+    for (let from = 0; ; from += 500) {
+      const { data, error } = await client
+        .from('user_history')
+        .select('id')
+        .eq('user_id', userId)
+        .order('created_at', { ascending: false, nullsFirst: false })
+        .order('id', { ascending: true })
+        .range(from, from + 499);
+      expect(error).toBeNull();
+      pages.push(...data!);
+      if (data!.length < 500) break;
+    }
+    expect(pages).toEqual(expected);
+  });
+
+  test.each<[string, string, Record<string, string>, number, string]>([
+    ['a limit above the cap', '&limit=5000', {}, 1000, '0-999/*'],
+    ['an offset and a limit below it', '&offset=1150&limit=100', {}, 50, '1150-1199/*'],
+    ['a Range header', '', { Range: '10-19', 'Range-Unit': 'items' }, 10, '10-19/*'],
+    ['an open Range header', '', { Range: '100-' }, 1000, '100-1099/*'],
+  ])('%s is honoured', async (_case, query, headers, rows, range) => {
+    const response = await rawRequest(backend, `/rest/v1/user_history?select=id${query}`, {
+      token,
+      headers,
+    });
+    expect(response.status).toBe(200);
+    expect(((await response.json()) as unknown[]).length).toBe(rows);
+    expect(response.headers.get('content-range')).toBe(range);
+  });
+
+  test('BACKEND_MAX_ROWS sets the cap of a backend process', async () => {
+    process.env.BACKEND_MAX_ROWS = '2';
+    const capped = await startBackendProcess().finally(() => delete process.env.BACKEND_MAX_ROWS);
     try {
-      const [user] = await hosted.sql<{ id: string }>(
-        "insert into auth.users (email) values ('owner@example.com') returning id",
-      );
-      await hosted.sql("insert into public.user_history (user_id, title) values ($1, 'mine')", [
-        user!.id,
-      ]);
-      for (const table of ['user_history', 'user_profiles', 'user_history_uploads']) {
-        await expect(
-          hosted.sql(`do $$ begin set local role authenticated; truncate public.${table}; end $$`),
-        ).rejects.toThrow(/permission denied/);
-      }
-      expect(await hosted.sql('select title from public.user_history')).toEqual([
-        { title: 'mine' },
-      ]);
-      const privileges = await hosted.sql<{ role: string; table: string; list: string }>(
-        `select r.role, t.table, array_to_string(array(
-            select p from unnest(array['SELECT','INSERT','UPDATE','DELETE','TRUNCATE','REFERENCES','TRIGGER']) p
-             where has_table_privilege(r.role, 'public.' || t.table, p)), ',') as list
-           from (values ('anon'), ('authenticated')) r(role),
-                (values ('user_history'), ('user_history_uploads'), ('user_profiles')) t("table")
-          order by 1, 2`,
-      );
-      expect(privileges.map((p) => `${p.role} ${p.table}: ${p.list}`)).toEqual([
-        'anon user_history: ',
-        'anon user_history_uploads: ',
-        'anon user_profiles: ',
-        'authenticated user_history: SELECT,INSERT,UPDATE,DELETE',
-        'authenticated user_history_uploads: SELECT,INSERT,DELETE',
-        'authenticated user_profiles: SELECT,INSERT,UPDATE,DELETE',
-      ]);
-      const execute = await hosted.sql<{ anon: boolean; authenticated: boolean }>(
-        `select has_function_privilege('anon', 'public.replace_user_history(uuid)', 'execute') as anon,
-                has_function_privilege('authenticated', 'public.replace_user_history(uuid)', 'execute') as authenticated`,
-      );
-      expect(execute).toEqual([{ anon: false, authenticated: true }]);
+      const other = createTestClient(capped);
+      const { userId: id } = await signInAs(capped, other, 'capped@example.com');
+      await other.from('user_history').insert([1, 2, 3].map((n) => ({ user_id: id, local_id: n })));
+      const { data } = await other.from('user_history').select('local_id').order('local_id');
+      expect(data).toEqual([{ local_id: 1 }, { local_id: 2 }]);
     } finally {
-      await hosted.close();
-      rmSync(folder, { recursive: true, force: true });
+      await capped.close();
     }
+  });
+
+  test.each([['0'], ['-3'], ['1.5'], ['many']])('BACKEND_MAX_ROWS=%s is refused', (value) => {
+    expect(() => maxRowsFromEnv(value)).toThrow(/BACKEND_MAX_ROWS/);
+  });
+});
+
+describe('request log', () => {
+  test('keeps the latest 200 requests, each with its query cut short', async () => {
+    const huge = 'x'.repeat(15_000);
+    for (let n = 0; n < 250; n += 1) {
+      await fetch(`${backend.url}/rest/v1/user_history?select=*&n=${n}&pad=${huge}`, {
+        headers: { Origin: 'http://evil.example' },
+      });
+    }
+    const log = await backend.requests();
+    expect(log).toHaveLength(MAX_LOGGED_REQUESTS);
+    expect(log[0]!.query.n).toBe('50');
+    expect(log.at(-1)).toMatchObject({ status: 401, query: { select: '*', n: '249' } });
+    expect(log.at(-1)!.query.pad).toHaveLength(MAX_LOGGED_VALUE_LENGTH);
+
+    const many = new URLSearchParams(Array.from({ length: 500 }, (_, i) => [`p${i}`, 'v']));
+    await fetch(`${backend.url}/health?${many}`);
+    expect(Object.keys((await backend.requests()).at(-1)!.query)).toHaveLength(
+      MAX_LOGGED_PARAMETERS,
+    );
+    await backend.resetRequests();
+    expect(await backend.requests()).toEqual([]);
   });
 });

@@ -26,7 +26,13 @@ import {
 } from './identity_provider';
 import { JwtError, verifyHs256, type JwtClaims } from './jwt';
 import { generateBackendKeys, loadOrCreateBackendKeys, type BackendKeys } from './keys';
-import { planRestRequest, planRpcCall, RestError, type RestPlan } from './rest_query';
+import {
+  DEFAULT_MAX_ROWS,
+  planRestRequest,
+  planRpcCall,
+  RestError,
+  type RestPlan,
+} from './rest_query';
 
 /**
  * A Supabase-compatible backend for development and tests: the auth endpoints and the REST
@@ -51,13 +57,18 @@ export interface DevBackendOptions {
    * Left out: DEV_ALLOWED_ORIGINS, else the origins `npm start` serves the app on.
    */
   readonly allowedOrigins?: readonly string[];
+  /** The most rows one read answers with, like a hosted project's "max rows"; 1000 by default. */
+  readonly maxRows?: number;
 }
 
 /** One request as the server saw it; no header and no token is kept. */
 export interface LoggedRequest {
   readonly method: string;
   readonly path: string;
-  /** The query parameters, without `apikey`. */
+  /**
+   * The query parameters, without `apikey`: the first MAX_LOGGED_PARAMETERS of them, each value
+   * cut to MAX_LOGGED_VALUE_LENGTH characters.
+   */
   readonly query: Readonly<Record<string, string>>;
   /** Rows in a JSON body: the array's length, 1 for an object, null without a body. */
   readonly rows: number | null;
@@ -82,6 +93,10 @@ export interface DevBackend extends DevBackendControl {
 }
 
 const MAX_BODY_BYTES = 16 * 1024 * 1024;
+/** The log keeps the latest requests only, so that a long-running backend does not grow. */
+export const MAX_LOGGED_REQUESTS = 200;
+export const MAX_LOGGED_PARAMETERS = 50;
+export const MAX_LOGGED_VALUE_LENGTH = 256;
 const API_VERSION = '2024-01-01';
 
 class HttpFailure extends Error {
@@ -173,6 +188,28 @@ function statusForPgError(code: string | undefined, anonymous: boolean): number 
   return 500;
 }
 
+/** BACKEND_MAX_ROWS as a row cap: unset gives the default, anything but a positive integer fails. */
+export function maxRowsFromEnv(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return DEFAULT_MAX_ROWS;
+  const rows = Number(value);
+  if (!Number.isSafeInteger(rows) || rows < 1) {
+    throw new Error(`BACKEND_MAX_ROWS must be a positive whole number, not "${value}"`);
+  }
+  return rows;
+}
+
+/** What the log keeps of a query: a bounded copy, whatever its size. */
+function loggedQuery(params: URLSearchParams): Record<string, string> {
+  const kept: Record<string, string> = {};
+  let count = 0;
+  for (const [name, value] of params) {
+    if (name === 'apikey') continue;
+    if (count++ >= MAX_LOGGED_PARAMETERS) break;
+    kept[name.slice(0, MAX_LOGGED_VALUE_LENGTH)] = value.slice(0, MAX_LOGGED_VALUE_LENGTH);
+  }
+  return kept;
+}
+
 function restErrorBody(code: string, message: string, details: string | null, hint: string | null) {
   return { code, details, hint, message };
 }
@@ -202,6 +239,11 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     accessTokenLifetimeSeconds: options.accessTokenLifetimeSeconds ?? 3600,
   });
   const allowedOrigins = options.allowedOrigins ?? allowedOriginsFromEnv();
+  const maxRows = options.maxRows ?? DEFAULT_MAX_ROWS;
+  if (!Number.isSafeInteger(maxRows) || maxRows < 1) {
+    await db.close().catch(() => undefined);
+    throw new Error(`maxRows must be a positive whole number, not ${maxRows}`);
+  }
   let log: LoggedRequest[] = [];
   const sockets = new Set<Socket>();
 
@@ -289,8 +331,17 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       plan = planRpcCall(target.rpc, body, functions);
     } else {
       plan = planRestRequest(
-        { method, table: target.table, query, prefer, accept: headerText(req, 'accept'), body },
+        {
+          method,
+          table: target.table,
+          query,
+          prefer,
+          accept: headerText(req, 'accept'),
+          body,
+          range: headerText(req, 'range'),
+        },
         catalogue,
+        { maxRows },
       );
     }
     const role = claims ? 'authenticated' : 'anon';
@@ -337,7 +388,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       send(res, plan.status, undefined, headers);
       return plan.status;
     }
-    headers['Content-Range'] = result.count > 0 ? `0-${result.count - 1}/*` : '*/0';
+    const first = plan.firstRow ?? 0;
+    headers['Content-Range'] = result.count > 0 ? `${first}-${first + result.count - 1}/*` : '*/0';
     let text = result.body;
     if (plan.singleObject) {
       text = JSON.stringify((JSON.parse(text) as unknown[])[0]);
@@ -454,9 +506,16 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     if (isBrowserRoute(url.pathname) && allowOrigin(req, res, allowedOrigins)) {
       res.setHeader('Access-Control-Expose-Headers', 'Content-Range, X-Supabase-Api-Version');
     }
-    const query = Object.fromEntries([...url.searchParams].filter(([name]) => name !== 'apikey'));
-    const record = (status: number, rows: number | null) =>
-      log.push({ method: req.method ?? '', path: url.pathname, query, rows, status });
+    const record = (status: number, rows: number | null) => {
+      log.push({
+        method: req.method ?? '',
+        path: url.pathname.slice(0, MAX_LOGGED_VALUE_LENGTH),
+        query: loggedQuery(url.searchParams),
+        rows,
+        status,
+      });
+      if (log.length > MAX_LOGGED_REQUESTS) log.splice(0, log.length - MAX_LOGGED_REQUESTS);
+    };
 
     if (req.method === 'OPTIONS') {
       req.resume();

@@ -2,10 +2,19 @@ import type { Session, SupportedStorage } from '@supabase/auth-js';
 import type { AppStateStatic, NativeEventSubscription } from 'react-native';
 
 import type { Settings } from '../config/settings';
+import { BACKEND_REQUEST_TIMEOUT_MS, fetchWithTimeout } from '../platform/fetch_with_timeout';
 import type { PreferencesStore } from '../platform/types';
 import { registerSharedReset } from '../config/shared_instances';
 import { createBackendClient, type BackendClient } from './backend_api';
 import { HistoryChanges } from './history_changes';
+
+// Kept importable from here, where the services have always found them.
+export {
+  BACKEND_REQUEST_TIMEOUT_MS,
+  BackendTimeoutError,
+  fetchWithTimeout,
+  NetworkRequestError,
+} from '../platform/fetch_with_timeout';
 
 /** Raised by every backend call when the build carries no usable backend settings. */
 export class BackendUnavailableError extends Error {
@@ -34,49 +43,6 @@ export interface BackendOptions {
   readonly requestTimeoutMs?: number;
   /** Told when the signed-in account changes: a sign-in, a sign-out, another account. */
   readonly onAccountChange?: () => void;
-}
-
-export const BACKEND_REQUEST_TIMEOUT_MS = 30_000;
-
-/** The error a backend request ends with when it outlives its time. */
-export class BackendTimeoutError extends Error {
-  constructor(timeoutMs: number) {
-    super(`The backend did not answer within ${Math.round(timeoutMs / 1000)} s`);
-    this.name = 'BackendTimeoutError';
-  }
-}
-
-/**
- * `fetch` with a deadline: the client library sets none, and a request that never ends would
- * otherwise keep a sync "running" for the life of the process. The deadline covers the whole
- * request, reading the answer included; an abort from the caller still ends it at once.
- */
-export function fetchWithTimeout(
-  timeoutMs: number,
-  base: () => typeof fetch = () => fetch,
-): typeof fetch {
-  return async (input, init) => {
-    const controller = new AbortController();
-    const outer = init?.signal;
-    const abort = () => controller.abort();
-    if (outer?.aborted) controller.abort();
-    else outer?.addEventListener('abort', abort);
-    let timedOut = false;
-    const timer: ReturnType<typeof setTimeout> = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-      outer?.removeEventListener('abort', abort);
-    }, timeoutMs);
-    // Left to lapse after the answer arrived, it must not keep a Node process alive.
-    (timer as { unref?: () => void }).unref?.();
-    try {
-      return await base()(input, { ...init, signal: controller.signal });
-    } catch (error) {
-      clearTimeout(timer);
-      outer?.removeEventListener('abort', abort);
-      throw timedOut ? new BackendTimeoutError(timeoutMs) : error;
-    }
-  };
 }
 
 /** What the services need of a backend connection; `Backend` is the app's one. */

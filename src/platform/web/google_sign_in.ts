@@ -1,9 +1,18 @@
+import {
+  BACKEND_REQUEST_TIMEOUT_MS,
+  fetchWithTimeout,
+  NetworkRequestError,
+} from '../fetch_with_timeout';
 import { GoogleSignInError, type GoogleSignInFacility } from '../types';
 
 /**
  * Google's sign-in has no web build for this app: the browser build signs in through the
  * development identity provider of the local backend instead. A prompt asks for the e-mail
  * address to be signed in as; dismissing it is a cancelled sign-in.
+ *
+ * The provider is part of the backend, so reaching it fails the way a backend request does: with
+ * the same deadline, and with `NetworkRequestError` or `BackendTimeoutError` rather than a
+ * platform error, so that the user is told to check the connection.
  */
 
 export const DEV_IDENTITY_PROVIDER_PATH = '/dev-idp/token';
@@ -13,11 +22,14 @@ export interface WebGoogleSignInOptions {
   /** Base URL of the backend that hosts the development identity provider. */
   readonly backendUrl: () => string;
   readonly prompt?: (message: string) => string | null;
+  /** How long the request may take, its answer included; 30 seconds when left out. */
+  readonly requestTimeoutMs?: number;
 }
 
 export function createWebGoogleSignIn(options: WebGoogleSignInOptions): GoogleSignInFacility {
   const backendUrl = options.backendUrl;
   const ask = options.prompt ?? ((message: string) => window.prompt(message));
+  const request = fetchWithTimeout(options.requestTimeoutMs ?? BACKEND_REQUEST_TIMEOUT_MS);
   return {
     async configure() {
       // Nothing to set up: the development provider has no client ids or scopes.
@@ -34,17 +46,16 @@ export function createWebGoogleSignIn(options: WebGoogleSignInOptions): GoogleSi
           'No development identity provider is configured for this build',
         );
       }
-      let response: Response;
-      try {
-        response = await fetch(`${base}${DEV_IDENTITY_PROVIDER_PATH}`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ email }),
-        });
-      } catch {
-        throw new GoogleSignInError('network_error', 'A network error occurred');
-      }
-      const body = (await response.json().catch(() => null)) as {
+      const response = await request(`${base}${DEV_IDENTITY_PROVIDER_PATH}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email }),
+      });
+      // A connection dropped, or the deadline passed, while the answer was still arriving.
+      const text = await response.text().catch((error: unknown) => {
+        throw new NetworkRequestError(error);
+      });
+      const body = parseObject(text) as {
         id_token?: unknown;
         access_token?: unknown;
         error_description?: unknown;
@@ -67,4 +78,12 @@ export function createWebGoogleSignIn(options: WebGoogleSignInOptions): GoogleSi
       // The development provider keeps no session of its own.
     },
   };
+}
+
+function parseObject(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
 }
