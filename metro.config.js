@@ -1,8 +1,23 @@
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// A production build inlines every `process.env.EXPO_PUBLIC_*` into the transformed code, while
+// Metro reuses a transformed file by its source and build options, which do not name those
+// values. Keying the cache on them (as a digest, so no key is spelled out in the configuration)
+// makes every build inline exactly the settings it is given: the journey build's hooks and an
+// earlier build's addresses never reach another build, with or without `--clear`. Expo loads the
+// `.env` files before it reads this file, so their values count too.
+const inlinedSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256')
+  .update(JSON.stringify(inlinedSettings))
+  .digest('hex')}`;
 
 // expo-sqlite's web build loads its SQLite engine as a .wasm asset.
 config.resolver.assetExts.push('wasm');

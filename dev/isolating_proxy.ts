@@ -12,8 +12,11 @@ export function startIsolatingProxy(options: {
   port: number;
   targetPort: number;
   host?: string;
+  /** Where the upstream server listens; the proxy's own loopback address unless given. */
+  targetHost?: string;
 }): Promise<Server> {
   const host = options.host ?? '127.0.0.1';
+  const targetHost = options.targetHost ?? host;
   const server = createServer((incoming, outgoing) => {
     if (parseRequestTarget(incoming.url) === null) {
       incoming.resume();
@@ -22,7 +25,7 @@ export function startIsolatingProxy(options: {
     }
     const upstream = httpRequest(
       {
-        host,
+        host: targetHost,
         port: options.targetPort,
         method: incoming.method,
         path: incoming.url,
@@ -49,7 +52,7 @@ export function startIsolatingProxy(options: {
       socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
       return;
     }
-    const upstream = connect(options.targetPort, host, () => {
+    const upstream = connect(options.targetPort, targetHost, () => {
       const lines = [`${incoming.method} ${incoming.url} HTTP/1.1`];
       for (let i = 0; i < incoming.rawHeaders.length; i += 2) {
         lines.push(`${incoming.rawHeaders[i]}: ${incoming.rawHeaders[i + 1]}`);

@@ -12,7 +12,7 @@ import type { DevBackendControl } from './backend/server';
 import { startGeminiResponder, type GeminiResponder } from './gemini_responder';
 import { allowedOriginsFromEnv, parseRequestTarget } from './http_guard';
 import { startIsolatingProxy } from './isolating_proxy';
-import { needsGeminiStandIn } from './start_plan';
+import { metroStartArgs, needsGeminiStandIn } from './start_plan';
 import { startStaticServer, type StaticServer } from './static_server';
 
 jest.setTimeout(60_000);
@@ -125,6 +125,21 @@ describe('the servers of the development stack', () => {
     ],
   ])('npm start with %s', (_, env, standIn) => {
     expect(needsGeminiStandIn(env)).toBe(standIn);
+  });
+
+  test.each<[string, string | undefined, string]>([
+    ['on loopback by default', undefined, '--localhost'],
+    ['on the local network with DEV_METRO_LAN=1', '1', '--lan'],
+    ['on loopback with any other DEV_METRO_LAN', 'yes', '--localhost'],
+    ['on loopback with an empty DEV_METRO_LAN', '', '--localhost'],
+  ])('npm start serves Metro %s', (_, lan, hostArg) => {
+    expect(metroStartArgs({ DEV_METRO_LAN: lan }, 8082)).toEqual([
+      'expo',
+      'start',
+      '--port',
+      '8082',
+      hostArg,
+    ]);
   });
 
   test("the allowed browser origins are the listed ones, else the app's at npm start", () => {

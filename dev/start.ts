@@ -7,7 +7,7 @@ import { startDevBackend, type DevBackend } from './backend/server';
 import { startGeminiResponder, type GeminiResponder } from './gemini_responder';
 import { allowedOriginsFromEnv } from './http_guard';
 import { startIsolatingProxy } from './isolating_proxy';
-import { needsGeminiStandIn } from './start_plan';
+import { metroOnNetwork, metroStartArgs, needsGeminiStandIn } from './start_plan';
 
 /**
  * `npm start`: the app in the browser on the local development stack. Settings already in the
@@ -61,13 +61,21 @@ async function main(): Promise<void> {
     console.log('The backend is the configured Supabase project');
   }
 
-  const expo = spawn('npx', ['expo', 'start', '--port', String(METRO_PORT)], {
+  const expo = spawn('npx', metroStartArgs(env, METRO_PORT), {
     env: { ...env, BROWSER: 'none' },
     stdio: 'inherit',
   });
   children.push(expo);
   expo.on('exit', (code) => void stop(code ?? 0));
-  proxy = await startIsolatingProxy({ port: WEB_PORT, targetPort: METRO_PORT });
+  // Metro listens on "localhost" (whichever loopback address it names) unless opened to the network.
+  proxy = await startIsolatingProxy({
+    port: WEB_PORT,
+    targetPort: METRO_PORT,
+    targetHost: 'localhost',
+  });
+  if (metroOnNetwork(env)) {
+    console.log(`Metro also answers on the local network at port ${METRO_PORT} (DEV_METRO_LAN=1)`);
+  }
   console.log(`Kelvora runs at http://localhost:${WEB_PORT} (open it in Chromium or Chrome)`);
 }
 
