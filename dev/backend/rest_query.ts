@@ -46,6 +46,8 @@ export interface RestPlan {
   readonly status: number;
   /** The place of the first returned row among all that match, for Content-Range; 0 if absent. */
   readonly firstRow?: number;
+  /** The statement's row also holds `total`, every matching row counted ("Prefer: count=exact"). */
+  readonly countsTotal?: boolean;
 }
 
 const RESERVED = new Set([
@@ -226,11 +228,12 @@ function stripsNulls(accept: string | null): boolean {
   return accept !== null && /;\s*nulls=stripped/.test(accept);
 }
 
-function rowsResult(statement: string, accept: string | null): string {
+function rowsResult(statement: string, accept: string | null, total: string | null = null): string {
   const rows = stripsNulls(accept)
     ? "json_strip_nulls(coalesce(json_agg(_rows), '[]'::json))"
     : "coalesce(json_agg(_rows), '[]'::json)";
-  return `select count(*)::int as count, ${rows}::text as body from (${statement}) _rows`;
+  const counted = total === null ? '' : `, (${total})::int as total`;
+  return `select count(*)::int as count, ${rows}::text as body${counted} from (${statement}) _rows`;
 }
 
 function writeResult(statement: string, accept: string | null): string {
@@ -381,18 +384,22 @@ function planDelete(table: TableInfo, request: RestRequest): RestPlan {
 function planSelect(table: TableInfo, request: RestRequest, limits: RestLimits): RestPlan {
   const params: unknown[] = [];
   const { offset, limit } = readWindow(request.query, request.range, limits);
+  const from =
+    `from public.${quoteIdent(table.name)} as _target` + whereClause(table, request.query, params);
   const statement =
-    `select ${selectList(table, request.query)} from public.${quoteIdent(table.name)} as _target` +
-    whereClause(table, request.query, params) +
+    `select ${selectList(table, request.query)} ${from}` +
     orderClause(table, request.query) +
     ` limit ${limit} offset ${offset}`;
+  // The count sees the same filter, with the same parameters, in the same transaction.
+  const countsTotal = preference(request.prefer, 'count') === 'exact';
   return {
-    sql: rowsResult(statement, request.accept),
+    sql: rowsResult(statement, request.accept, countsTotal ? `select count(*) ${from}` : null),
     params,
     returnsRows: true,
     singleObject: wantsObject(request.accept),
     status: 200,
     firstRow: offset,
+    countsTotal,
   };
 }
 

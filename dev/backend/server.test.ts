@@ -788,6 +788,8 @@ describe('row cap', () => {
     ['an offset and a limit below it', '&offset=1150&limit=100', {}, 50, '1150-1199/*'],
     ['a Range header', '', { Range: '10-19', 'Range-Unit': 'items' }, 10, '10-19/*'],
     ['an open Range header', '', { Range: '100-' }, 1000, '100-1099/*'],
+    ['a count asked for', '&offset=1190', { Prefer: 'count=exact' }, 10, '1190-1199/1200'],
+    ['a count past the end', '&offset=1300', { Prefer: 'count=exact' }, 0, '*/1200'],
   ])('%s is honoured', async (_case, query, headers, rows, range) => {
     const response = await rawRequest(backend, `/rest/v1/user_history?select=id${query}`, {
       token,

@@ -345,7 +345,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       );
     }
     const role = claims ? 'authenticated' : 'anon';
-    let result: { count: number; body: string } | null;
+    let result: { count: number; body: string; total?: number } | null;
     try {
       result = await db.transaction(async (tx) => {
         await tx.query(
@@ -360,7 +360,10 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
           role === 'authenticated' ? 'set local role authenticated' : 'set local role anon',
         );
         if (plan.sql === '') return plan.returnsRows ? { count: 0, body: '[]' } : null;
-        const answer = await tx.query<{ count: number; body: string }>(plan.sql, plan.params);
+        const answer = await tx.query<{ count: number; body: string; total?: number }>(
+          plan.sql,
+          plan.params,
+        );
         const rows = plan.returnsRows ? (answer.rows[0] ?? { count: 0, body: '[]' }) : null;
         if (plan.singleObject && rows && rows.count !== 1) {
           // Raised inside the transaction so that a write asked for one row is undone.
@@ -389,7 +392,12 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       return plan.status;
     }
     const first = plan.firstRow ?? 0;
-    headers['Content-Range'] = result.count > 0 ? `${first}-${first + result.count - 1}/*` : '*/0';
+    // "first-last/total", the total only when asked for ("Prefer: count=exact").
+    const total = plan.countsTotal && result.total !== undefined ? String(result.total) : null;
+    headers['Content-Range'] =
+      result.count > 0
+        ? `${first}-${first + result.count - 1}/${total ?? '*'}`
+        : `*/${total ?? '0'}`;
     let text = result.body;
     if (plan.singleObject) {
       text = JSON.stringify((JSON.parse(text) as unknown[])[0]);
