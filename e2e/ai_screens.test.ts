@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   answer,
@@ -9,7 +9,14 @@ import {
   sentPrompts,
   setClipboardText,
 } from './ai_support';
-import { keepScreenshot, queueGeminiReply, readLocalHistory, seedPreferences } from './support';
+import {
+  expect,
+  keepScreenshot,
+  queueGeminiReply,
+  readLocalHistory,
+  seedPreferences,
+  test,
+} from './support';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
