@@ -5,7 +5,6 @@ import {
   clipboardText,
   openFromHome,
   openTeacherTab,
-  resetResponder,
   sentPrompts,
   setClipboardText,
 } from './ai_support';
@@ -19,10 +18,6 @@ import {
 } from './support';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
-
-test.beforeEach(async () => {
-  await resetResponder();
-});
 
 const STRUCTURE =
   'The essay should be well-structured with introduction, body paragraphs, and conclusion.';

@@ -8,11 +8,6 @@ export function answer(text: string): QueuedReply {
   return { body: { candidates: [{ content: { parts: [{ text }], role: 'model' } }] } };
 }
 
-/** Empties this worker's AI stand-in: no queued replies, no recorded requests. */
-export async function resetResponder(): Promise<void> {
-  aiStandIn().reset();
-}
-
 /** The prompt text of every generate request this worker's stand-in received, oldest first. */
 export async function sentPrompts(): Promise<string[]> {
   return aiStandIn()
