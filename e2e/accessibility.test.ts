@@ -1,7 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { walkEveryScreen } from './walk_support';
+import { expect, test } from './support';
 
 interface Look {
   readonly name: string;

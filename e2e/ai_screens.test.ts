@@ -1,21 +1,23 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   answer,
   clipboardText,
   openFromHome,
   openTeacherTab,
-  resetResponder,
   sentPrompts,
   setClipboardText,
 } from './ai_support';
-import { keepScreenshot, queueGeminiReply, readLocalHistory, seedPreferences } from './support';
+import {
+  expect,
+  keepScreenshot,
+  queueGeminiReply,
+  readLocalHistory,
+  seedPreferences,
+  test,
+} from './support';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
-
-test.beforeEach(async () => {
-  await resetResponder();
-});
 
 const STRUCTURE =
   'The essay should be well-structured with introduction, body paragraphs, and conclusion.';

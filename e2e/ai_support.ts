@@ -1,34 +1,21 @@
 import { expect, type Page } from '@playwright/test';
 
-import type { QueuedReply, ReceivedRequest } from '../dev/gemini_responder';
-import { openSignedIn } from './support';
+import type { QueuedReply } from '../dev/gemini_responder';
+import { aiStandIn, openSignedIn } from './support';
 
 /** A successful Gemini reply carrying `text` as the answer. */
 export function answer(text: string): QueuedReply {
   return { body: { candidates: [{ content: { parts: [{ text }], role: 'model' } }] } };
 }
 
-function responderUrl(path: string): string {
-  const base = process.env.E2E_GEMINI_URL;
-  if (!base) throw new Error('Run the journeys through e2e/playwright.config.ts');
-  return base + path;
-}
-
-/** Empties the stack's AI stand-in: no queued replies, no recorded requests. */
-export async function resetResponder(): Promise<void> {
-  const response = await fetch(responderUrl('/__dev/reset'), { method: 'POST' });
-  if (!response.ok) throw new Error(`resetting the stand-in failed: ${response.status}`);
-}
-
-/** The prompt text of every generate request the stand-in received, oldest first. */
+/** The prompt text of every generate request this worker's stand-in received, oldest first. */
 export async function sentPrompts(): Promise<string[]> {
-  const response = await fetch(responderUrl('/__dev/requests'));
-  if (!response.ok) throw new Error(`reading the requests failed: ${response.status}`);
-  const requests = (await response.json()) as ReceivedRequest[];
-  return requests.map((request) => {
-    const body = request.body as { contents?: [{ parts?: [{ text?: string }] }] } | null;
-    return body?.contents?.[0]?.parts?.[0]?.text ?? '';
-  });
+  return aiStandIn()
+    .requests()
+    .map((request) => {
+      const body = request.body as { contents?: [{ parts?: [{ text?: string }] }] } | null;
+      return body?.contents?.[0]?.parts?.[0]?.text ?? '';
+    });
 }
 
 /** The one way these journeys reach the app: signed in, on the main wrapper's home tab. */

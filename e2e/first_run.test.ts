@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { ar } from '../src/constants/strings/ar';
 import {
+  expect,
   expectSignInScreen,
   keepScreenshot,
   newEmail,
@@ -11,6 +12,7 @@ import {
   signIn,
   SPLASH_MS,
   swipe,
+  test,
 } from './support';
 
 interface Run {

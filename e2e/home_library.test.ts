@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { openMainWrapper, seedResults, seedUnreadInbox, showTabAnew } from './home_support';
-import { keepScreenshot, seedPreferences } from './support';
+import { expect, keepScreenshot, seedPreferences, test } from './support';
 
 const MARKDOWN_ANSWER = [
   '# Solving a linear equation',

@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -8,7 +8,7 @@ import { bn } from '../src/constants/strings/bn';
 import { en, type StringKey } from '../src/constants/strings/en';
 import { hi } from '../src/constants/strings/hi';
 import { zh } from '../src/constants/strings/zh';
-import { keepScreenshot, navigate, openSignedIn, seedPreferences } from './support';
+import { expect, keepScreenshot, navigate, openSignedIn, seedPreferences, test } from './support';
 
 interface LanguageCase {
   readonly code: string;

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { keepScreenshot, navigate, openSignedIn, seedPreferences } from './support';
+import { expect, keepScreenshot, navigate, openSignedIn, seedPreferences, test } from './support';
 
 const LANGUAGES = ['en', 'bn', 'hi', 'es', 'fr', 'ar', 'pt', 'zh'] as const;
 const WIDTHS = [320, 360, 412] as const;

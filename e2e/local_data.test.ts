@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 
 import type { KelvoraE2eHooks } from '../src/journey/e2e_hooks';
+import { expect, test } from './support';
 
 type HookedWindow = Window & { __kelvora?: KelvoraE2eHooks };
 

@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { openMainWrapper, seedResults } from './home_support';
-import { keepScreenshot, seedPreferences } from './support';
+import { expect, keepScreenshot, seedPreferences, test } from './support';
 
 const QUADRATIC = String.raw`x = \frac{-b \pm \sqrt{b^2-4ac}}{2a}`;
 const ANSWER = [

@@ -21,17 +21,20 @@ function chromiumPath(): string {
 const PORT = Number(process.env.E2E_PORT ?? 8090);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 // Fixed for a run and derived from the page's port, so that runs on other ports do not collide
-// with each other or with `npm start` (54321, 54330).
+// with each other or with `npm start` (54321).
 const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 54400 + (PORT % 100));
-const GEMINI_PORT = Number(process.env.E2E_GEMINI_PORT ?? 54500 + (PORT % 100));
+// The AI host the build names. No resolver knows it: each test worker starts a stand-in of its
+// own and points its browser's resolver there (e2e/support.ts), so one export serves them all.
+const GEMINI_HOST = 'ai-stand-in.journeys.test';
 // A key of this run only. Set on the environment, so the test workers (started after this file
 // is read) see the same one.
 process.env.E2E_PUBLISHABLE_KEY ??= `sb_publishable_${randomBytes(24).toString('base64url')}`;
 process.env.E2E_BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
-process.env.E2E_GEMINI_URL = `http://127.0.0.1:${GEMINI_PORT}`;
+process.env.E2E_GEMINI_HOST = GEMINI_HOST;
 process.env.E2E_APP_ORIGIN = ORIGIN;
 
 const ROOT = path.join(__dirname, '..');
+const WALKS = /\/(accessibility|small_widths)\.test\.ts$/;
 const STACK_ENV = { ...process.env, DEV_ALLOWED_ORIGINS: ORIGIN } as Record<string, string>;
 
 export default defineConfig({
@@ -39,8 +42,10 @@ export default defineConfig({
   outputDir: './artifacts/results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: 1,
+  // Every journey signs in as an account of its own and talks to its worker's AI stand-in, so
+  // the tests of one file may run side by side too.
+  fullyParallel: true,
+  workers: 6,
   retries: 0,
   reporter: [['list']],
   use: {
@@ -60,8 +65,14 @@ export default defineConfig({
       ],
     },
   },
-  // Started in this order: the backend (in memory) and the AI stand-in first, then the export,
-  // which inlines their addresses and the backend's key, served by the static server.
+  // Started in this order: the backend (in memory) first, then the export, which inlines its
+  // address and key and the AI host, served by the static server.
+  // The walks through every screen take the longest; they start first, so that no worker is
+  // still walking alone after the others have run out of journeys.
+  projects: [
+    { name: 'walks', testMatch: WALKS },
+    { name: 'journeys', testIgnore: WALKS },
+  ],
   webServer: [
     {
       command: 'npx tsx dev/backend_main.ts',
@@ -78,15 +89,6 @@ export default defineConfig({
       gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
     },
     {
-      command: 'npx tsx dev/gemini_responder_main.ts',
-      cwd: ROOT,
-      env: { ...STACK_ENV, GEMINI_RESPONDER_PORT: String(GEMINI_PORT) },
-      url: `${process.env.E2E_GEMINI_URL}/__dev/requests`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-      gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
-    },
-    {
       command: 'npm run export:e2e && npx tsx dev/static_server_main.ts dist',
       cwd: ROOT,
       env: {
@@ -94,7 +96,7 @@ export default defineConfig({
         STATIC_PORT: String(PORT),
         EXPO_PUBLIC_SUPABASE_URL: process.env.E2E_BACKEND_URL,
         EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY: process.env.E2E_PUBLISHABLE_KEY,
-        EXPO_PUBLIC_GEMINI_API_HOST: process.env.E2E_GEMINI_URL,
+        EXPO_PUBLIC_GEMINI_API_HOST: `http://${GEMINI_HOST}`,
         EXPO_PUBLIC_GEMINI_API_KEY: 'journey-key',
       },
       url: `${ORIGIN}/`,

@@ -1,15 +1,11 @@
 import { createHash } from 'node:crypto';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import {
-  startGeminiResponder,
-  type GeminiResponder,
-  type QueuedReply,
-} from '../dev/gemini_responder';
+import type { QueuedReply } from '../dev/gemini_responder';
 import type { KelvoraE2eHooks } from '../src/journey/e2e_hooks';
 import { buildDocx } from '../test/support/docx_fixture';
-import { keepScreenshot, seedPreferences } from './support';
-import { answerAiRequestsWith, openScanTab, pngPicture, smallPdf } from './scan_support';
+import { aiStandIn, expect, keepScreenshot, seedPreferences, test } from './support';
+import { openScanTab, pngPicture, smallPdf } from './scan_support';
 
 type HookedWindow = Window & { __kelvora?: KelvoraE2eHooks };
 
@@ -117,22 +113,8 @@ test('in Arabic and dark mode the scan tab reads right to left', async ({ page }
 });
 
 test.describe('solving on the stand-in', () => {
-  let responder: GeminiResponder;
-
-  test.beforeAll(async () => {
-    // The page calls the stand-in from its own origin; the stand-in answers only that one.
-    responder = await startGeminiResponder({ allowedOrigins: [process.env.E2E_APP_ORIGIN!] });
-  });
-  test.afterAll(async () => {
-    await responder.close();
-  });
-  test.beforeEach(async ({ page }) => {
-    responder.reset();
-    await answerAiRequestsWith(page, responder);
-  });
-
   function sentFile(index = 0): { mimeType: string; dataSha256: string } {
-    const body = responder.requests()[index]?.body as {
+    const body = aiStandIn().requests()[index]?.body as {
       contents: [{ parts: [unknown, { inline_data: { mime_type: string; data_sha256: string } }] }];
     };
     const inline = body.contents[0].parts[1].inline_data;
@@ -141,7 +123,7 @@ test.describe('solving on the stand-in', () => {
 
   test('a PNG is solved, rendered as Markdown and saved with its thumbnail', async ({ page }) => {
     const png = pngPicture(30, 20);
-    responder.queue(answer('## Step 1\nUse **algebra**: subtract 3 from both sides.'));
+    aiStandIn().queue(answer('## Step 1\nUse **algebra**: subtract 3 from both sides.'));
     await openScanTab(page);
     await pick(page, 'source-gallery', { name: 'page.png', mimeType: 'image/png', buffer: png });
     await expect(page.getByTestId('scan-image')).toBeVisible();
@@ -215,7 +197,7 @@ test.describe('solving on the stand-in', () => {
   test('a server error shows the failure text without the action bar; clearing starts again', async ({
     page,
   }) => {
-    responder.queue({ status: 500 });
+    aiStandIn().queue({ status: 500 });
     await openScanTab(page);
     await pick(page, 'source-gallery', {
       name: 'p.png',
@@ -243,7 +225,7 @@ test.describe('solving on the stand-in', () => {
 
   test('a solution in Arabic and dark mode', async ({ page }) => {
     await seedPreferences(page, { app_language: 'ar', theme_mode: 2 });
-    responder.queue(answer('# الحل\n1. اطرح 3 من الطرفين.\n2. اقسم على 2.\n\n> x = 2'));
+    aiStandIn().queue(answer('# الحل\n1. اطرح 3 من الطرفين.\n2. اقسم على 2.\n\n> x = 2'));
     await openScanTab(page);
     await pick(page, 'source-camera', {
       name: 'photo.png',

@@ -2,8 +2,6 @@ import { crc32, deflateSync } from 'node:zlib';
 
 import { expect, type Page } from '@playwright/test';
 
-import { GENERATE_CONTENT_PATH, type GeminiResponder } from '../dev/gemini_responder';
-
 import { openSignedIn } from './support';
 
 /** The one way the scan journeys reach the scan tab; it follows however the app is entered. */
@@ -11,18 +9,6 @@ export async function openScanTab(page: Page): Promise<void> {
   await openSignedIn(page);
   await page.getByTestId('nav-item-2').click();
   await expect(page.getByTestId('scan-screen')).toBeVisible();
-}
-
-/**
- * Sends the page's AI requests, whatever host the build names, to `responder`, from the test's
- * side; the page sees the responder's own replies and headers.
- */
-export async function answerAiRequestsWith(page: Page, responder: GeminiResponder): Promise<void> {
-  await page.route(`**${GENERATE_CONTENT_PATH}*`, async (route) => {
-    const url = new URL(route.request().url());
-    const response = await route.fetch({ url: responder.url + url.pathname + url.search });
-    await route.fulfill({ response });
-  });
 }
 
 function chunk(type: string, data: Buffer): Buffer {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   backgroundOf,
@@ -8,12 +8,14 @@ import {
   reachMainWrapper,
 } from './settings_profile_support';
 import {
+  expect,
   expectSignInScreen,
   keepScreenshot,
   newEmail,
   readLocalHistory,
   seedLocalHistory,
   seedPreferences,
+  test,
 } from './support';
 
 const RESULTS = [

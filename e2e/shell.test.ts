@@ -1,6 +1,13 @@
-import { expect, test } from '@playwright/test';
-
-import { keepScreenshot, newEmail, openSignedIn, seedPreferences, signIn, swipe } from './support';
+import {
+  expect,
+  keepScreenshot,
+  newEmail,
+  openSignedIn,
+  seedPreferences,
+  signIn,
+  swipe,
+  test,
+} from './support';
 
 const LABELS = ['Home', 'Teacher', 'Scan', 'Library', 'Settings'];
 const SORRY = 'Sorry, I encountered an error. Please try again.';

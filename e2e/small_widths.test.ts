@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
-
 import { measureLayout, type LayoutFault } from './layout_support';
 import { walkEveryScreen } from './walk_support';
+import { expect, test } from './support';
 
 const LANGUAGES = ['en', 'bn', 'hi', 'es', 'fr', 'ar', 'pt', 'zh'] as const;
 const WIDTHS = [320, 360, 412] as const;

@@ -1,7 +1,11 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import type { QueuedReply } from '../dev/gemini_responder';
+import {
+  startGeminiResponder,
+  type GeminiResponder,
+  type QueuedReply,
+} from '../dev/gemini_responder';
 import type { HistoryMap } from '../src/models/history_item';
 import type { KelvoraE2eHooks } from '../src/journey/e2e_hooks';
 import type { KelvoraE2eNavigation } from '../src/journey/e2e_navigation_hook';
@@ -14,15 +18,75 @@ type HookedWindow = Window & {
 };
 
 /** The stack the configuration started for this run. */
-function stack(): { backendUrl: string; publishableKey: string; geminiUrl: string } {
+function stack(): {
+  backendUrl: string;
+  publishableKey: string;
+  geminiHost: string;
+  appOrigin: string;
+} {
   const backendUrl = process.env.E2E_BACKEND_URL;
   const publishableKey = process.env.E2E_PUBLISHABLE_KEY;
-  const geminiUrl = process.env.E2E_GEMINI_URL;
-  if (!backendUrl || !publishableKey || !geminiUrl) {
+  const geminiHost = process.env.E2E_GEMINI_HOST;
+  const appOrigin = process.env.E2E_APP_ORIGIN;
+  if (!backendUrl || !publishableKey || !geminiHost || !appOrigin) {
     throw new Error('Run the journeys through e2e/playwright.config.ts, which starts the stack');
   }
-  return { backendUrl, publishableKey, geminiUrl };
+  return { backendUrl, publishableKey, geminiHost, appOrigin };
 }
+
+let workerStandIn: GeminiResponder | undefined;
+
+/**
+ * The AI stand-in of this worker. Each worker has its own, so that journeys running side by side
+ * never take each other's queued answers or read each other's prompts.
+ */
+export function aiStandIn(): GeminiResponder {
+  if (!workerStandIn) {
+    throw new Error("The AI stand-in starts with the journeys' test: import it from e2e/support");
+  }
+  return workerStandIn;
+}
+
+/**
+ * The journeys' test. The build names one AI host that no resolver knows; each worker's browser
+ * resolves it to that worker's own stand-in, so every context and page of the worker reaches it
+ * over real HTTP, CORS preflights included. Each test starts with the stand-in empty.
+ */
+export const test = base.extend<{ freshStandIn: void }, { workerAiStandIn: GeminiResponder }>({
+  workerAiStandIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const responder = await startGeminiResponder({ allowedOrigins: [stack().appOrigin] });
+      workerStandIn = responder;
+      await use(responder);
+      workerStandIn = undefined;
+      await responder.close();
+    },
+    { scope: 'worker' },
+  ],
+  launchOptions: [
+    async ({ launchOptions, workerAiStandIn }, use) => {
+      const target = new URL(workerAiStandIn.url).host;
+      await use({
+        ...launchOptions,
+        args: [
+          ...(launchOptions.args ?? []),
+          `--host-resolver-rules=MAP ${stack().geminiHost} ${target}`,
+        ],
+      });
+    },
+    { scope: 'worker' },
+  ],
+  freshStandIn: [
+    async ({ workerAiStandIn }, use) => {
+      workerAiStandIn.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
 
 let accounts = 0;
 
@@ -134,14 +198,9 @@ export async function seedBackendHistory(
   );
 }
 
-/** Queues the AI stand-in's next answer (exact body, status or delay). */
+/** Queues the next answer of this worker's AI stand-in (exact body, status or delay). */
 export async function queueGeminiReply(reply: QueuedReply): Promise<void> {
-  const response = await fetch(`${stack().geminiUrl}/__dev/queue`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(reply),
-  });
-  if (!response.ok) throw new Error(`queueing a reply failed: ${response.status}`);
+  aiStandIn().queue(reply);
 }
 
 export async function keepScreenshot(page: Page, name: string): Promise<void> {

@@ -255,9 +255,14 @@ describe('the picture', () => {
     platform.imagePicker.gallery = aPicture();
     openSheet();
     await act(async () => fireEvent.press(screen.getByTestId('picture-gallery')));
-    await settle(50);
-    const shown = within(screen.getByTestId('profile-picture')).getByTestId('cached-image-picture');
-    expect(shown).toBeOnTheScreen();
+    // The pick is copied into the documents and read back before it shows: files, not a timer.
+    await waitFor(
+      () =>
+        expect(
+          within(screen.getByTestId('profile-picture')).getByTestId('cached-image-picture'),
+        ).toBeOnTheScreen(),
+      LONG,
+    );
 
     openSheet();
     expect(screen.getByTestId('picture-remove')).toBeOnTheScreen();

@@ -38,7 +38,7 @@ const DANA = { email: 'dana@example.com', name: 'Dana Scully' };
 
 async function openSettings(options: DeviceOptions = {}) {
   const device = await renderOnDevice(devBackend(), <SettingsScreen />, options);
-  await waitFor(() => expect(screen.queryByTestId('profile-loading')).toBeNull(), LONG);
+  await waitFor(() => expect(screen.queryByTestId('profile-loading')).not.toBeOnTheScreen(), LONG);
   return device;
 }
 
@@ -333,7 +333,10 @@ describe('inside the app', () => {
     });
     await waitFor(() => expect(screen.getByTestId('main-wrapper')).toBeOnTheScreen(), LONG);
     act(() => NavigationService.handleBottomNavigation(4));
-    await waitFor(() => expect(screen.queryByTestId('profile-loading')).toBeNull(), LONG);
+    await waitFor(
+      () => expect(screen.queryByTestId('profile-loading')).not.toBeOnTheScreen(),
+      LONG,
+    );
     return device;
   }
 
@@ -379,7 +382,7 @@ describe('inside the app', () => {
       await act(async () => fireEvent.press(screen.getByTestId(row)));
       expect(screen.getByTestId(page)).toBeOnTheScreen();
       act(() => NavigationService.goBack());
-      await waitFor(() => expect(screen.queryByTestId(page)).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId(page)).not.toBeOnTheScreen());
     }
     fireEvent.press(within(screen.getByTestId('tab-4')).getByTestId('back-button'));
     await waitFor(() => expect(screen.getByTestId('tab-0')).toBeOnTheScreen(), LONG);
@@ -394,7 +397,7 @@ describe('inside the app', () => {
     fireEvent.changeText(screen.getByTestId('name-field'), 'Dana Wexley');
     fireEvent.press(screen.getByTestId('subject-chip-1'));
     await act(async () => fireEvent.press(screen.getByTestId('save-profile')));
-    await waitFor(() => expect(screen.queryByTestId('edit-profile')).toBeNull(), LONG);
+    await waitFor(() => expect(screen.queryByTestId('edit-profile')).not.toBeOnTheScreen(), LONG);
     await waitFor(() => expect(text('profile-name')).toBe('Dana Wexley'), LONG);
     expect(text('profile-detail')).toBe('Grade 10 • Physics');
     expect(barText()).toBe('Profile created successfully!');

@@ -169,7 +169,27 @@ describe('without a connection', () => {
   // The backend client warns on the console about each refresh it cannot send; that is its
   // own output, kept out of the test report.
   beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  /**
+   * Moves the faked clock on in small steps until `promise` settles, letting the real sockets
+   * answer between steps; the client's refresh retries back off for about 25 s of that clock.
+   */
+  async function onFakeClockUntil<T>(promise: Promise<T>): Promise<T> {
+    let settled = false;
+    promise.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    while (!settled) {
+      await jest.advanceTimersByTimeAsync(100);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    return promise;
+  }
 
   async function signedInOffline(expired: boolean) {
     const google = new NodeGoogleSignIn(backend.url);
@@ -185,6 +205,9 @@ describe('without a connection', () => {
       };
       saved.expires_at = Math.floor(Date.now() / 1000) - 3600;
       preferenceStore.values.set(key, JSON.stringify(JSON.stringify(saved)));
+      // The client starts refreshing the expired token as soon as it is made; its back-off
+      // runs on a clock the test moves.
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     }
     await Backend.initialize(
       { backendUrl: OFFLINE_URL, backendPublishableKey: backend.publishableKey },
@@ -199,8 +222,8 @@ describe('without a connection', () => {
     expect(auth.isLoggedIn).toBe(true);
     expect(auth.currentUser?.email).toBe('dana@example.com');
     expect(preferenceStore.values.has(key)).toBe(true);
-    // The client keeps retrying the refresh in the background; let it give up before the file ends.
-    await Backend.client.auth.getSession();
+    // The client keeps retrying the refresh in the background; it gives up, and the sign-in stays.
+    await onFakeClockUntil(Backend.client.auth.getSession());
     expect(auth.isLoggedIn).toBe(true);
     Backend.reset();
   });

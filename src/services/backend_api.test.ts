@@ -66,11 +66,13 @@ const allInOneClient: ClientMaker = ({ storage, storageKey, fetch }) =>
 /**
  * Tokens, ids and times differ from run to run; each distinct one becomes a numbered
  * placeholder in the order it first appears, so two runs compare by what they send where.
+ * A random token is taken whole from its first character: base64url text may begin with "-",
+ * where a word boundary would leave that "-" outside the placeholder.
  */
 function normalised(requests: SentRequest[]): SentRequest[] {
   const seen = new Map<string, string>();
   const VARYING =
-    /eyJ[\w-]+\.[\w-]+\.[\w-]+|[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}|\d{4}-\d\d-\d\dT[\d:.]+Z?|\b(?=[\w-]*\d)(?=[\w-]*[a-z])[\w-]{16,}/gi;
+    /eyJ[\w-]+\.[\w-]+\.[\w-]+|[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}|\d{4}-\d\d-\d\dT[\d:.]+Z?|(?<![\w-])(?=[\w-]*\d)(?=[\w-]*[a-z])[\w-]{16,}/gi;
   const mark = (text: string) =>
     text.replace(VARYING, (value) => {
       if (!seen.has(value)) seen.set(value, `<${seen.size}>`);
@@ -167,6 +169,24 @@ async function session(makeClient: ClientMaker, email: string): Promise<SentRequ
   }
   return sent;
 }
+
+test.each([
+  ['a token that begins with "-"', '-Kq3vX9_pLm2RtY8wZ0aBcD', 'Kq3vX9_pLm2RtY8wZ0aBcD-'],
+  ['a token that begins with "_"', '_Kq3vX9pLm2RtY8wZ0aBcD', 'a9Kq3vXpLm2RtY8wZ0aBcD'],
+  [
+    'a token after a dotted prefix',
+    'dev-access.-9f8e7d6c5b4a3f2e1d0c',
+    'dev-access.a9f8e7d6c5b4a3f2e1d0',
+  ],
+])('%s normalises as any other token does', (_case, token, other) => {
+  const request = (value: string): SentRequest => ({
+    method: 'POST',
+    url: `http://backend.test/auth/v1/token?grant_type=refresh_token`,
+    headers: [['authorization', `Bearer ${value}`]],
+    body: JSON.stringify({ refresh_token: value }),
+  });
+  expect(normalised([request(token)])).toEqual(normalised([request(other)]));
+});
 
 test('the app sends the backend exactly the requests the all-in-one client sends', async () => {
   const expected = normalised(await session(allInOneClient, 'mina@example.com'));
