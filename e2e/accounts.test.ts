@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { confirmSignOut, openSettingsTab, reachMainWrapper } from './settings_profile_support';
 import {
+  expect,
   keepScreenshot,
   newEmail,
   readBackendHistoryTitles,
@@ -9,6 +10,7 @@ import {
   seedLocalHistory,
   seedPreferences,
   signIn,
+  test,
 } from './support';
 
 async function saveProfileNamed(page: Page, name: string): Promise<void> {
