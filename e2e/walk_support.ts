@@ -176,6 +176,12 @@ export async function walkEveryScreen(
   await visit('sign-out-dialog', 'dialog');
   await page.getByTestId('sign-out-cancel').click();
   await expect(page.getByTestId('sign-out-dialog')).toHaveCount(0);
+  await page.getByTestId('delete-account-row').click();
+  await expect(page.getByTestId('delete-account-dialog')).toBeVisible();
+  await settle(page);
+  await visit('delete-account-dialog', 'dialog');
+  await page.getByTestId('delete-account-cancel').click();
+  await expect(page.getByTestId('delete-account-dialog')).toHaveCount(0);
 
   for (const [route, testId] of ROUTED_SCREENS) {
     await openRoute(page, route);

@@ -842,3 +842,98 @@ describe('request log', () => {
     expect(await backend.requests()).toEqual([]);
   });
 });
+
+describe("deleting one's own account", () => {
+  async function userWithData(email: string) {
+    const client = createTestClient(backend);
+    const { userId, accessToken } = await signInAs(backend, client, email);
+    for (const statement of [
+      `insert into public.user_profiles (user_id, full_name) values ($1, 'Name')`,
+      `insert into public.user_history (user_id, title) values ($1, 'one'), ($1, 'two')`,
+      `insert into public.user_history_uploads (user_id, upload_id, row_index, title)
+         values ($1, gen_random_uuid(), 0, 'staged')`,
+    ]) {
+      await backend.sql(statement, [userId]);
+    }
+    return { client, userId, accessToken };
+  }
+
+  async function rowsOf(userId: string) {
+    const [counts] = await backend.sql<Record<string, number>>(
+      `select (select count(*)::int from auth.users where id = $1) as users,
+              (select count(*)::int from auth.identities where user_id = $1) as identities,
+              (select count(*)::int from public.user_profiles where user_id = $1) as profiles,
+              (select count(*)::int from public.user_history where user_id = $1) as history,
+              (select count(*)::int from public.user_history_uploads where user_id = $1) as staged`,
+      [userId],
+    );
+    return counts;
+  }
+
+  const everything = { users: 1, identities: 1, profiles: 1, history: 2, staged: 1 };
+  const nothing = { users: 0, identities: 0, profiles: 0, history: 0, staged: 0 };
+
+  test("removes the caller's rows and account only; the same Google account then starts anew", async () => {
+    const mine = await userWithData('leaving@example.com');
+    const theirs = await userWithData('staying@example.com');
+
+    const { data, error } = await mine.client.rpc('delete_my_account');
+    expect(error).toBeNull();
+    expect(data).toBe(true);
+    expect(await rowsOf(mine.userId)).toEqual(nothing);
+    expect(await rowsOf(theirs.userId)).toEqual(everything);
+
+    const again = createTestClient(backend);
+    const { userId } = await signInAs(backend, again, 'leaving@example.com');
+    expect(userId).not.toBe(mine.userId);
+    expect((await again.from('user_history').select('*')).data).toEqual([]);
+  });
+
+  test.each<[string, (victim: string, caller: string) => Parameters<typeof rawRequest>[2], number]>(
+    [
+      ['an anonymous call', () => ({}), 401],
+      [
+        'a forged token naming the user',
+        (victim) => ({
+          token: signHs256({ sub: victim, role: 'authenticated' }, Buffer.from('not the secret')),
+        }),
+        401,
+      ],
+      [
+        "a signed-in user naming another's id",
+        (victim, caller) => ({ token: caller, body: { user_id: victim } }),
+        404,
+      ],
+    ],
+  )('%s deletes nothing', async (_case, init, status) => {
+    const victim = await userWithData(`victim-${status}-${Date.now()}@example.com`);
+    const caller = await userWithData(`caller-${status}-${Date.now()}@example.com`);
+    const response = await rawRequest(backend, '/rest/v1/rpc/delete_my_account', {
+      method: 'POST',
+      ...init(victim.userId, caller.accessToken),
+    });
+    expect(response.status).toBe(status);
+    expect(await rowsOf(victim.userId)).toEqual(everything);
+    expect(await rowsOf(caller.userId)).toEqual(everything);
+  });
+
+  test('an expired token changes nothing', async () => {
+    const short = await startBackendProcess({ accessTokenLifetimeSeconds: -1 });
+    try {
+      const tokens = await short.issueIdToken('expired@example.com');
+      const signIn = await rawRequest(short, '/auth/v1/token?grant_type=id_token', {
+        method: 'POST',
+        body: { provider: 'google', id_token: tokens.idToken },
+      });
+      const { access_token: token } = (await signIn.json()) as { access_token: string };
+      const response = await rawRequest(short, '/rest/v1/rpc/delete_my_account', {
+        method: 'POST',
+        token,
+      });
+      expect(response.status).toBe(401);
+      expect(await short.sql('select count(*)::int as n from auth.users')).toEqual([{ n: 1 }]);
+    } finally {
+      await short.close();
+    }
+  });
+});

@@ -34,8 +34,8 @@ describe.each(Object.entries(MAPS))('the %s map', (code, map) => {
   });
 });
 
-test('the English map has the 392 keys', () => {
-  expect(STRING_KEYS).toHaveLength(392);
+test('the English map has the 398 keys', () => {
+  expect(STRING_KEYS).toHaveLength(398);
 });
 
 test('the English texts that carry structure are exact', () => {

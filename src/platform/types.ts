@@ -85,6 +85,8 @@ export interface FileFacility {
   ensureDirectory(path: string): Promise<void>;
   /** Copies byte for byte; an existing target is overwritten. */
   copy(from: string, to: string): Promise<void>;
+  /** Deletes the file; one that is not there is no error. */
+  remove(path: string): Promise<void>;
   /** The file's size in bytes, asked of the storage without reading the content. */
   size(path: string): Promise<number>;
   /** The whole file's bytes. */

@@ -14,6 +14,7 @@ import { AppIcon } from '../widgets/common/app_icon';
 import { AppNameText } from '../widgets/common/app_name_text';
 import { AppText } from '../widgets/common/app_text';
 import { GoogleLogo } from '../widgets/common/google_logo';
+import { MessageBarHost } from '../widgets/common/message_bar';
 import { firstRunDestination, notificationsPermitted } from './first_run_choice';
 import { replaceWith } from './replace_with';
 import { buildOnboardingPages, type OnboardingPage } from './onboarding_screen';
@@ -156,6 +157,8 @@ export function LoginScreen() {
           {NOTICE}
         </AppText>
       </View>
+      {/* Bars left by the screen that led here, such as the one saying an account was deleted. */}
+      <MessageBarHost />
       <Snackbar
         key={error?.attempt ?? 0}
         visible={error !== null}

@@ -10,6 +10,7 @@ import { useAppServices, useThemeColors } from '../hooks/use_app';
 import { useMountedRef } from '../hooks/use_mounted_ref';
 import type { ProfileData } from '../models/profile_data';
 import { facility } from '../platform/registry';
+import { AccountService, type AccountDeletion } from '../services/account_service';
 import { AuthService } from '../services/auth_service';
 import { NavigationService, type PageParams } from '../navigation/navigation_service';
 import { ProfileService } from '../services/profile_service';
@@ -19,6 +20,7 @@ import { AppText } from '../widgets/common/app_text';
 import { AppTopBar } from '../widgets/common/app_top_bar';
 import {
   BAR_ERROR_COLOR,
+  type BarMessage,
   MessageBar,
   MessageBarHost,
   SUCCESS_COLOR,
@@ -27,10 +29,23 @@ import { cardShadow } from '../widgets/common/info_page_layout';
 import { LanguageSheet } from './settings/language_sheet';
 import { ProfileAvatar } from './settings/profile_avatar';
 import { ActionRow, SettingsCard, SwitchRow, ValueRow } from './settings/setting_parts';
+import { DeleteAccountDialog } from './settings/delete_account_dialog';
 import { SignOutDialog } from './settings/sign_out_dialog';
 import { profileCardLines } from './settings_rules';
 
 const PROGRESS_BAR_MS = 10_000;
+
+/** What the settings tab says after a deletion of the account ended. */
+function deletionBar(outcome: AccountDeletion): BarMessage {
+  switch (outcome) {
+    case 'deleted':
+      return { text: AppStrings.accountDeleted, color: SUCCESS_COLOR };
+    case 'offline':
+      return { text: AppStrings.deleteAccountOffline, color: BAR_ERROR_COLOR };
+    case 'failed':
+      return { text: AppStrings.deleteAccountFailed, color: BAR_ERROR_COLOR };
+  }
+}
 
 /** Empties the navigation stack and leaves the sign-in screen as its only screen. */
 function showOnlySignIn(): void {
@@ -79,6 +94,8 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
   const [lastSync, setLastSync] = useState<string | null>(null);
   const [languageSheetOpen, setLanguageSheetOpen] = useState(false);
   const [signOutEmail, setSignOutEmail] = useState<string | null>(null);
+  const [deleteAsked, setDeleteAsked] = useState(false);
+  const [deleting, setDeleting] = useState(false);
   // A second tap while this screen's own run is starting up changes nothing either.
   const running = useRef(false);
 
@@ -176,6 +193,22 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
       return; // still signed in: the screen stays as it is
     }
     if (mounted.current) showOnlySignIn();
+  };
+
+  const answerDeleteAccount = async (confirmed: boolean) => {
+    if (!confirmed) {
+      setDeleteAsked(false);
+      return;
+    }
+    if (deleting) return;
+    setDeleting(true);
+    const outcome = await AccountService.instance.deleteAccount();
+    // Said even if this tab has gone meanwhile: the bar then shows on the sign-in screen.
+    MessageBar.replace(deletionBar(outcome));
+    if (!mounted.current) return;
+    setDeleting(false);
+    setDeleteAsked(false);
+    if (outcome === 'deleted') showOnlySignIn();
   };
 
   const lines = profileCardLines(profile, account);
@@ -305,6 +338,16 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
               </AppText>
             </View>
           ) : null}
+          {signedIn ? (
+            <ActionRow
+              icon="delete-outline"
+              color={ERROR_COLOR}
+              label={AppStrings.deleteAccount}
+              onPress={() => setDeleteAsked(true)}
+              destructive
+              testID="delete-account-row"
+            />
+          ) : null}
         </SettingsCard>
 
         <SettingsCard title={AppStrings.supportAndLegal} testID="support-card">
@@ -369,6 +412,11 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
           });
         }}
         onDismiss={() => setLanguageSheetOpen(false)}
+      />
+      <DeleteAccountDialog
+        visible={deleteAsked}
+        busy={deleting}
+        onAnswer={(confirmed) => void answerDeleteAccount(confirmed)}
       />
       <SignOutDialog
         visible={signOutEmail !== null}

@@ -299,6 +299,31 @@ export class DatabaseHelper {
   }
 
   /**
+   * Deletes every history row and profile of the owner in one transaction, and returns the
+   * picture and file paths those rows named that no remaining row names, for the caller to
+   * delete. Rows of other accounts, and unowned ones, stay.
+   */
+  async deleteAccountData(owner: string): Promise<string[]> {
+    return this.queued((db) =>
+      db.transaction(async () => {
+        const named = await db.getAll<{ path: string }>(
+          `SELECT thumbnailPath AS path FROM history WHERE ownerId = ? AND thumbnailPath IS NOT NULL
+           UNION SELECT profileImagePath FROM profiles WHERE ownerId = ? AND profileImagePath IS NOT NULL`,
+          [owner, owner],
+        );
+        await db.run('DELETE FROM history WHERE ownerId = ?', [owner]);
+        await db.run('DELETE FROM profiles WHERE ownerId = ?', [owner]);
+        const stillNamed = await db.getAll<{ path: string }>(
+          `SELECT thumbnailPath AS path FROM history WHERE thumbnailPath IS NOT NULL
+           UNION SELECT profileImagePath FROM profiles WHERE profileImagePath IS NOT NULL`,
+        );
+        const kept = new Set(stillNamed.map((row) => row.path));
+        return named.map((row) => row.path).filter((path) => path !== '' && !kept.has(path));
+      }),
+    );
+  }
+
+  /**
    * Runs `task` in one transaction on the shared connection, for bulk work of one caller (the
    * task calls this helper's methods). Other statements issued meanwhile may join it; a
    * replacement that must not take in others' writes is `replaceAllHistory`.

@@ -36,6 +36,9 @@ export function createNodeFiles(options: { documentDirectory?: string } = {}): N
     async copy(from, to) {
       await fs.copyFile(from, to);
     },
+    async remove(path) {
+      await fs.rm(path, { force: true });
+    },
     async size(path) {
       const stat = await fs.stat(path);
       if (!stat.isFile()) throw new Error(`Not a file: ${path}`);

@@ -476,6 +476,13 @@ export const ar: Record<StringKey, string> = {
   restoreComplete: 'تمت استعادة البيانات بنجاح',
   restoreFailed: 'فشلت الاستعادة. يرجى المحاولة مرة أخرى.',
   signInToSync: 'سجّل الدخول لمزامنة بياناتك',
+  deleteAccount: 'حذف الحساب',
+  deleteAccountTitle: 'هل تريد حذف حسابك؟',
+  deleteAccountMessage:
+    'سيُحذف ملفك الشخصي وكل النتائج المحفوظة من هذا الهاتف ومن السحابة. لا يمكن التراجع عن ذلك.',
+  accountDeleted: 'تم حذف حسابك',
+  deleteAccountOffline: 'أنت غير متصل بالإنترنت. اتصل بالإنترنت لحذف حسابك.',
+  deleteAccountFailed: 'تعذّر حذف حسابك. يرجى المحاولة مرة أخرى.',
 
   // Permission texts
   enableNotificationsTitle: 'تفعيل الإشعارات',

@@ -484,6 +484,13 @@ export const bn: Record<StringKey, string> = {
   restoreComplete: 'ডেটা সফলভাবে পুনরুদ্ধার হয়েছে',
   restoreFailed: 'পুনরুদ্ধার ব্যর্থ হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন।',
   signInToSync: 'আপনার ডেটা সিঙ্ক করতে সাইন ইন করুন',
+  deleteAccount: 'অ্যাকাউন্ট মুছে ফেলুন',
+  deleteAccountTitle: 'আপনার অ্যাকাউন্ট মুছে ফেলবেন?',
+  deleteAccountMessage:
+    'আপনার প্রোফাইল আর সংরক্ষিত সব ফলাফল এই ফোন ও ক্লাউড—দুই জায়গা থেকেই মুছে যাবে। এটি আর ফেরানো যাবে না।',
+  accountDeleted: 'আপনার অ্যাকাউন্ট মুছে ফেলা হয়েছে',
+  deleteAccountOffline: 'আপনি অফলাইনে আছেন। অ্যাকাউন্ট মুছতে ইন্টারনেটে সংযুক্ত হন।',
+  deleteAccountFailed: 'অ্যাকাউন্ট মুছে ফেলা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
 
   // Permission texts
   enableNotificationsTitle: 'বিজ্ঞপ্তি চালু করুন',

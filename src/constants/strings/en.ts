@@ -476,6 +476,13 @@ export const en = {
   restoreComplete: 'Data restored successfully',
   restoreFailed: 'Restore failed. Please try again.',
   signInToSync: 'Sign in to sync your data',
+  deleteAccount: 'Delete account',
+  deleteAccountTitle: 'Delete your account?',
+  deleteAccountMessage:
+    "Your profile and every saved result will be removed from this phone and from the cloud. This can't be undone.",
+  accountDeleted: 'Your account was deleted',
+  deleteAccountOffline: "You're offline. Connect to the internet to delete your account.",
+  deleteAccountFailed: "Couldn't delete your account. Please try again.",
 
   // Permission texts
   enableNotificationsTitle: 'Enable Notifications',

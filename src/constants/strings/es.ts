@@ -479,6 +479,13 @@ export const es: Record<StringKey, string> = {
   restoreComplete: 'Datos restaurados correctamente',
   restoreFailed: 'No se pudieron restaurar los datos. Inténtalo de nuevo.',
   signInToSync: 'Inicia sesión para sincronizar tus datos',
+  deleteAccount: 'Eliminar cuenta',
+  deleteAccountTitle: '¿Eliminar tu cuenta?',
+  deleteAccountMessage:
+    'Se borrarán tu perfil y todos tus resultados guardados, en este teléfono y en la nube. No se puede deshacer.',
+  accountDeleted: 'Tu cuenta se ha eliminado',
+  deleteAccountOffline: 'No tienes conexión. Conéctate a internet para eliminar tu cuenta.',
+  deleteAccountFailed: 'No se pudo eliminar tu cuenta. Inténtalo de nuevo.',
 
   // Permission texts
   enableNotificationsTitle: 'Activa las notificaciones',

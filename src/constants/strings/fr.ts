@@ -484,6 +484,13 @@ export const fr: Record<StringKey, string> = {
   restoreComplete: 'Données restaurées avec succès',
   restoreFailed: 'Échec de la restauration. Merci de réessayer.',
   signInToSync: 'Connecte-toi pour synchroniser tes données',
+  deleteAccount: 'Supprimer le compte',
+  deleteAccountTitle: 'Supprimer ton compte ?',
+  deleteAccountMessage:
+    'Ton profil et tous tes résultats enregistrés seront effacés, sur ce téléphone et dans le cloud. C’est définitif.',
+  accountDeleted: 'Ton compte a été supprimé',
+  deleteAccountOffline: 'Tu es hors ligne. Connecte-toi à Internet pour supprimer ton compte.',
+  deleteAccountFailed: 'Impossible de supprimer ton compte. Réessaie.',
 
   // Permission texts
   enableNotificationsTitle: 'Activer les notifications',

@@ -476,6 +476,13 @@ export const hi: Record<StringKey, string> = {
   restoreComplete: 'डेटा सफलतापूर्वक रीस्टोर हो गया',
   restoreFailed: 'रीस्टोर नहीं हो सका। कृपया फिर से कोशिश करें।',
   signInToSync: 'अपना डेटा सिंक करने के लिए साइन इन करें',
+  deleteAccount: 'अकाउंट हटाएँ',
+  deleteAccountTitle: 'अपना अकाउंट हटाना चाहते हैं?',
+  deleteAccountMessage:
+    'आपकी प्रोफ़ाइल और सहेजे गए सभी नतीजे इस फ़ोन और क्लाउड, दोनों से हट जाएँगे। इसे वापस नहीं लाया जा सकेगा।',
+  accountDeleted: 'आपका अकाउंट हटा दिया गया',
+  deleteAccountOffline: 'आप ऑफ़लाइन हैं। अकाउंट हटाने के लिए इंटरनेट से जुड़ें।',
+  deleteAccountFailed: 'अकाउंट नहीं हटाया जा सका। कृपया फिर से कोशिश करें।',
 
   // Permission texts
   enableNotificationsTitle: 'सूचनाएँ चालू करें',

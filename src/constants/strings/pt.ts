@@ -479,6 +479,13 @@ export const pt: Record<StringKey, string> = {
   restoreComplete: 'Dados restaurados com sucesso',
   restoreFailed: 'Não foi possível restaurar os dados. Tente novamente.',
   signInToSync: 'Faça login para sincronizar seus dados',
+  deleteAccount: 'Excluir conta',
+  deleteAccountTitle: 'Excluir sua conta?',
+  deleteAccountMessage:
+    'Seu perfil e todos os resultados salvos serão apagados deste celular e da nuvem. Não dá para desfazer.',
+  accountDeleted: 'Sua conta foi excluída',
+  deleteAccountOffline: 'Você está sem conexão. Conecte-se à internet para excluir sua conta.',
+  deleteAccountFailed: 'Não foi possível excluir sua conta. Tente novamente.',
 
   // Permission texts
   enableNotificationsTitle: 'Ative as notificações',

@@ -471,6 +471,12 @@ export const zh: Record<StringKey, string> = {
   restoreComplete: '数据恢复成功',
   restoreFailed: '恢复失败，请重试。',
   signInToSync: '登录以同步你的数据',
+  deleteAccount: '删除账号',
+  deleteAccountTitle: '要删除你的账号吗？',
+  deleteAccountMessage: '你的个人资料和所有保存的结果都会从这部手机和云端删除，且无法恢复。',
+  accountDeleted: '你的账号已删除',
+  deleteAccountOffline: '你当前处于离线状态。请连接网络后再删除账号。',
+  deleteAccountFailed: '无法删除你的账号，请重试。',
 
   // Permission texts
   enableNotificationsTitle: '开启通知',

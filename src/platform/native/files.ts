@@ -35,6 +35,10 @@ export function createNativeFiles(): FileFacility {
     async copy(from, to) {
       await new File(toFileUri(from)).copy(new File(toFileUri(to)), { overwrite: true });
     },
+    async remove(path) {
+      const file = new File(toFileUri(path));
+      if (file.exists) file.delete();
+    },
     async size(path) {
       const size = new File(toFileUri(path)).size;
       if (size === null) throw new Error(`No file to measure at "${path}"`);

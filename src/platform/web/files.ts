@@ -54,8 +54,8 @@ export function blobToBase64(blob: Blob): Promise<string> {
 /**
  * Files in the browser's Origin Private File System. Drawing code needs to know at once whether
  * a file exists, which OPFS cannot answer synchronously, so the binding keeps an index of every
- * file under the documents folder: filled here, before the app starts, and on every write. The
- * app never deletes its files, so the index only grows.
+ * file under the documents folder: filled here, before the app starts, on every write and on
+ * every removal.
  */
 export async function createWebFiles(root?: FileSystemDirectoryHandle): Promise<WebFileFacility> {
   const opfs = root ?? (await navigator.storage.getDirectory());
@@ -134,6 +134,21 @@ export async function createWebFiles(root?: FileSystemDirectoryHandle): Promise<
     async copy(from, to) {
       // Like a phone's copy, the target folder must exist already.
       await write(to, await readFile(from));
+    },
+    async remove(path) {
+      const segments = segmentsOf(path);
+      const name = segments.pop() as string;
+      try {
+        await (await directory(segments, false)).removeEntry(name);
+      } catch (error) {
+        if (!isNotFound(error)) throw error; // already gone is what was asked
+      }
+      known.delete(path);
+      const url = objectUrls.get(path);
+      if (url !== undefined) {
+        URL.revokeObjectURL(url);
+        objectUrls.delete(path);
+      }
     },
     async size(path) {
       // A File from OPFS knows its size without its content being read.

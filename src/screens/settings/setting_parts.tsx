@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
-import { useLayoutDirection, useThemeColors } from '../../hooks/use_app';
+import { useAppTheme, useLayoutDirection, useThemeColors } from '../../hooks/use_app';
 import { AppIcon, type IconName } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
 import { cardShadow } from '../../widgets/common/info_page_layout';
@@ -50,13 +50,17 @@ export function IconCircle({
   );
 }
 
-/** A row that leads somewhere: symbol, label, chevron. Dimmed rows ignore taps. */
+/**
+ * A row that leads somewhere: symbol, label, chevron. Dimmed rows ignore taps. A destructive row
+ * draws its symbol and label in the theme's error colour, which reads on the card in both themes.
+ */
 export function ActionRow({
   icon,
   color,
   label,
   onPress,
   enabled = true,
+  destructive = false,
   testID,
 }: {
   icon: IconName;
@@ -64,9 +68,11 @@ export function ActionRow({
   label: string;
   onPress: () => void;
   enabled?: boolean;
+  destructive?: boolean;
   testID?: string;
 }) {
   const { colors } = useThemeColors();
+  const errorColor = useAppTheme().paper.colors.error;
   const direction = useLayoutDirection();
   return (
     <Pressable
@@ -78,8 +84,17 @@ export function ActionRow({
       accessibilityLabel={label}
       testID={testID}
     >
-      <IconCircle icon={icon} color={color} opacity={enabled ? 1 : 0.4} />
-      <AppText style={[styles.label, { opacity: enabled ? 1 : 0.35 }]}>{label}</AppText>
+      <IconCircle
+        icon={icon}
+        color={destructive ? errorColor : color}
+        opacity={enabled ? 1 : 0.4}
+      />
+      <AppText
+        color={destructive ? errorColor : undefined}
+        style={[styles.label, { opacity: enabled ? 1 : 0.35 }]}
+      >
+        {label}
+      </AppText>
       <AppIcon
         name={direction === 'rtl' ? 'chevron-left' : 'chevron-right'}
         size={22}

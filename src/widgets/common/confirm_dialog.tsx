@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { ERROR_COLOR, withOpacity } from '../../constants/app_theme';
+import { useLayoutDirection, useThemeColors } from '../../hooks/use_app';
+import { AppIcon, type IconName } from './app_icon';
+import { AppText } from './app_text';
+
+// The confirm button's red, darker than the error colour so its white label reads at 4.5:1.
+const DESTRUCTIVE_RED = '#D32F2F';
+
+/**
+ * Asks before something that cannot be taken back: a symbol, a title, what happens, then Cancel
+ * and a red confirm button. A tap outside counts as Cancel, except while `busy`: then the
+ * confirm button shows progress and neither button nor a tap outside does anything.
+ */
+export function ConfirmDialog({
+  visible,
+  icon,
+  title,
+  children,
+  cancelLabel,
+  confirmLabel,
+  busy = false,
+  onAnswer,
+  testIDPrefix,
+}: {
+  visible: boolean;
+  icon: IconName;
+  title: string;
+  children: ReactNode;
+  cancelLabel: string;
+  confirmLabel: string;
+  busy?: boolean;
+  onAnswer: (confirmed: boolean) => void;
+  /** Names the dialog "<prefix>-dialog" and its buttons "<prefix>-cancel" and "<prefix>-confirm". */
+  testIDPrefix: string;
+}) {
+  const { colors } = useThemeColors();
+  const direction = useLayoutDirection();
+  const directionProps = { dir: direction } as ViewProps;
+  const answer = (confirmed: boolean) => {
+    if (!busy) onAnswer(confirmed);
+  };
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        onDismiss={() => answer(false)}
+        dismissable={!busy}
+        style={{ backgroundColor: colors.card }}
+        testID={`${testIDPrefix}-dialog`}
+      >
+        <View style={[styles.body, { direction }]} {...directionProps}>
+          <View style={[styles.symbol, { backgroundColor: withOpacity(ERROR_COLOR, 0.12) }]}>
+            <AppIcon name={icon} size={32} color={ERROR_COLOR} />
+          </View>
+          <AppText variant="title" weight="bold" align="center" accessibilityRole="header">
+            {title}
+          </AppText>
+          {children}
+          <View style={styles.buttons}>
+            <Button
+              mode="outlined"
+              onPress={() => answer(false)}
+              disabled={busy}
+              style={styles.button}
+              testID={`${testIDPrefix}-cancel`}
+            >
+              {cancelLabel}
+            </Button>
+            <Button
+              mode="contained"
+              buttonColor={DESTRUCTIVE_RED}
+              textColor="#FFFFFF"
+              onPress={() => answer(true)}
+              loading={busy}
+              accessibilityState={{ busy }}
+              style={styles.button}
+              testID={`${testIDPrefix}-confirm`}
+            >
+              {confirmLabel}
+            </Button>
+          </View>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 8 },
+  symbol: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 20, alignSelf: 'stretch' },
+  button: { flex: 1 },
+});
