@@ -174,6 +174,21 @@ export interface RemoteHistoryRow {
   readonly created_at: string;
 }
 
+/** A backend session of `email`, signed in through the development identity provider. */
+async function backendSession(
+  email: string,
+): Promise<{ access_token: string; user: { id: string } }> {
+  const idp = (await backendPost('/dev-idp/token', { email })) as {
+    id_token: string;
+    access_token: string;
+  };
+  return (await backendPost('/auth/v1/token?grant_type=id_token', {
+    provider: 'google',
+    id_token: idp.id_token,
+    access_token: idp.access_token,
+  })) as { access_token: string; user: { id: string } };
+}
+
 /**
  * Puts saved results on the backend for `email`, as another device of that user would: signed
  * in through the development identity provider, written through REST under row-level security.
@@ -182,15 +197,7 @@ export async function seedBackendHistory(
   email: string,
   rows: readonly RemoteHistoryRow[],
 ): Promise<void> {
-  const idp = (await backendPost('/dev-idp/token', { email })) as {
-    id_token: string;
-    access_token: string;
-  };
-  const session = (await backendPost('/auth/v1/token?grant_type=id_token', {
-    provider: 'google',
-    id_token: idp.id_token,
-    access_token: idp.access_token,
-  })) as { access_token: string; user: { id: string } };
+  const session = await backendSession(email);
   await backendPost(
     '/rest/v1/user_history',
     rows.map((row) => ({ ...row, user_id: session.user.id })),
@@ -231,15 +238,7 @@ export async function navigate(page: Page, route: string): Promise<void> {
 /** The saved results the backend holds for `email`, read as that user under row-level security. */
 export async function readBackendHistoryTitles(email: string): Promise<string[]> {
   const { backendUrl, publishableKey } = stack();
-  const idp = (await backendPost('/dev-idp/token', { email })) as {
-    id_token: string;
-    access_token: string;
-  };
-  const session = (await backendPost('/auth/v1/token?grant_type=id_token', {
-    provider: 'google',
-    id_token: idp.id_token,
-    access_token: idp.access_token,
-  })) as { access_token: string };
+  const session = await backendSession(email);
   const response = await fetch(`${backendUrl}/rest/v1/user_history?select=title&order=title.asc`, {
     headers: { apikey: publishableKey, Authorization: `Bearer ${session.access_token}` },
   });
