@@ -46,7 +46,10 @@ async function fillAccount(page: Page, email: string): Promise<void> {
     });
   }
   await page.getByTestId('sync-now-row').click();
-  await expect(page.getByTestId('last-synced')).toBeVisible({ timeout: 15_000 });
+  // The sign-in's own download already shows a last sync: wait for the rows themselves.
+  await expect
+    .poll(async () => (await readBackendHistoryTitles(email)).sort(), { timeout: 15_000 })
+    .toEqual(['Leaving essay', 'Leaving scan']);
 }
 
 for (const look of LOOKS) {
@@ -67,10 +70,6 @@ for (const look of LOOKS) {
     await page.setViewportSize({ width: look.width, height: 740 });
     await seedPreferences(page, look.preferences);
     await fillAccount(page, email);
-    expect((await readBackendHistoryTitles(email)).sort()).toEqual([
-      'Leaving essay',
-      'Leaving scan',
-    ]);
 
     // Cancel, then a tap outside, change nothing.
     const row = page.getByTestId('delete-account-row');

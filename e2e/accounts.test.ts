@@ -52,7 +52,7 @@ test('on a shared device the next student sees and uploads nothing of the one be
   await saveResult(page, 'Amira essay one');
   await saveResult(page, 'Amira essay two');
   await page.getByTestId('sync-now-row').click();
-  await expect(page.getByTestId('last-synced')).toHaveText('Last synced: Just now');
+  await expect(page.getByTestId('message-bar-text')).toHaveText('Sync complete');
   await confirmSignOut(page);
 
   // The second student signs in on the same browser through the sign-in screen.
@@ -72,8 +72,7 @@ test('on a shared device the next student sees and uploads nothing of the one be
 
   await saveResult(page, 'Bilal scan');
   await page.getByTestId('sync-now-row').click();
-  await expect(page.getByTestId('last-synced')).toHaveText('Last synced: Just now');
-  expect(await readBackendHistoryTitles(second)).toEqual(['Bilal scan']);
+  await expect.poll(() => readBackendHistoryTitles(second)).toEqual(['Bilal scan']);
   expect(await readBackendHistoryTitles(first)).toEqual(['Amira essay one', 'Amira essay two']);
   expect((await readLocalHistory(page)).map((row) => row.title)).toEqual(['Bilal scan']);
 
