@@ -205,6 +205,17 @@ export interface ConnectivityFacility {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Links
+
+export interface LinkFacility {
+  /**
+   * Hands `url` (such as a "mailto:" link) to the app of the device that opens it; rejects when
+   * the device has none.
+   */
+  openUrl(url: string): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------------------------
 // Google sign-in
 
 export interface GoogleSignInConfiguration {
@@ -274,6 +285,7 @@ export interface PlatformFacilities {
   readonly notifications: NotificationFacility;
   readonly clipboard: ClipboardFacility;
   readonly connectivity: ConnectivityFacility;
+  readonly links: LinkFacility;
   readonly googleSignIn: GoogleSignInFacility;
   readonly fonts: FontFacility;
 }
