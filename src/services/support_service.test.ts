@@ -262,6 +262,14 @@ describe('the support_tickets table', () => {
     expect(missing.error).toMatchObject({ code: '23502' });
   });
 
+  test("a deleted account's tickets go with it", async () => {
+    const leaving = createTestClient(backend);
+    const { userId } = await signInAs(backend, leaving, 'leaving-tickets@example.com');
+    expect((await leaving.from('support_tickets').insert(ticket)).error).toBeNull();
+    expect((await leaving.rpc('delete_my_account')).error).toBeNull();
+    expect(await storedTickets(userId)).toEqual([]);
+  });
+
   test('the API roles keep only what the policies need, on the table and its sequence', async () => {
     const rows = await backend.sql<{
       role: string;
