@@ -268,7 +268,7 @@ for (const language of LANGUAGES) {
 
   if (!language.form) continue;
 
-  test(`the support form in "${language.code}" confirms a ticket and keeps its fields`, async ({
+  test(`the support form in "${language.code}" sends a ticket once it has a message`, async ({
     page,
   }) => {
     const t = language.strings;
@@ -293,12 +293,20 @@ for (const language of LANGUAGES) {
     await expect(screen.getByText(t.homeworkScanAnswer, { exact: true })).toBeVisible();
     await expect(screen.getByText(t.aiDetectorAccuracyAnswer, { exact: true })).toBeVisible();
 
+    // Without a message nothing is sent, and the form keeps what was typed.
+    await screen.getByRole('button', { name: t.submitTicket }).click();
+    await expect(page.getByText(t.ticketMessageMissing, { exact: true })).toBeVisible();
+    await expect(screen.getByTestId('subject-field')).toHaveValue('Scan');
+    await expect(screen.getByTestId('category-selector-text')).toHaveText(t.technicalIssue);
+
+    await screen.getByTestId('message-field').fill('1 + 1 = 3');
     await screen.getByRole('button', { name: t.submitTicket }).click();
     const confirmation = page.getByText(t.ticketSubmittedSuccessfully, { exact: true });
     await expect(confirmation).toBeVisible();
     await fadedIn(confirmation);
-    await expect(screen.getByTestId('subject-field')).toHaveValue('Scan');
-    await expect(screen.getByTestId('category-selector-text')).toHaveText(t.technicalIssue);
+    // Stored: the form empties for the next ticket.
+    await expect(screen.getByTestId('subject-field')).toHaveValue('');
+    await expect(screen.getByTestId('category-selector-text')).toHaveText(t.selectCategory);
     await keepScreenshot(page, `support-${language.code}-submitted`);
   });
 }

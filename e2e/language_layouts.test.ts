@@ -113,12 +113,9 @@ for (const code of LANGUAGES) {
     for (const width of WIDTHS) {
       await page.setViewportSize({ width, height: HEIGHT });
       await expect
-        .poll(
-          () => layoutFaults(page, { kind: 'cards', cards: ['live-chat-card', 'email-card'] }),
-          {
-            timeout: 5_000,
-          },
-        )
+        .poll(() => layoutFaults(page, { kind: 'cards', cards: ['email-card'] }), {
+          timeout: 5_000,
+        })
         .toEqual([]);
       if (width === WIDTHS[0]) await keepScreenshot(page, `layout-${code}-support-${width}`);
     }

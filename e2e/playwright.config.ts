@@ -32,6 +32,8 @@ process.env.E2E_PUBLISHABLE_KEY ??= `sb_publishable_${randomBytes(24).toString('
 process.env.E2E_BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 process.env.E2E_GEMINI_HOST = GEMINI_HOST;
 process.env.E2E_APP_ORIGIN = ORIGIN;
+// The support page's e-mail card is shown only when the build names an address.
+process.env.E2E_SUPPORT_EMAIL = 'help@kelvora.test';
 
 const ROOT = path.join(__dirname, '..');
 const WALKS = /\/(accessibility|small_widths)\.test\.ts$/;
@@ -98,6 +100,7 @@ export default defineConfig({
         EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY: process.env.E2E_PUBLISHABLE_KEY,
         EXPO_PUBLIC_GEMINI_API_HOST: `http://${GEMINI_HOST}`,
         EXPO_PUBLIC_GEMINI_API_KEY: 'journey-key',
+        EXPO_PUBLIC_SUPPORT_EMAIL: process.env.E2E_SUPPORT_EMAIL,
       },
       url: `${ORIGIN}/`,
       reuseExistingServer: false,

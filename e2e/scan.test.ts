@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import type { QueuedReply } from '../dev/gemini_responder';
 import type { KelvoraE2eHooks } from '../src/journey/e2e_hooks';
+import { ar } from '../src/constants/strings/ar';
 import { buildDocx } from '../test/support/docx_fixture';
 import { aiStandIn, expect, keepScreenshot, seedPreferences, test } from './support';
 import { openScanTab, pngPicture, smallPdf } from './scan_support';
@@ -75,7 +76,7 @@ test('documents are offered by extension and shown as cards', async ({ page }) =
     mimeType: 'application/pdf',
     buffer: smallPdf(),
   });
-  expect(accept?.split(',')).toEqual(['.pdf', '.doc', '.docx', '.txt']);
+  expect(accept?.split(',')).toEqual(['.pdf', '.docx', '.txt']);
   const card = page.getByTestId('scan-document');
   await expect(card).toBeVisible();
   await expect(page.getByTestId('scan-document-name')).toHaveText('notes.PDF');
@@ -94,6 +95,40 @@ test('documents are offered by extension and shown as cards', async ({ page }) =
   await expect(page.getByTestId('scan-empty')).toBeVisible();
 });
 
+test('an old .doc let through the chooser is refused with the reason, and nothing is sent', async ({
+  page,
+}) => {
+  await openScanTab(page);
+  await expect(page.getByText('PDF, DOCX, TXT files', { exact: true })).toHaveCount(0);
+  await pick(page, 'source-file', {
+    name: 'essay.doc',
+    mimeType: 'application/msword',
+    buffer: Buffer.from('binary Word 97 file'),
+  });
+  await expect(page.getByTestId('scan-error-bar')).toContainText(
+    ".doc files can't be read. Save the file as PDF, Word (.docx) or text, or take a photo of the page.",
+  );
+  await expect(page.getByTestId('scan-empty')).toBeVisible();
+  expect(aiStandIn().requests()).toEqual([]);
+  await keepScreenshot(page, 'scan-doc-refused');
+});
+
+test('a file over the request limit names the limit and keeps the file to change', async ({
+  page,
+}) => {
+  await openScanTab(page);
+  const big = Buffer.concat([smallPdf(), Buffer.alloc(21_000_000)]);
+  await pick(page, 'source-file', { name: 'scans.pdf', mimeType: 'application/pdf', buffer: big });
+  await page.getByTestId('scan-solve').click();
+  await expect(page.getByTestId('scan-error-bar')).toContainText(
+    'This file is too large to solve: one request can carry at most 20 MB.',
+  );
+  await expect(page.getByTestId('scan-solution')).toHaveCount(0);
+  await expect(page.getByTestId('scan-change-source')).toBeEnabled();
+  expect(aiStandIn().requests()).toEqual([]);
+  await keepScreenshot(page, 'scan-too-large');
+});
+
 test('in Arabic and dark mode the scan tab reads right to left', async ({ page }) => {
   await seedPreferences(page, { app_language: 'ar', theme_mode: 2 });
   await openScanTab(page);
@@ -110,6 +145,18 @@ test('in Arabic and dark mode the scan tab reads right to left', async ({ page }
   // The delete button sits at the card's end, which is its left side right to left.
   expect(box!.x - card!.x).toBeLessThan(card!.width / 2);
   await keepScreenshot(page, 'scan-pdf-ar-dark');
+
+  await pick(page, 'source-file', {
+    name: 'قديم.doc',
+    mimeType: 'application/msword',
+    buffer: Buffer.from('binary'),
+  });
+  await expect(page.getByTestId('scan-error-bar')).toContainText(
+    ar.scanFileTypeUnreadable.replace('{extension}', '.doc'),
+  );
+  // The refused file leaves the one before it in place.
+  await expect(page.getByTestId('scan-document-name')).toHaveText('واجب.pdf');
+  await keepScreenshot(page, 'scan-doc-refused-ar-dark');
 });
 
 test.describe('solving on the stand-in', () => {

@@ -235,6 +235,34 @@ export async function navigate(page: Page, route: string): Promise<void> {
   );
 }
 
+export interface RemoteTicket {
+  readonly category: string | null;
+  readonly subject: string;
+  readonly message: string;
+  readonly app_language: string;
+  readonly app_version: string;
+  readonly created_at: string;
+}
+
+/** The support tickets `email` has sent, read back as that user under row-level security. */
+export async function readBackendTickets(email: string): Promise<RemoteTicket[]> {
+  const { backendUrl, publishableKey } = stack();
+  const session = await backendSession(email);
+  const response = await fetch(
+    `${backendUrl}/rest/v1/support_tickets?select=category,subject,message,app_language,app_version,created_at&order=id.asc`,
+    { headers: { apikey: publishableKey, Authorization: `Bearer ${session.access_token}` } },
+  );
+  if (!response.ok) throw new Error(`reading the tickets answered ${response.status}`);
+  return (await response.json()) as RemoteTicket[];
+}
+
+/** The address the journeys' build names for the support page's e-mail card. */
+export function supportEmail(): string {
+  const address = process.env.E2E_SUPPORT_EMAIL;
+  if (!address) throw new Error('Run the journeys through e2e/playwright.config.ts');
+  return address;
+}
+
 /** The saved results the backend holds for `email`, read as that user under row-level security. */
 export async function readBackendHistoryTitles(email: string): Promise<string[]> {
   const { backendUrl, publishableKey } = stack();

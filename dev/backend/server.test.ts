@@ -41,13 +41,14 @@ async function json(response: Response): Promise<Record<string, unknown>> {
 }
 
 describe('schema', () => {
-  test('the migration makes both tables with row-level security and owner-only policies', async () => {
+  test('the migrations make every table with row-level security and owner-only policies', async () => {
     const tables = await backend.sql<{ relname: string; relrowsecurity: boolean }>(
       `select relname, relrowsecurity from pg_class
-        where relname in ('user_profiles', 'user_history', 'user_history_uploads')
+        where relname in ('user_profiles', 'user_history', 'user_history_uploads', 'support_tickets')
         order by relname`,
     );
     expect(tables).toEqual([
+      { relname: 'support_tickets', relrowsecurity: true },
       { relname: 'user_history', relrowsecurity: true },
       { relname: 'user_history_uploads', relrowsecurity: true },
       { relname: 'user_profiles', relrowsecurity: true },
@@ -57,6 +58,8 @@ describe('schema', () => {
         where schemaname = 'public' order by tablename, cmd`,
     );
     expect(policies.map((p) => `${p.tablename} ${p.cmd} ${p.roles}`)).toEqual([
+      'support_tickets INSERT authenticated',
+      'support_tickets SELECT authenticated',
       'user_history DELETE authenticated',
       'user_history INSERT authenticated',
       'user_history SELECT authenticated',

@@ -18,6 +18,8 @@ export interface Settings {
   readonly googleServerClientId: string;
   /** Address shown in the privacy policy's contact section. */
   readonly privacyContactEmail: string;
+  /** Address the support page's e-mail card writes to; without one the card is not shown. */
+  readonly supportEmail: string;
 }
 
 const DEFAULT_GEMINI_HOST = 'https://generativelanguage.googleapis.com';
@@ -41,6 +43,7 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
     backendPublishableKey: clean(env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY),
     googleServerClientId: clean(env.EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID),
     privacyContactEmail: clean(env.EXPO_PUBLIC_PRIVACY_CONTACT_EMAIL) || DEFAULT_PRIVACY_CONTACT,
+    supportEmail: clean(env.EXPO_PUBLIC_SUPPORT_EMAIL),
   });
 }
 
@@ -51,4 +54,5 @@ export const settings: Settings = readSettings({
   EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY: process.env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY,
   EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID,
   EXPO_PUBLIC_PRIVACY_CONTACT_EMAIL: process.env.EXPO_PUBLIC_PRIVACY_CONTACT_EMAIL,
+  EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
 });

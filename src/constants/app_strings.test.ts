@@ -29,13 +29,16 @@ describe.each(Object.entries(MAPS))('the %s map', (code, map) => {
 
   test('keeps the placeholder and the fixed English texts', () => {
     expect(map.deleteConfirmation).toContain('{title}');
+    expect(map.mailAppUnavailable).toContain('{address}');
+    expect(map.scanFileTypeUnreadable).toContain('{extension}');
+    expect(map.scanFileTooLarge).toContain('{limit}');
     for (const key of SAME_IN_EVERY_LANGUAGE)
       expect([code, map[key]]).toEqual([code, en[key as keyof typeof en]]);
   });
 });
 
-test('the English map has the 398 keys', () => {
-  expect(STRING_KEYS).toHaveLength(398);
+test('the English map has the 406 keys', () => {
+  expect(STRING_KEYS).toHaveLength(406);
 });
 
 test('the English texts that carry structure are exact', () => {

@@ -112,7 +112,12 @@ export interface ImagePickerFacility {
 }
 
 export interface DocumentPickerFacility {
-  /** Lets the user pick one file whose extension (lower case, no dot) is in `extensions`. */
+  /**
+   * Lets the user pick one file, offering those whose extension (lower case, no dot) is in
+   * `extensions`. A file outside them that the chooser lets through (a browser's "All files", a
+   * provider that ignores the filter) is handed over as picked: the caller checks the name, and
+   * can tell the user why such a file is refused.
+   */
   pickDocument(extensions: readonly string[]): Promise<PickedFile | null>;
 }
 
@@ -205,6 +210,17 @@ export interface ConnectivityFacility {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Links
+
+export interface LinkFacility {
+  /**
+   * Hands `url` (such as a "mailto:" link) to the app of the device that opens it; rejects when
+   * the device has none.
+   */
+  openUrl(url: string): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------------------------
 // Google sign-in
 
 export interface GoogleSignInConfiguration {
@@ -274,6 +290,7 @@ export interface PlatformFacilities {
   readonly notifications: NotificationFacility;
   readonly clipboard: ClipboardFacility;
   readonly connectivity: ConnectivityFacility;
+  readonly links: LinkFacility;
   readonly googleSignIn: GoogleSignInFacility;
   readonly fonts: FontFacility;
 }

@@ -1,18 +1,25 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type ViewProps } from 'react-native';
-import { Dialog, Portal, Snackbar, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Dialog, Portal, TouchableRipple } from 'react-native-paper';
 
 import { AppStrings, type StringKey } from '../constants/app_strings';
 import { labelSeparator, labelled } from '../constants/text_joins';
 import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
 import { useAppTheme, useLayoutDirection, useThemeColors } from '../hooks/use_app';
+import { useMountedRef } from '../hooks/use_mounted_ref';
+import { SupportService, type TicketOutcome } from '../services/support_service';
+import { MAX_TICKET_MESSAGE_LENGTH, MAX_TICKET_SUBJECT_LENGTH } from '../services/support_rules';
 import { AppIcon, type IconName } from '../widgets/common/app_icon';
-import { AppText, SUCCESS_COLOR, useTextStyle } from '../widgets/common/app_text';
+import { AppText, useTextStyle } from '../widgets/common/app_text';
 import { InfoPageFrame, cardShadow } from '../widgets/common/info_page_layout';
+import {
+  BAR_ERROR_COLOR,
+  MessageBar,
+  MessageBarHost,
+  SUCCESS_COLOR,
+} from '../widgets/common/message_bar';
 
-const SKY_BLUE = '#87CEEB';
 const PLUM = '#DDA0DD';
-const GREEN = SUCCESS_COLOR;
 
 /** Category labels in dialog order; the chosen one is kept as its text in the current language. */
 const CATEGORIES: readonly StringKey[] = [
@@ -27,34 +34,59 @@ const QUESTIONS: readonly { readonly question: StringKey; readonly answer: Strin
   { question: 'howAccurateIsAiDetector', answer: 'aiDetectorAccuracyAnswer' },
 ];
 
-const SUPPORT_INFO: readonly {
+interface InfoRow {
   readonly label: StringKey;
   readonly detail: StringKey;
   readonly icon: IconName;
-}[] = [
-  { label: 'liveChat', detail: 'averageResponseTimeTwoFive', icon: 'chat-outline' },
-  { label: 'emailSupport', detail: 'twoFourEightHourResponseTime', icon: 'email-outline' },
+}
+
+// There is no live chat: only channels that exist are listed, e-mail only with an address.
+const EMAIL_INFO: InfoRow = {
+  label: 'emailSupport',
+  detail: 'twoFourEightHourResponseTime',
+  icon: 'email-outline',
+};
+const OTHER_INFO: readonly InfoRow[] = [
   { label: 'aiAssistant', detail: 'availableTwentyFourSeven', icon: 'help-circle-outline' },
   { label: 'communityForum', detail: 'getHelpFromOtherStudents', icon: 'help-circle-outline' },
 ];
 
+/** What the bar says for each outcome of a ticket; offline and refused read alike. */
+const TICKET_MESSAGES: Readonly<Record<TicketOutcome, StringKey>> = {
+  sent: 'ticketSubmittedSuccessfully',
+  missingSubject: 'ticketSubjectMissing',
+  missingMessage: 'ticketMessageMissing',
+  signedOut: 'ticketSignInRequired',
+  offline: 'ticketNotSent',
+  failed: 'ticketNotSent',
+};
+
 const t = (key: StringKey) => AppStrings._t(key);
 
+export interface ContactSupportScreenProps {
+  /** Where tickets and e-mails go; the shared service when left out. */
+  readonly supportService?: SupportService;
+}
+
 /**
- * The support page: channels, a ticket form, frequently asked questions and support details.
- * It talks to no service; submitting only confirms on screen and leaves the form as it is.
+ * The support page: the e-mail channel (when the build names a support address), a ticket form
+ * that sends the ticket to the backend, frequently asked questions and support details. A ticket
+ * is reported as submitted only once the backend has stored it; the form is then emptied, and on
+ * any failure it keeps what was typed.
  */
-export function ContactSupportScreen() {
+export function ContactSupportScreen({ supportService }: ContactSupportScreenProps) {
   const { colors } = useThemeColors();
   const theme = useAppTheme();
+  const mounted = useMountedRef();
+  const [support] = useState(() => supportService ?? SupportService.instance);
   const [category, setCategory] = useState<string | null>(null);
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
   const [openQuestions, setOpenQuestions] = useState<Readonly<Record<string, boolean>>>({});
   const [pickingCategory, setPickingCategory] = useState(false);
-  // Each press shows a message of its own, for its full time: the count keys the message bar.
-  const [submissions, setSubmissions] = useState(0);
-  const [submitted, setSubmitted] = useState(false);
+  const [sending, setSending] = useState(false);
+  const supportEmail = support.supportEmail;
+  const infoRows = supportEmail === null ? OTHER_INFO : [EMAIL_INFO, ...OTHER_INFO];
 
   const boxStyle = [styles.box, { backgroundColor: colors.card, borderColor: colors.border }];
   const inputFont = useTextStyle({ size: 16 });
@@ -62,6 +94,32 @@ export function ContactSupportScreen() {
   const toggleQuestion = (position: number) => {
     const key = String(position);
     setOpenQuestions((open) => ({ ...open, [key]: !(open[key] ?? false) }));
+  };
+
+  const submitTicket = async () => {
+    if (sending) return;
+    setSending(true);
+    const outcome = await support.submitTicket({ category, subject, message });
+    if (!mounted.current) return;
+    setSending(false);
+    MessageBar.replace({
+      text: t(TICKET_MESSAGES[outcome]),
+      color: outcome === 'sent' ? SUCCESS_COLOR : BAR_ERROR_COLOR,
+    });
+    if (outcome !== 'sent') return;
+    setCategory(null);
+    setSubject('');
+    setMessage('');
+  };
+
+  const emailSupport = async () => {
+    const outcome = await support.emailSupport({ category, subject, message });
+    if (outcome === 'failed' && mounted.current && supportEmail !== null) {
+      MessageBar.replace({
+        text: t('mailAppUnavailable').replace('{address}', supportEmail),
+        color: BAR_ERROR_COLOR,
+      });
+    }
   };
 
   return (
@@ -78,16 +136,7 @@ export function ContactSupportScreen() {
             }}
             onDismiss={() => setPickingCategory(false)}
           />
-          <Snackbar
-            key={submissions}
-            visible={submitted}
-            onDismiss={() => setSubmitted(false)}
-            duration={4000}
-            style={{ backgroundColor: GREEN }}
-            testID="ticket-snackbar"
-          >
-            <AppText tone="inverse">{t('ticketSubmittedSuccessfully')}</AppText>
-          </Snackbar>
+          <MessageBarHost />
         </>
       }
     >
@@ -103,39 +152,27 @@ export function ContactSupportScreen() {
           {t('chooseBestWayToGetSupport')}
         </AppText>
       </View>
-      <View style={styles.channels}>
-        <ChannelCard
-          icon="chat-outline"
-          accent={SKY_BLUE}
-          testID="live-chat-card"
-          status={
-            <View style={styles.onlineRow}>
-              <View style={styles.onlineDot} />
-              <AppText variant="caption" weight="medium" tone="success" style={styles.onlineText}>
-                {t('onlineStatus')}
-              </AppText>
-            </View>
-          }
-        >
-          <AppText variant="subtitle" style={styles.channelTitle}>
-            {t('liveChat')}
-          </AppText>
-          <AppText variant="caption" tone="secondary">
-            {t('twoMinWaitTime')}
-          </AppText>
-        </ChannelCard>
-        <ChannelCard icon="email-outline" accent={PLUM} testID="email-card">
-          <AppText variant="subtitle" style={styles.channelTitle}>
-            {t('emailSupport')}
-          </AppText>
-          <AppText variant="caption" tone="secondary">
-            {t('twoFourEightHourResponse')}
-          </AppText>
-          <AppText variant="caption" tone="secondary">
-            {t('detailedAssistance')}
-          </AppText>
-        </ChannelCard>
-      </View>
+      {supportEmail !== null ? (
+        <View style={styles.channels}>
+          <ChannelCard
+            icon="email-outline"
+            accent={PLUM}
+            onPress={() => void emailSupport()}
+            accessibilityLabel={labelled(t('emailSupport'), supportEmail)}
+            testID="email-card"
+          >
+            <AppText variant="subtitle" style={styles.channelTitle}>
+              {t('emailSupport')}
+            </AppText>
+            <AppText variant="caption" tone="secondary">
+              {t('twoFourEightHourResponse')}
+            </AppText>
+            <AppText variant="caption" tone="secondary">
+              {t('detailedAssistance')}
+            </AppText>
+          </ChannelCard>
+        </View>
+      ) : null}
 
       {/* Ticket form */}
       <View style={styles.section}>
@@ -166,6 +203,7 @@ export function ContactSupportScreen() {
           placeholder={t('briefDescriptionOfIssue')}
           placeholderTextColor={theme.input.hintColor}
           style={[boxStyle, styles.input, inputFont]}
+          maxLength={MAX_TICKET_SUBJECT_LENGTH}
           accessibilityLabel={t('subject')}
           testID="subject-field"
         />
@@ -180,24 +218,30 @@ export function ContactSupportScreen() {
           numberOfLines={5}
           textAlignVertical="top"
           style={[boxStyle, styles.input, styles.messageInput, inputFont]}
+          maxLength={MAX_TICKET_MESSAGE_LENGTH}
           accessibilityLabel={t('message')}
           testID="message-field"
         />
 
         <TouchableRipple
-          onPress={() => {
-            setSubmissions((count) => count + 1);
-            setSubmitted(true);
-          }}
+          onPress={() => void submitTicket()}
+          disabled={sending}
           style={styles.submit}
           rippleColor="rgba(255, 255, 255, 0.3)"
           borderless={false}
           accessibilityRole="button"
+          accessibilityLabel={sending ? t('sendingTicket') : t('submitTicket')}
+          accessibilityState={{ disabled: sending, busy: sending }}
           testID="submit-ticket"
         >
-          <AppText size={16} weight="bold" tone="inverse">
-            {t('submitTicket')}
-          </AppText>
+          <View style={styles.submitRow}>
+            {sending ? (
+              <ActivityIndicator size={16} color="#FFFFFF" style={styles.submitSpinner} />
+            ) : null}
+            <AppText size={16} weight="bold" tone="inverse">
+              {sending ? t('sendingTicket') : t('submitTicket')}
+            </AppText>
+          </View>
         </TouchableRipple>
       </View>
 
@@ -243,7 +287,7 @@ export function ContactSupportScreen() {
           style={[styles.infoCard, { backgroundColor: colors.card, borderColor: colors.border }]}
           testID="support-info"
         >
-          {SUPPORT_INFO.map((row, index) => (
+          {infoRows.map((row, index) => (
             <View key={row.label} style={[styles.infoRow, index > 0 && styles.infoRowGap]}>
               <AppIcon name={row.icon} size={20} color={BRAND_COLOR} />
               <AppText height={1.4} style={styles.infoText}>
@@ -277,19 +321,20 @@ function FieldLabel({ children }: { children: string }) {
   );
 }
 
-/** One support channel; it shows the touch ripple and leads nowhere. */
+/** One support channel; a tap opens it. */
 function ChannelCard({
   icon,
   accent,
+  onPress,
+  accessibilityLabel,
   testID,
-  status,
   children,
 }: {
   icon: IconName;
   accent: string;
+  onPress: () => void;
+  accessibilityLabel: string;
   testID: string;
-  /** Shown after the icon, in the same row. */
-  status?: ReactNode;
   children: ReactNode;
 }) {
   const { colors, isDarkMode } = useThemeColors();
@@ -302,19 +347,16 @@ function ChannelCard({
       ]}
     >
       <TouchableRipple
-        // A tap only shows the ripple: the channels lead nowhere from here.
-        onPress={() => {}}
+        onPress={onPress}
         borderless={false}
         style={styles.channelInner}
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         testID={testID}
       >
         <View>
-          <View style={styles.channelTop}>
-            <View style={[styles.channelTile, { backgroundColor: withOpacity(accent, 0.1) }]}>
-              <AppIcon name={icon} size={24} color={accent} />
-            </View>
-            {status}
+          <View style={[styles.channelTile, { backgroundColor: withOpacity(accent, 0.1) }]}>
+            <AppIcon name={icon} size={24} color={accent} />
           </View>
           {children}
         </View>
@@ -381,21 +423,10 @@ const styles = StyleSheet.create({
   helpHeading: { marginTop: 16 },
   helpLine: { marginTop: 8 },
   channels: { flexDirection: 'row', marginTop: 24, gap: 16 },
-  // 140 high, unless a language's lines need more at a narrow width: the text is never clipped,
-  // and the two cards of the row stay of one height.
+  // 140 high, unless a language's lines need more at a narrow width: the text is never clipped.
   channel: { flex: 1, minHeight: 140, borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
   channelInner: { flex: 1, padding: 14 },
-  channelTop: { flexDirection: 'row', alignItems: 'center' },
-  channelTile: { padding: 8, borderRadius: 10 },
-  onlineRow: { flexDirection: 'row', alignItems: 'center', marginStart: 10, flexShrink: 1 },
-  onlineText: { flexShrink: 1 },
-  onlineDot: {
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: GREEN,
-    marginEnd: 6,
-  },
+  channelTile: { padding: 8, borderRadius: 10, alignSelf: 'flex-start' },
   channelTitle: { marginTop: 10 },
   section: { marginTop: 32 },
   heading: { marginBottom: 16 },
@@ -417,6 +448,8 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     alignItems: 'center',
   },
+  submitRow: { flexDirection: 'row', alignItems: 'center' },
+  submitSpinner: { marginEnd: 10 },
   question: { padding: 16 },
   questionGap: { marginTop: 12 },
   questionRow: { flexDirection: 'row', alignItems: 'center' },

@@ -252,20 +252,30 @@ describe('solving a document', () => {
     );
   });
 
-  test('an old .doc is sent as it is, refused by the stand-in as by the API, and nothing is saved', async () => {
-    const { platform } = await open();
-    platform.documentPicker.choice = { file: fixture(platform, 'old.doc', Buffer.from('binary')) };
+  test.each([
+    ['old.doc', '.doc files'],
+    ['slides.PPTX', '.pptx files'],
+    ['README', 'README files'],
+  ])(
+    'only solvable types are offered; %j let through anyway is refused with the reason',
+    async (name, type) => {
+      const { platform } = await open();
+      platform.documentPicker.choice = { file: fixture(platform, name, Buffer.from('binary')) };
 
-    await chooseSource('file');
-    await screen.findByTestId('scan-document');
-    await solve();
-    expect(sent(responder.requests()[0]).mimeType).toBe('application/msword');
-    expect(screen.getByText(SCAN_FAILURE_TEXT)).toBeTruthy();
-    expect(screen.queryByTestId('scan-action-bar')).toBeNull();
-    expect(await savedRows()).toEqual([]);
-  });
+      await chooseSource('file');
+      expect(platform.documentPicker.offered).toEqual(['pdf', 'docx', 'txt']);
+      expect(
+        await screen.findByText(
+          `${type} can't be read. Save the file as PDF, Word (.docx) or text, or take a photo of the page.`,
+        ),
+      ).toBeTruthy();
+      expect(screen.getByTestId('scan-empty')).toBeTruthy();
+      expect(existsSync(join(platform.files.documentDirectory, 'scan_files'))).toBe(false);
+      expect(responder.requests()).toEqual([]);
+    },
+  );
 
-  test('a file too large for one request fails at once, without a request', async () => {
+  test('a file too large for one request names the limit at once, sends nothing and keeps the file', async () => {
     const { platform } = await open();
     const big = fixture(platform, 'big.pdf', new Uint8Array(0));
     await truncate(big, 15 * 1024 * 1024); // sparse: nothing is written
@@ -273,8 +283,17 @@ describe('solving a document', () => {
 
     await chooseSource('file');
     await screen.findByTestId('scan-document');
-    await solve();
-    expect(screen.getByText(SCAN_FAILURE_TEXT)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('scan-solve'));
+    });
+    expect(
+      await screen.findByText(
+        'This file is too large to solve: one request can carry at most 20 MB. Pick a smaller file or take a photo of the page.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('scan-solution')).toBeNull();
+    expect(screen.getByTestId('scan-change-source')).toBeEnabled();
+    expect(screen.getByTestId('scan-solve')).toBeEnabled();
     expect(responder.requests()).toEqual([]);
     expect(await savedRows()).toEqual([]);
   });

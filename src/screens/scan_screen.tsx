@@ -13,9 +13,11 @@ import { AIService } from '../services/ai_service';
 import { HistoryService } from '../services/history_service';
 import { ImagePickerService } from '../services/image_picker_service';
 import { ProfileService } from '../services/profile_service';
-import { readScanFile } from '../services/scan_file_reader';
+import { ScanFileTooLargeError, readScanFile } from '../services/scan_file_reader';
 import {
   DOCUMENT_EXTENSIONS,
+  INLINE_LIMIT_TEXT,
+  canBeSolved,
   extensionOf,
   fileNameOf,
   isImageFile,
@@ -113,6 +115,12 @@ export function ScanScreen({ aiService }: ScanScreenProps) {
       if (file === null || !mounted.current) return;
       const name = file.name ?? fileNameOf(file.path);
       const extension = extensionOf(name);
+      if (!canBeSolved(extension)) {
+        // Let through by a lenient chooser: say why rather than send what the API refuses.
+        const type = extension === null ? name : `.${extension}`;
+        setErrorBar(AppStrings.scanFileTypeUnreadable.replace('{extension}', type));
+        return;
+      }
       const images = ImagePickerService.instance;
       const kept = isImageFile(extension)
         ? await images.saveScanImage(file.path, nameStem(name))
@@ -166,10 +174,14 @@ export function ScanScreen({ aiService }: ScanScreenProps) {
         buildFilePrompt(difficulty, gradeLevel),
       );
       answer = await ai.getResponseWithFile(payload.data, payload.mimeType, difficulty, gradeLevel);
-    } catch {
-      if (mounted.current) {
+    } catch (error) {
+      if (!mounted.current) return;
+      setAnalyzing(false);
+      if (error instanceof ScanFileTooLargeError) {
+        // Nothing was sent; the file stays with Change Source beside it, to pick a smaller one.
+        setErrorBar(AppStrings.scanFileTooLarge.replace('{limit}', INLINE_LIMIT_TEXT));
+      } else {
         setPicked((state) => ({ ...state, solution: SCAN_FAILURE_TEXT }));
-        setAnalyzing(false);
       }
       return;
     }

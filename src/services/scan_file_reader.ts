@@ -30,8 +30,7 @@ const PLAIN_TEXT = 'text/plain';
  *
  * The size is checked before anything is read, so a file too large for one request fails at once
  * instead of filling memory first. The API takes PDF, plain text and pictures inline but refuses
- * the Word types, so a ".docx" goes as its text; the old binary ".doc" has no reader that runs
- * on the phone and in the browser, and is sent as it is.
+ * the Word types, so a ".docx" goes as its text.
  */
 export async function readScanFile(
   files: FileFacility,

@@ -2,9 +2,11 @@ import { randomBytes } from 'node:crypto';
 
 import { buildFilePrompt, fileRequestBody } from './ai_service_rules';
 import {
+  INLINE_LIMIT_TEXT,
   MAX_INLINE_REQUEST_BYTES,
   base64Length,
   bytesToBase64,
+  canBeSolved,
   extensionOf,
   fileNameOf,
   fitsInlineLimit,
@@ -16,7 +18,6 @@ import {
 
 test.each([
   ['pdf', 'application/pdf'],
-  ['doc', 'application/msword'],
   ['docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
   ['txt', 'text/plain'],
   ['jpg', 'image/jpeg'],
@@ -44,6 +45,25 @@ test.each([
   [null, false],
 ])('%p counts as a picture: %p', (extension, image) => {
   expect(isImageFile(extension)).toBe(image);
+});
+
+test.each([
+  ['pdf', true],
+  ['docx', true],
+  ['txt', true],
+  ['PNG', true],
+  ['webp', true],
+  ['doc', false],
+  ['pptx', false],
+  ['constructor', false],
+  [null, false],
+])('a %p file can be solved: %p', (extension, solvable) => {
+  expect(canBeSolved(extension)).toBe(solvable);
+});
+
+test('the limit the student reads is the one the size check keeps', () => {
+  expect(INLINE_LIMIT_TEXT).toBe('20 MB');
+  expect(Number.parseFloat(INLINE_LIMIT_TEXT) * 1_000_000).toBe(MAX_INLINE_REQUEST_BYTES);
 });
 
 test.each([

@@ -2,14 +2,17 @@ import { strToU8 } from 'fflate';
 
 import { fileRequestBody } from './ai_service_rules';
 
-/** What the document picker offers. */
-export const DOCUMENT_EXTENSIONS: readonly string[] = ['pdf', 'doc', 'docx', 'txt'];
+/**
+ * What the document picker offers: the types a solution can be had for. The API takes PDF and
+ * plain text inline, and a ".docx" is sent as its text; it refuses the old binary ".doc", which
+ * nothing on the phone or in the browser reads, so that is not offered.
+ */
+export const DOCUMENT_EXTENSIONS: readonly string[] = ['pdf', 'docx', 'txt'];
 
 const IMAGE_EXTENSIONS: ReadonlySet<string> = new Set(['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp']);
 
 const MIME_TYPES: Readonly<Record<string, string>> = {
   pdf: 'application/pdf',
-  doc: 'application/msword',
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
   txt: 'text/plain',
   jpg: 'image/jpeg',
@@ -40,6 +43,11 @@ export function isImageFile(extension: string | null): boolean {
   return extension !== null && IMAGE_EXTENSIONS.has(extension.toLowerCase());
 }
 
+/** Whether a file of this extension can be sent for a solution: a picture or an offered type. */
+export function canBeSolved(extension: string | null): boolean {
+  return isImageFile(extension) || (extension !== null && DOCUMENT_EXTENSIONS.includes(extension));
+}
+
 /** The MIME type sent with a file; anything unknown is sent as a JPEG picture. */
 export function getMimeType(extension: string | null): string {
   const key = extension?.toLowerCase() ?? '';
@@ -51,6 +59,9 @@ export function getMimeType(extension: string | null): string {
  * smaller reading of that figure, so a request this side of it is never refused for its size.
  */
 export const MAX_INLINE_REQUEST_BYTES = 20_000_000;
+
+/** The limit as the student reads it: "20 MB". */
+export const INLINE_LIMIT_TEXT = `${MAX_INLINE_REQUEST_BYTES / 1_000_000} MB`;
 
 /** Characters of standard Base64 (with "=" padding) for `byteCount` bytes. */
 export function base64Length(byteCount: number): number {

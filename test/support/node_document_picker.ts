@@ -16,28 +16,26 @@ export interface NodeDocumentPicker extends DocumentPickerFacility {
   /** What the user picks next, or null to cancel. */
   choice: DocumentChoice | null;
   failure: Error | null;
-}
-
-function extensionOf(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+  /** The extensions the latest pick offered. */
+  offered: readonly string[] | null;
 }
 
 /**
- * Hands over real files. A file whose reported name has none of the allowed extensions cannot be
- * chosen, so the pick ends as cancelled, which is what the filter shows the user.
+ * Hands over real files. The extensions it was asked to offer are kept, so that a test can tell
+ * what the chooser showed; a file outside them is handed over too, as a lenient chooser would.
  */
 export function createNodeDocumentPicker(choice: DocumentChoice | null = null): NodeDocumentPicker {
   const cacheDirectory = mkdtempSync(join(testTempDir(), 'kelvora-documents-'));
   const picker: NodeDocumentPicker = {
     choice,
     failure: null,
+    offered: null,
     async pickDocument(extensions) {
+      picker.offered = extensions;
       if (picker.failure) throw picker.failure;
       const picked = picker.choice;
       if (picked === null) return null;
       const name = picked.name ?? basename(picked.file);
-      if (!extensions.includes(extensionOf(name))) return null;
       return handOverFromCache(cacheDirectory, picked.file, name);
     },
   };

@@ -7,6 +7,7 @@ import { createNodeDocumentPicker, type NodeDocumentPicker } from './node_docume
 import { createNodeFiles, type NodeFileFacility } from './node_files';
 import { RecordingFonts } from './node_fonts';
 import { NodeGoogleSignIn } from './node_google_sign_in';
+import { RecordingLinks } from './node_links';
 import { createNodeImagePicker, type NodeImagePicker } from './node_image_picker';
 import { createNodeNotifications, type NodeNotifications } from './node_notifications';
 import { createNodePermissions, type NodePermissions } from './node_permissions';
@@ -27,6 +28,7 @@ export interface NodePlatform {
   readonly notifications: NodeNotifications;
   readonly clipboard: RecordingClipboard;
   readonly connectivity: NodeConnectivity;
+  readonly links: RecordingLinks;
   /** Signs in through the development identity provider of the backend at `backendUrl`. */
   readonly googleSignIn: NodeGoogleSignIn;
 }
@@ -50,6 +52,7 @@ export function installNodePlatform(
   const notifications = createNodeNotifications();
   const clipboard = new RecordingClipboard();
   const connectivity = new NodeConnectivity();
+  const links = new RecordingLinks();
   const googleSignIn = new NodeGoogleSignIn(options.backendUrl ?? 'http://127.0.0.1:9');
   const bindings = {
     preferences,
@@ -63,6 +66,7 @@ export function installNodePlatform(
     notifications,
     clipboard,
     connectivity,
+    links,
     googleSignIn,
   };
   const facilities: PlatformFacilities = { ...bindings, ...overrides };

@@ -94,14 +94,14 @@ export const ar: Record<StringKey, string> = {
   scanAndSolve: 'المسح والحل',
   scanYourHomework: 'امسح واجبك',
   scanDescription:
-    'التقط صورة، أو اختر من المعرض، أو ارفع ملفات (PDF وDOC وTXT). سيتعرف الذكاء الاصطناعي على المادة تلقائيًا ويقدم لك حلولًا فورية.',
+    'التقط صورة، أو اختر من المعرض، أو ارفع ملفات (PDF وDOCX وTXT). سيتعرف الذكاء الاصطناعي على المادة تلقائيًا ويقدم لك حلولًا فورية.',
   selectSource: 'اختر المصدر',
   takePhoto: 'التقط صورة',
   useCamera: 'استخدم الكاميرا',
   chooseFromGallery: 'اختر من المعرض',
   selectExistingImage: 'اختر صورة موجودة',
   selectFile: 'اختر ملفًا',
-  pdfDocTxtFiles: 'ملفات PDF وDOC وTXT',
+  pdfDocTxtFiles: 'ملفات PDF وDOCX وTXT',
   changeSource: 'تغيير المصدر',
   solve: 'حلّ',
   solving: 'جارٍ الحل...',
@@ -483,6 +483,18 @@ export const ar: Record<StringKey, string> = {
   accountDeleted: 'تم حذف حسابك',
   deleteAccountOffline: 'أنت غير متصل بالإنترنت. اتصل بالإنترنت لحذف حسابك.',
   deleteAccountFailed: 'تعذّر حذف حسابك. يرجى المحاولة مرة أخرى.',
+
+  // Support tickets and scan files
+  ticketSubjectMissing: 'يرجى إدخال موضوع للتذكرة',
+  ticketMessageMissing: 'يرجى وصف مشكلتك في الرسالة',
+  ticketSignInRequired: 'يرجى تسجيل الدخول لإرسال تذكرة دعم',
+  ticketNotSent: 'تعذّر إرسال التذكرة. تحقّق من اتصالك وحاول مرة أخرى.',
+  sendingTicket: 'جارٍ الإرسال...',
+  mailAppUnavailable: 'لم يتمكن أي تطبيق بريد من فتح الرسالة. راسلنا على {address}',
+  scanFileTypeUnreadable:
+    'لا يمكن قراءة ملفات {extension}. احفظ الملف بصيغة PDF أو Word (.docx) أو نص، أو التقط صورة للصفحة.',
+  scanFileTooLarge:
+    'هذا الملف أكبر من أن يُحل: يحمل الطلب الواحد {limit} على الأكثر. اختر ملفًا أصغر أو التقط صورة للصفحة.',
 
   // Permission texts
   enableNotificationsTitle: 'تفعيل الإشعارات',

@@ -96,14 +96,14 @@ export const bn: Record<StringKey, string> = {
   scanAndSolve: 'স্ক্যান ও সমাধান',
   scanYourHomework: 'আপনার বাড়ির কাজ স্ক্যান করুন',
   scanDescription:
-    'ছবি তুলুন, গ্যালারি থেকে বেছে নিন অথবা ফাইল আপলোড করুন (PDF, DOC, TXT)। এআই নিজে থেকেই বিষয় শনাক্ত করবে এবং সঙ্গে সঙ্গে সমাধান দেবে।',
+    'ছবি তুলুন, গ্যালারি থেকে বেছে নিন অথবা ফাইল আপলোড করুন (PDF, DOCX, TXT)। এআই নিজে থেকেই বিষয় শনাক্ত করবে এবং সঙ্গে সঙ্গে সমাধান দেবে।',
   selectSource: 'উৎস বেছে নিন',
   takePhoto: 'ছবি তুলুন',
   useCamera: 'ক্যামেরা ব্যবহার করুন',
   chooseFromGallery: 'গ্যালারি থেকে বেছে নিন',
   selectExistingImage: 'সংরক্ষিত ছবি বেছে নিন',
   selectFile: 'ফাইল বেছে নিন',
-  pdfDocTxtFiles: 'PDF, DOC, TXT ফাইল',
+  pdfDocTxtFiles: 'PDF, DOCX, TXT ফাইল',
   changeSource: 'উৎস পরিবর্তন করুন',
   solve: 'সমাধান করুন',
   solving: 'সমাধান হচ্ছে...',
@@ -491,6 +491,18 @@ export const bn: Record<StringKey, string> = {
   accountDeleted: 'আপনার অ্যাকাউন্ট মুছে ফেলা হয়েছে',
   deleteAccountOffline: 'আপনি অফলাইনে আছেন। অ্যাকাউন্ট মুছতে ইন্টারনেটে সংযুক্ত হন।',
   deleteAccountFailed: 'অ্যাকাউন্ট মুছে ফেলা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
+
+  // Support tickets and scan files
+  ticketSubjectMissing: 'অনুগ্রহ করে আপনার টিকিটের একটি বিষয় লিখুন',
+  ticketMessageMissing: 'অনুগ্রহ করে বার্তায় আপনার সমস্যাটি বর্ণনা করুন',
+  ticketSignInRequired: 'সহায়তা টিকিট পাঠাতে অনুগ্রহ করে সাইন ইন করুন',
+  ticketNotSent: 'আপনার টিকিট পাঠানো যায়নি। আপনার সংযোগ পরীক্ষা করে আবার চেষ্টা করুন।',
+  sendingTicket: 'পাঠানো হচ্ছে...',
+  mailAppUnavailable: 'কোনো মেল অ্যাপ ই-মেইলটি খুলতে পারেনি। {address} ঠিকানায় আমাদের লিখুন',
+  scanFileTypeUnreadable:
+    '{extension} ফাইল পড়া যায় না। ফাইলটি PDF, Word (.docx) বা টেক্সট হিসেবে সংরক্ষণ করুন, অথবা পৃষ্ঠাটির একটি ছবি তুলুন।',
+  scanFileTooLarge:
+    'ফাইলটি সমাধানের জন্য খুব বড়: একটি অনুরোধে সর্বোচ্চ {limit} পাঠানো যায়। একটি ছোট ফাইল বেছে নিন অথবা পৃষ্ঠাটির একটি ছবি তুলুন।',
 
   // Permission texts
   enableNotificationsTitle: 'বিজ্ঞপ্তি চালু করুন',

@@ -93,14 +93,14 @@ export const en = {
   scanAndSolve: 'Scan & Solve',
   scanYourHomework: 'Scan Your Homework',
   scanDescription:
-    'Take a photo, select from gallery or upload files (PDF, DOC, TXT). The AI will automatically detect the subject and provide instant solutions',
+    'Take a photo, select from gallery or upload files (PDF, DOCX, TXT). The AI will automatically detect the subject and provide instant solutions',
   selectSource: 'Select Source',
   takePhoto: 'Take Photo',
   useCamera: 'Use camera',
   chooseFromGallery: 'Choose from Gallery',
   selectExistingImage: 'Select existing image',
   selectFile: 'Select File',
-  pdfDocTxtFiles: 'PDF, DOC, TXT files',
+  pdfDocTxtFiles: 'PDF, DOCX, TXT files',
   changeSource: 'Change Source',
   solve: 'Solve',
   solving: 'Solving...',
@@ -483,6 +483,18 @@ export const en = {
   accountDeleted: 'Your account was deleted',
   deleteAccountOffline: "You're offline. Connect to the internet to delete your account.",
   deleteAccountFailed: "Couldn't delete your account. Please try again.",
+
+  // Support tickets and scan files
+  ticketSubjectMissing: 'Please enter a subject for your ticket',
+  ticketMessageMissing: 'Please describe your issue in the message',
+  ticketSignInRequired: 'Please sign in to send a support ticket',
+  ticketNotSent: "Couldn't send your ticket. Check your connection and try again.",
+  sendingTicket: 'Sending...',
+  mailAppUnavailable: 'No mail app could open the e-mail. Write to us at {address}',
+  scanFileTypeUnreadable:
+    "{extension} files can't be read. Save the file as PDF, Word (.docx) or text, or take a photo of the page.",
+  scanFileTooLarge:
+    'This file is too large to solve: one request can carry at most {limit}. Pick a smaller file or take a photo of the page.',
 
   // Permission texts
   enableNotificationsTitle: 'Enable Notifications',

@@ -94,14 +94,14 @@ export const es: Record<StringKey, string> = {
   scanAndSolve: 'Escanea y resuelve',
   scanYourHomework: 'Escanea tu tarea',
   scanDescription:
-    'Toma una foto, elige una de la galería o sube archivos (PDF, DOC, TXT). La IA detectará automáticamente la materia y te dará soluciones al instante',
+    'Toma una foto, elige una de la galería o sube archivos (PDF, DOCX, TXT). La IA detectará automáticamente la materia y te dará soluciones al instante',
   selectSource: 'Elige el origen',
   takePhoto: 'Tomar foto',
   useCamera: 'Usar la cámara',
   chooseFromGallery: 'Elegir de la galería',
   selectExistingImage: 'Seleccionar una imagen existente',
   selectFile: 'Seleccionar archivo',
-  pdfDocTxtFiles: 'Archivos PDF, DOC y TXT',
+  pdfDocTxtFiles: 'Archivos PDF, DOCX y TXT',
   changeSource: 'Cambiar origen',
   solve: 'Resolver',
   solving: 'Resolviendo...',
@@ -486,6 +486,18 @@ export const es: Record<StringKey, string> = {
   accountDeleted: 'Tu cuenta se ha eliminado',
   deleteAccountOffline: 'No tienes conexión. Conéctate a internet para eliminar tu cuenta.',
   deleteAccountFailed: 'No se pudo eliminar tu cuenta. Inténtalo de nuevo.',
+
+  // Support tickets and scan files
+  ticketSubjectMissing: 'Escribe un asunto para tu solicitud',
+  ticketMessageMissing: 'Describe tu problema en el mensaje',
+  ticketSignInRequired: 'Inicia sesión para enviar una solicitud de soporte',
+  ticketNotSent: 'No se pudo enviar tu solicitud. Revisa tu conexión e inténtalo de nuevo.',
+  sendingTicket: 'Enviando...',
+  mailAppUnavailable: 'Ninguna app de correo pudo abrir el mensaje. Escríbenos a {address}',
+  scanFileTypeUnreadable:
+    'Los archivos {extension} no se pueden leer. Guarda el archivo como PDF, Word (.docx) o texto, o toma una foto de la página.',
+  scanFileTooLarge:
+    'Este archivo es demasiado grande para resolverlo: una solicitud puede llevar como máximo {limit}. Elige un archivo más pequeño o toma una foto de la página.',
 
   // Permission texts
   enableNotificationsTitle: 'Activa las notificaciones',

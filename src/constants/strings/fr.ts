@@ -95,14 +95,14 @@ export const fr: Record<StringKey, string> = {
   scanAndSolve: 'Scanner et résoudre',
   scanYourHomework: 'Scanne tes devoirs',
   scanDescription:
-    'Prends une photo, choisis une image dans ta galerie ou importe un fichier (PDF, DOC, TXT). L’IA détecte automatiquement la matière et te propose des solutions instantanées.',
+    'Prends une photo, choisis une image dans ta galerie ou importe un fichier (PDF, DOCX, TXT). L’IA détecte automatiquement la matière et te propose des solutions instantanées.',
   selectSource: 'Choisir une source',
   takePhoto: 'Prendre une photo',
   useCamera: 'Utiliser l’appareil photo',
   chooseFromGallery: 'Choisir dans la galerie',
   selectExistingImage: 'Sélectionner une image existante',
   selectFile: 'Choisir un fichier',
-  pdfDocTxtFiles: 'Fichiers PDF, DOC, TXT',
+  pdfDocTxtFiles: 'Fichiers PDF, DOCX, TXT',
   changeSource: 'Changer de source',
   solve: 'Résoudre',
   solving: 'Résolution...',
@@ -491,6 +491,19 @@ export const fr: Record<StringKey, string> = {
   accountDeleted: 'Ton compte a été supprimé',
   deleteAccountOffline: 'Tu es hors ligne. Connecte-toi à Internet pour supprimer ton compte.',
   deleteAccountFailed: 'Impossible de supprimer ton compte. Réessaie.',
+
+  // Support tickets and scan files
+  ticketSubjectMissing: 'Indique un objet pour ta demande',
+  ticketMessageMissing: 'Décris ton problème dans le message',
+  ticketSignInRequired: 'Connecte-toi pour envoyer une demande d’assistance',
+  ticketNotSent: 'Impossible d’envoyer ta demande. Vérifie ta connexion et réessaie.',
+  sendingTicket: 'Envoi...',
+  mailAppUnavailable:
+    'Aucune application de messagerie n’a pu ouvrir l’e-mail. Écris-nous à {address}',
+  scanFileTypeUnreadable:
+    'Les fichiers {extension} ne peuvent pas être lus. Enregistre le fichier en PDF, Word (.docx) ou texte, ou prends une photo de la page.',
+  scanFileTooLarge:
+    'Ce fichier est trop volumineux pour être résolu : une requête peut contenir au maximum {limit}. Choisis un fichier plus petit ou prends une photo de la page.',
 
   // Permission texts
   enableNotificationsTitle: 'Activer les notifications',

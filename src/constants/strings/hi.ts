@@ -94,14 +94,14 @@ export const hi: Record<StringKey, string> = {
   scanAndSolve: 'स्कैन और हल',
   scanYourHomework: 'अपना होमवर्क स्कैन करें',
   scanDescription:
-    'फ़ोटो लें, गैलरी से चुनें या फ़ाइलें (PDF, DOC, TXT) अपलोड करें। AI अपने-आप विषय पहचानेगा और तुरंत हल देगा।',
+    'फ़ोटो लें, गैलरी से चुनें या फ़ाइलें (PDF, DOCX, TXT) अपलोड करें। AI अपने-आप विषय पहचानेगा और तुरंत हल देगा।',
   selectSource: 'स्रोत चुनें',
   takePhoto: 'फ़ोटो लें',
   useCamera: 'कैमरा इस्तेमाल करें',
   chooseFromGallery: 'गैलरी से चुनें',
   selectExistingImage: 'पहले से मौजूद तस्वीर चुनें',
   selectFile: 'फ़ाइल चुनें',
-  pdfDocTxtFiles: 'PDF, DOC, TXT फ़ाइलें',
+  pdfDocTxtFiles: 'PDF, DOCX, TXT फ़ाइलें',
   changeSource: 'स्रोत बदलें',
   solve: 'हल करें',
   solving: 'हल किया जा रहा है...',
@@ -483,6 +483,18 @@ export const hi: Record<StringKey, string> = {
   accountDeleted: 'आपका अकाउंट हटा दिया गया',
   deleteAccountOffline: 'आप ऑफ़लाइन हैं। अकाउंट हटाने के लिए इंटरनेट से जुड़ें।',
   deleteAccountFailed: 'अकाउंट नहीं हटाया जा सका। कृपया फिर से कोशिश करें।',
+
+  // Support tickets and scan files
+  ticketSubjectMissing: 'कृपया अपने टिकट का विषय लिखें',
+  ticketMessageMissing: 'कृपया संदेश में अपनी समस्या बताएँ',
+  ticketSignInRequired: 'सहायता टिकट भेजने के लिए कृपया साइन इन करें',
+  ticketNotSent: 'आपका टिकट नहीं भेजा जा सका। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
+  sendingTicket: 'भेजा जा रहा है...',
+  mailAppUnavailable: 'कोई भी मेल ऐप यह ईमेल नहीं खोल सका। हमें {address} पर लिखें',
+  scanFileTypeUnreadable:
+    '{extension} फ़ाइलें पढ़ी नहीं जा सकतीं। फ़ाइल को PDF, Word (.docx) या टेक्स्ट के रूप में सेव करें, या पेज की फ़ोटो लें।',
+  scanFileTooLarge:
+    'यह फ़ाइल हल करने के लिए बहुत बड़ी है: एक अनुरोध में ज़्यादा से ज़्यादा {limit} भेजा जा सकता है। कोई छोटी फ़ाइल चुनें या पेज की फ़ोटो लें।',
 
   // Permission texts
   enableNotificationsTitle: 'सूचनाएँ चालू करें',

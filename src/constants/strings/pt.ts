@@ -94,14 +94,14 @@ export const pt: Record<StringKey, string> = {
   scanAndSolve: 'Escaneie e resolva',
   scanYourHomework: 'Escaneie sua tarefa',
   scanDescription:
-    'Tire uma foto, escolha uma da galeria ou envie arquivos (PDF, DOC, TXT). A IA vai identificar a matéria automaticamente e mostrar soluções na hora',
+    'Tire uma foto, escolha uma da galeria ou envie arquivos (PDF, DOCX, TXT). A IA vai identificar a matéria automaticamente e mostrar soluções na hora',
   selectSource: 'Escolha a origem',
   takePhoto: 'Tirar foto',
   useCamera: 'Usar a câmera',
   chooseFromGallery: 'Escolher da galeria',
   selectExistingImage: 'Selecionar uma imagem existente',
   selectFile: 'Selecionar arquivo',
-  pdfDocTxtFiles: 'Arquivos PDF, DOC e TXT',
+  pdfDocTxtFiles: 'Arquivos PDF, DOCX e TXT',
   changeSource: 'Trocar origem',
   solve: 'Resolver',
   solving: 'Resolvendo...',
@@ -486,6 +486,18 @@ export const pt: Record<StringKey, string> = {
   accountDeleted: 'Sua conta foi excluída',
   deleteAccountOffline: 'Você está sem conexão. Conecte-se à internet para excluir sua conta.',
   deleteAccountFailed: 'Não foi possível excluir sua conta. Tente novamente.',
+
+  // Support tickets and scan files
+  ticketSubjectMissing: 'Digite um assunto para o seu chamado',
+  ticketMessageMissing: 'Descreva o seu problema na mensagem',
+  ticketSignInRequired: 'Faça login para enviar um chamado de suporte',
+  ticketNotSent: 'Não foi possível enviar o seu chamado. Verifique sua conexão e tente novamente.',
+  sendingTicket: 'Enviando...',
+  mailAppUnavailable: 'Nenhum app de e-mail conseguiu abrir a mensagem. Escreva para {address}',
+  scanFileTypeUnreadable:
+    'Arquivos {extension} não podem ser lidos. Salve o arquivo como PDF, Word (.docx) ou texto, ou tire uma foto da página.',
+  scanFileTooLarge:
+    'Este arquivo é grande demais para ser resolvido: uma solicitação pode levar no máximo {limit}. Escolha um arquivo menor ou tire uma foto da página.',
 
   // Permission texts
   enableNotificationsTitle: 'Ative as notificações',

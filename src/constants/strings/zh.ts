@@ -93,14 +93,14 @@ export const zh: Record<StringKey, string> = {
   scanAndSolve: '扫描解题',
   scanYourHomework: '扫描你的作业',
   scanDescription:
-    '拍照、从相册选择或上传文件（PDF、DOC、TXT）。AI 会自动识别学科，并即时为你提供解答。',
+    '拍照、从相册选择或上传文件（PDF、DOCX、TXT）。AI 会自动识别学科，并即时为你提供解答。',
   selectSource: '选择来源',
   takePhoto: '拍照',
   useCamera: '使用相机',
   chooseFromGallery: '从相册选择',
   selectExistingImage: '选择已有图片',
   selectFile: '选择文件',
-  pdfDocTxtFiles: 'PDF、DOC、TXT 文件',
+  pdfDocTxtFiles: 'PDF、DOCX、TXT 文件',
   changeSource: '更换来源',
   solve: '解题',
   solving: '解题中...',
@@ -477,6 +477,18 @@ export const zh: Record<StringKey, string> = {
   accountDeleted: '你的账号已删除',
   deleteAccountOffline: '你当前处于离线状态。请连接网络后再删除账号。',
   deleteAccountFailed: '无法删除你的账号，请重试。',
+
+  // Support tickets and scan files
+  ticketSubjectMissing: '请填写工单主题',
+  ticketMessageMissing: '请在留言中描述你的问题',
+  ticketSignInRequired: '请先登录再提交支持工单',
+  ticketNotSent: '工单未能发送。请检查网络连接后重试。',
+  sendingTicket: '正在发送...',
+  mailAppUnavailable: '没有邮件应用能打开这封邮件。请写信到 {address}',
+  scanFileTypeUnreadable:
+    '无法读取 {extension} 文件。请将文件另存为 PDF、Word（.docx）或文本，或拍一张页面的照片。',
+  scanFileTooLarge:
+    '这个文件太大，无法解答：一次请求最多只能携带 {limit}。请选择更小的文件，或拍一张页面的照片。',
 
   // Permission texts
   enableNotificationsTitle: '开启通知',

@@ -5,20 +5,11 @@ import { toPath } from './files';
 
 const MIME_TYPES: Readonly<Record<string, string>> = {
   pdf: 'application/pdf',
-  doc: 'application/msword',
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
   txt: 'text/plain',
 };
 
-export function extensionOf(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-}
-
-/**
- * The system's document picker filters by MIME type only, so the extensions are mapped to their
- * types and the picked name is checked again; a file outside the filter counts as no pick.
- */
+/** The system's document picker filters by MIME type, so the extensions are mapped to theirs. */
 export function createNativeDocumentPicker(): DocumentPickerFacility {
   return {
     async pickDocument(extensions) {
@@ -29,7 +20,7 @@ export function createNativeDocumentPicker(): DocumentPickerFacility {
         multiple: false,
       });
       const asset = result.canceled ? undefined : result.assets[0];
-      if (!asset || !extensions.includes(extensionOf(asset.name))) return null;
+      if (!asset) return null;
       return { path: toPath(asset.uri), name: asset.name };
     },
   };

@@ -6,6 +6,7 @@ import { createNativeDocumentPicker } from './document_picker';
 import { createNativeFiles } from './files';
 import { nativeGoogleSignIn } from './google_sign_in';
 import { createNativeImagePicker } from './image_picker';
+import { nativeLinks } from './links';
 import { createNativeNotifications } from './notifications';
 import { createNativePermissions } from './permissions';
 import { createNativePreferences } from './preferences';
@@ -25,6 +26,7 @@ export function nativeFacilities(): PlatformFacilities {
     notifications: createNativeNotifications(),
     clipboard: expoClipboard,
     connectivity: nativeConnectivity,
+    links: nativeLinks,
     googleSignIn: nativeGoogleSignIn,
   };
 }

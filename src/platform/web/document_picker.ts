@@ -4,12 +4,7 @@ import type { DocumentPickerFacility } from '../types';
 import type { WebFileFacility } from './files';
 import { stagePickedFile } from './image_picker';
 
-function extensionOf(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-}
-
-/** The browser's file chooser, offering only the allowed extensions; the name is checked again. */
+/** The browser's file chooser, offering the allowed extensions. */
 export function createWebDocumentPicker(files: WebFileFacility): DocumentPickerFacility {
   return {
     async pickDocument(extensions) {
@@ -18,7 +13,7 @@ export function createWebDocumentPicker(files: WebFileFacility): DocumentPickerF
         multiple: false,
       });
       const asset = result.canceled ? undefined : result.assets[0];
-      if (!asset || !extensions.includes(extensionOf(asset.name))) return null;
+      if (!asset) return null;
       const file = asset.file ?? (await (await fetch(asset.uri)).blob());
       return stagePickedFile(files, file, asset.name);
     },

@@ -6,6 +6,7 @@ import { createWebDocumentPicker } from './document_picker';
 import { createWebFiles } from './files';
 import { createWebGoogleSignIn } from './google_sign_in';
 import { createWebImagePicker } from './image_picker';
+import { webLinks } from './links';
 import { createWebNotifications } from './notifications';
 import { createWebPermissions } from './permissions';
 import { createWebPreferences } from './preferences';
@@ -39,6 +40,7 @@ export async function webFacilities(
     notifications: createWebNotifications(),
     clipboard: expoClipboard,
     connectivity: webConnectivity,
+    links: webLinks,
     googleSignIn: createWebGoogleSignIn({ backendUrl: () => options.backendUrl }),
   };
 }
