@@ -193,6 +193,34 @@ describe('history rows', () => {
     ]);
   });
 
+  test('the history read in pages is every row of the owner once, newest first, while saves go on between pages', async () => {
+    let owner: string | null = 'student-a';
+    const helper = new DatabaseHelper({ sql: freshSql(), owner: () => owner });
+    // Three rows share each creation time, so pages also cut between equal times.
+    for (let i = 0; i < 12; i += 1) {
+      await helper.insertHistory(history(`a${i}`, new Date(2024, 0, 1, 0, Math.floor(i / 3))));
+    }
+    owner = 'student-b';
+    await helper.insertHistory(history('b0', new Date(2024, 0, 1, 0, 2)));
+    owner = 'student-a';
+    const read: string[][] = [];
+    for await (const page of helper.readHistoryPages('student-a', 5)) {
+      read.push(page.map((item) => item.title));
+      // A result saved now is newer than every row read: it shifts none into the next page.
+      await helper.insertHistory(history(`saved ${read.length}`, new Date(2024, 5, 1)));
+    }
+    expect(read).toEqual([
+      ['a11', 'a10', 'a9', 'a8', 'a7'],
+      ['a6', 'a5', 'a4', 'a3', 'a2'],
+      ['a1', 'a0'],
+    ]);
+    expect(await helper.countHistory('student-a')).toBe(15);
+    expect(await helper.countHistory('student-b')).toBe(1);
+    const none = [];
+    for await (const page of helper.readHistoryPages('nobody', 5)) none.push(page);
+    expect(none).toEqual([]);
+  });
+
   test('deleting counts the rows removed; a missing id removes nothing', async () => {
     const helper = new DatabaseHelper({ sql: freshSql() });
     const id = await helper.insertHistory(history('a', new Date(2024, 0, 1)));

@@ -48,6 +48,12 @@ const INSERT_HISTORY = `INSERT INTO history (${HISTORY_COLUMNS.join(', ')}, ${OW
 const INSERT_PROFILE = `INSERT INTO profiles (${PROFILE_COLUMNS.join(', ')}, ${OWNER_COLUMN}) VALUES (${placeholders(PROFILE_COLUMNS.length + 1)})`;
 const UPDATE_PROFILE = `UPDATE profiles SET ${PROFILE_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ? AND ownerId IS ?`;
 const FIRST_PROFILE = 'SELECT * FROM profiles WHERE ownerId IS ? ORDER BY createdAt DESC LIMIT 1';
+const COUNT_HISTORY = 'SELECT COUNT(*) AS n FROM history WHERE ownerId IS ?';
+// Keyset pages over the (ownerId, createdAt) index, whose entries end with the row id.
+const FIRST_HISTORY_PAGE =
+  'SELECT * FROM history WHERE ownerId IS ? ORDER BY createdAt DESC, id DESC LIMIT ?';
+const NEXT_HISTORY_PAGE =
+  'SELECT * FROM history WHERE ownerId IS ? AND (createdAt, id) < (?, ?) ORDER BY createdAt DESC, id DESC LIMIT ?';
 // Rows nobody owns yet (saved signed out, or before accounts were told apart) all go to the
 // account that next uses the database.
 const CLAIM_HISTORY = 'UPDATE history SET ownerId = ? WHERE ownerId IS NULL';
@@ -194,6 +200,49 @@ export class DatabaseHelper {
       ),
     );
     return rows.map((row) => HistoryItem.fromMap(row));
+  }
+
+  /** How many history rows the owner has. */
+  async countHistory(owner: LocalOwner = this.currentOwner()): Promise<number> {
+    const row = await this.inTurn(owner, (db) =>
+      db.getFirst<{ n: number }>(COUNT_HISTORY, [owner]),
+    );
+    return row?.n ?? 0;
+  }
+
+  /**
+   * The owner's history newest first (ties newest id first), `size` rows at a time, so that a
+   * reader of the whole history never holds more than one page. Each page is its own statement:
+   * writes issued meanwhile run between pages instead of waiting for the last one. Each page goes
+   * on from the last row read (by its creation text and id), not from a count of rows, so a row
+   * saved meanwhile (newer than all of them) neither shows up nor shifts a row into a second page.
+   */
+  async *readHistoryPages(
+    owner: LocalOwner = this.currentOwner(),
+    size: number = 500,
+  ): AsyncGenerator<HistoryItem[], void, undefined> {
+    if (!Number.isInteger(size) || size < 1) throw new RangeError(`page size ${size}`);
+    type Key = { readonly createdAt: string; readonly id: number };
+    let after: Key | null = null;
+    for (;;) {
+      const from: Key | null = after;
+      const rows: Record<string, unknown>[] = await this.inTurn(owner, (db) =>
+        from === null
+          ? db.getAll<Record<string, unknown>>(FIRST_HISTORY_PAGE, [owner, size])
+          : db.getAll<Record<string, unknown>>(NEXT_HISTORY_PAGE, [
+              owner,
+              from.createdAt,
+              from.id,
+              size,
+            ]),
+      );
+      if (rows.length === 0) return;
+      const items = rows.map((row) => HistoryItem.fromMap(row));
+      const last = rows[rows.length - 1]!;
+      after = { createdAt: String(last.createdAt), id: Number(last.id) };
+      yield items;
+      if (rows.length < size) return;
+    }
   }
 
   /** Returns the new row id. */

@@ -58,22 +58,98 @@ export function historyRow(item: HistoryItem, userId: string) {
   };
 }
 
-/** The history rows of one upload, numbered in the order given (newest first). */
-export function stagedHistoryRows(items: readonly HistoryItem[], userId: string, uploadId: string) {
+/** More results than one upload may carry. */
+export class UploadTooLargeError extends Error {
+  constructor(rows: number) {
+    super(`An upload holds at most ${HISTORY_UPLOAD_LIMIT} results, not ${rows}`);
+    this.name = 'UploadTooLargeError';
+  }
+}
+
+/** The history rows of one upload, numbered from `firstIndex` in the order given (newest first). */
+export function stagedHistoryRows(
+  items: readonly HistoryItem[],
+  userId: string,
+  uploadId: string,
+  firstIndex = 0,
+) {
   return items.map((item, index) => ({
     ...historyRow(item, userId),
     upload_id: uploadId,
-    row_index: index,
+    row_index: firstIndex + index,
   }));
 }
 
-/** Consecutive slices of at most `size` (rows 1 to 50, 51 to 100, ...; the last holds the rest). */
-export function batches<T>(rows: readonly T[], size: number = HISTORY_BATCH_SIZE): T[][] {
-  const result: T[][] = [];
-  for (let start = 0; start < rows.length; start += size) {
-    result.push(rows.slice(start, start + size));
+export type StagedHistoryRow = ReturnType<typeof stagedHistoryRows>[number];
+
+/**
+ * The staged rows of one upload in consecutive batches of `size` (rows 1 to 50, 51 to 100, ...;
+ * the last holds the rest), numbered on across the pages they are read in, whatever the pages'
+ * sizes. Only the page being cut and the batch being filled are held, so an upload of any length
+ * stays within the same memory. More rows than one upload may carry fail it before that batch.
+ */
+export async function* stagedBatches(
+  pages: AsyncIterable<readonly HistoryItem[]>,
+  userId: string,
+  uploadId: string,
+  size: number = HISTORY_BATCH_SIZE,
+): AsyncGenerator<StagedHistoryRow[], void, undefined> {
+  let next: HistoryItem[] = [];
+  let index = 0;
+  for await (const page of pages) {
+    for (const item of page) {
+      next.push(item);
+      if (next.length < size) continue;
+      if (index + next.length > HISTORY_UPLOAD_LIMIT) {
+        throw new UploadTooLargeError(index + next.length);
+      }
+      yield stagedHistoryRows(next, userId, uploadId, index);
+      index += next.length;
+      next = [];
+    }
   }
-  return result;
+  if (next.length === 0) return;
+  if (index + next.length > HISTORY_UPLOAD_LIMIT)
+    throw new UploadTooLargeError(index + next.length);
+  yield stagedHistoryRows(next, userId, uploadId, index);
+}
+
+/**
+ * Runs `task` on each item of `source`, at most `limit` at once; the next item is taken only when
+ * one of them ends, so no more than `limit` items are held. After the first failure (of a task or
+ * of the source) no task starts; those running are waited for, then that failure is raised.
+ */
+export async function forEachInFlight<T>(
+  source: AsyncIterable<T>,
+  limit: number,
+  task: (item: T) => Promise<void>,
+): Promise<void> {
+  const iterator = source[Symbol.asyncIterator]();
+  const state: { failure: { error: unknown } | null } = { failure: null };
+  const worker = async (): Promise<void> => {
+    while (state.failure === null) {
+      let next: IteratorResult<T>;
+      try {
+        // An async generator answers overlapping calls one after another, in order.
+        next = await iterator.next();
+      } catch (error) {
+        state.failure ??= { error };
+        return;
+      }
+      if (next.done === true || state.failure !== null) return;
+      try {
+        await task(next.value);
+      } catch (error) {
+        state.failure ??= { error };
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.max(1, limit) }, worker));
+  if (state.failure !== null) {
+    // Lets the source release what it holds (a page reader stops reading).
+    await iterator.return?.(undefined);
+    throw state.failure.error;
+  }
 }
 
 /** The `user_profiles` row of `profile`; "updated_at" is the moment of the upload. */

@@ -176,15 +176,30 @@ const comparable = (items: HistoryItem[]) =>
     item.createdAt.getTime(),
   ]);
 
-/** The writes of history uploads: "STAGE n" for a batch of n staged rows, "REPLACE" the swap. */
+/**
+ * The writes of history uploads: "STAGE n" for a batch of n staged rows, "REPLACE" the swap.
+ * An upload sends a few batches at once, so they may end in any order: the batches before each
+ * swap are listed largest first.
+ */
 function historyRequests(requests: LoggedRequest[]): string[] {
-  return requests.flatMap((r) => {
-    if (r.path === '/rest/v1/user_history_uploads' && r.method === 'POST')
-      return [`STAGE ${r.rows}`];
-    if (r.path === '/rest/v1/rpc/replace_user_history') return ['REPLACE'];
-    if (r.path === '/rest/v1/user_history' && r.method !== 'GET') return [r.method];
-    return [];
-  });
+  const listed: string[] = [];
+  let staged: number[] = [];
+  const flush = () => {
+    listed.push(...staged.sort((x, y) => y - x).map((rows) => `STAGE ${rows}`));
+    staged = [];
+  };
+  for (const r of requests) {
+    if (r.path === '/rest/v1/user_history_uploads' && r.method === 'POST') staged.push(r.rows!);
+    else if (r.path === '/rest/v1/rpc/replace_user_history') {
+      flush();
+      listed.push('REPLACE');
+    } else if (r.path === '/rest/v1/user_history' && r.method !== 'GET') {
+      flush();
+      listed.push(r.method);
+    }
+  }
+  flush();
+  return listed;
 }
 
 async function remoteProfileCount(): Promise<number> {
@@ -460,8 +475,36 @@ describe('automatic uploads', () => {
       d.sync.syncAll(),
     ]);
     expect(await remoteHistoryCount()).toBe(120);
+    // Asks that find an upload still waiting for its turn join it, so there may be fewer runs.
     const run = ['STAGE 50', 'STAGE 50', 'STAGE 20', 'REPLACE'];
-    expect(historyRequests(await backend.requests())).toEqual([...run, ...run, ...run]);
+    const sent = historyRequests(await backend.requests());
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent).toEqual(Array.from({ length: sent.length / run.length }, () => run).flat());
+  });
+
+  test('asks made while an upload runs share one more run, which sends what was saved meanwhile', async () => {
+    const d = await device('queued@example.com', { viaProxy: true });
+    await d.preferences.setBool(AUTO_SYNC_ENABLED_KEY, true);
+    await saveResults(d.database, 120);
+    await backend.resetRequests();
+    delayBatch(1, 500);
+    const first = d.sync.uploadHistoryIfEnabled();
+    await pause(150); // the first run has read the history and waits for its first batch
+    await d.database.insertHistory(result(120));
+    const asks = await Promise.all([
+      d.sync.uploadHistoryIfEnabled(),
+      d.sync.syncAll(),
+      d.sync.uploadHistoryIfEnabled(),
+      first,
+    ]);
+    expect(asks[1]).toBe(true);
+    expect(historyRequests(await backend.requests())).toEqual([
+      ...['STAGE 50', 'STAGE 50', 'STAGE 20', 'REPLACE'],
+      ...['STAGE 50', 'STAGE 50', 'STAGE 21', 'REPLACE'],
+    ]);
+    expect(await remoteTitles(d.userId!)).toEqual(
+      (await d.database.getAllHistory()).map((item) => item.title),
+    );
   });
 
   test('each history save starts an upload without waiting for it', async () => {
@@ -639,6 +682,25 @@ describe('nothing lost, nothing doubled', () => {
     expect(await d.database.getAllHistory()).toHaveLength(121);
     await d.sync.uploadHistoryIfEnabled();
     expect(await remoteHistoryCount()).toBe(121);
+  });
+
+  test('a long history arrives whole and in its order though its batches travel together', async () => {
+    const d = await device('order@example.com', { viaProxy: true });
+    await saveResults(d.database, 430);
+    delayBatch(1, 300); // later batches overtake the first
+    expect(await d.sync.syncAll()).toBe(true);
+    expect(historyRequests(await backend.requests())).toEqual([
+      ...Array.from({ length: 8 }, () => 'STAGE 50'),
+      'STAGE 30',
+      'REPLACE',
+    ]);
+    const remote = await backend.sql<{ title: string }>(
+      'select title from public.user_history where user_id = $1 order by id',
+      [d.userId],
+    );
+    expect(remote.map((row) => row.title)).toEqual(
+      Array.from({ length: 430 }, (_, i) => `Result ${429 - i}`),
+    );
   });
 
   test('an upload that fails part-way leaves the remote history whole', async () => {

@@ -7,7 +7,7 @@ import { ChangeNotifier } from './change_notifier';
 import { DatabaseHelper } from './database_helper';
 import { HistoryChanges } from './history_changes';
 import {
-  batches,
+  forEachInFlight,
   HISTORY_PAGE_SIZE,
   HISTORY_TABLE,
   HISTORY_UPLOAD_LIMIT,
@@ -19,8 +19,9 @@ import {
   profileRow,
   REPLACE_HISTORY_ARGUMENT,
   REPLACE_HISTORY_FUNCTION,
-  stagedHistoryRows,
+  stagedBatches,
   type Row,
+  UploadTooLargeError,
 } from './sync_rules';
 
 export {
@@ -29,6 +30,7 @@ export {
   historyRow,
   PROFILES_TABLE,
   RemoteRowError,
+  UploadTooLargeError,
 } from './sync_rules';
 
 export const AUTO_SYNC_ENABLED_KEY = 'auto_sync_enabled';
@@ -39,6 +41,10 @@ export const LAST_SYNC_ACCOUNT_KEY = 'last_sync_account';
 const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
+/** Local rows read per statement while an upload is staged. */
+const UPLOAD_READ_PAGE_SIZE = 200;
+/** Staging requests of one upload that may wait for the server at once. */
+const UPLOAD_REQUESTS_IN_FLIGHT = 4;
 
 /** A failed table request, with the backend's own code and message. */
 export class BackendRequestError extends Error {
@@ -60,14 +66,6 @@ export class RemoteHistoryChangedError extends Error {
   constructor() {
     super('The remote history changed while it was read');
     this.name = 'RemoteHistoryChangedError';
-  }
-}
-
-/** More results than one upload may carry. */
-export class UploadTooLargeError extends Error {
-  constructor(rows: number) {
-    super(`An upload holds at most ${HISTORY_UPLOAD_LIMIT} results, not ${rows}`);
-    this.name = 'UploadTooLargeError';
   }
 }
 
@@ -121,6 +119,12 @@ export class SyncService extends ChangeNotifier {
    * neither reads the local history while the other is half-way through it.
    */
   private historyTurns: Promise<void> = Promise.resolve();
+  /**
+   * The history upload that is queued and has not read the local history yet. An upload asked
+   * for meanwhile for the same account joins it: that run reads the history after the ask, so
+   * it sends everything a run of its own would, and the second run would carry nothing new.
+   */
+  private queuedUpload: { readonly userId: string; readonly run: Promise<void> } | null = null;
   private readonly now: () => Date;
 
   constructor(private readonly deps: SyncServiceDeps) {
@@ -200,7 +204,7 @@ export class SyncService extends ChangeNotifier {
       if (userId === null) return;
       if (!(await this.isAutoSyncEnabled())) return;
       if (!(await this._hasConnection())) return;
-      await this.inHistoryTurn(() => this._uploadHistory(userId));
+      await this.historyUpload(userId);
     } catch {
       // Automatic uploads fail quietly; the next save or "Sync Now" tries again.
     }
@@ -211,7 +215,7 @@ export class SyncService extends ChangeNotifier {
     return this.runExclusive(async (userId) => {
       const [profile, history] = await Promise.allSettled([
         this._uploadProfile(userId),
-        this.inHistoryTurn(() => this._uploadHistory(userId)),
+        this.historyUpload(userId),
       ]);
       if (profile.status === 'rejected') throw profile.reason;
       if (history.status === 'rejected') throw history.reason;
@@ -286,6 +290,22 @@ export class SyncService extends ChangeNotifier {
     );
   }
 
+  /** A history upload of `userId` in its turn: the one already queued, or a new one. */
+  private historyUpload(userId: string): Promise<void> {
+    const queued = this.queuedUpload;
+    if (queued !== null && queued.userId === userId) return queued.run;
+    const entry = {
+      userId,
+      run: this.inHistoryTurn(() => {
+        // From here on it reads the history: a later save needs a run of its own.
+        if (this.queuedUpload === entry) this.queuedUpload = null;
+        return this._uploadHistory(userId);
+      }),
+    };
+    this.queuedUpload = entry;
+    return entry.run;
+  }
+
   /** Runs one history upload or download after the one before has ended. */
   private inHistoryTurn(task: () => Promise<void>): Promise<void> {
     const run = this.historyTurns.then(task);
@@ -317,17 +337,30 @@ export class SyncService extends ChangeNotifier {
    * Stages the rows in batches under a new upload id, then one call swaps them in for the user's
    * remote history in a single server transaction. Until that call the remote history is
    * untouched, so an upload that fails part-way leaves it as it was, and two devices uploading
-   * together leave one copy, never both.
+   * together leave one copy, never both. The local history is read a page at a time and a few
+   * batches travel at once; each row carries its place, so the order they arrive in is no matter.
    */
   private async _uploadHistory(userId: string): Promise<void> {
-    const items = await this.database.getAllHistory(userId);
+    const count = await this.database.countHistory(userId);
     // An empty device never wipes the account's history.
-    if (items.length === 0) return;
-    if (items.length > HISTORY_UPLOAD_LIMIT) throw new UploadTooLargeError(items.length);
+    if (count === 0) return;
+    if (count > HISTORY_UPLOAD_LIMIT) throw new UploadTooLargeError(count);
     const uploadId = newUploadId();
-    for (const batch of batches(stagedHistoryRows(items, userId, uploadId))) {
-      check(await this.client.from(HISTORY_UPLOADS_TABLE).insert(batch));
-    }
+    let staged = 0;
+    await forEachInFlight(
+      stagedBatches(
+        this.database.readHistoryPages(userId, UPLOAD_READ_PAGE_SIZE),
+        userId,
+        uploadId,
+      ),
+      UPLOAD_REQUESTS_IN_FLIGHT,
+      async (batch) => {
+        check(await this.client.from(HISTORY_UPLOADS_TABLE).insert(batch));
+        staged += batch.length;
+      },
+    );
+    // Every row went between the count and the read: nothing to replace the remote rows with.
+    if (staged === 0) return;
     check(
       await this.client.rpc(REPLACE_HISTORY_FUNCTION, { [REPLACE_HISTORY_ARGUMENT]: uploadId }),
     );
