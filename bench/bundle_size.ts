@@ -217,22 +217,28 @@ async function main(): Promise<void> {
         `${(total / minimalTotal).toFixed(2)}×`,
     );
 
-    // Android assets are stored by content hash; the asset map names where each came from.
+    // Android assets are stored by content hash; the asset map names where each came from. The
+    // app's own faces count by family, so a cut face shows beside the package it came from.
     const assetMap = JSON.parse(
       readFileSync(path.join(dists.android, 'assetmap.json'), 'utf8'),
     ) as Record<
       string,
-      { readonly httpServerLocation: string; readonly fileHashes: readonly string[] }
+      {
+        readonly httpServerLocation: string;
+        readonly name: string;
+        readonly fileHashes: readonly string[];
+      }
     >;
     const origin = new Map<string, string>();
-    for (const asset of Object.values(assetMap))
-      for (const hash of asset.fileHashes) origin.set(`assets/${hash}`, asset.httpServerLocation);
+    for (const asset of Object.values(assetMap)) {
+      const owner = packageOf(asset.httpServerLocation.replace(/^\/assets\//, ''));
+      const group = owner.startsWith('(app)') ? `(app) ${asset.name.split('_')[0]}` : owner;
+      for (const hash of asset.fileHashes) origin.set(`assets/${hash}`, group);
+    }
     const assets = new Map<string, number>();
     for (const entry of files) {
-      const location = origin.get(entry.file);
-      if (location === undefined) continue;
-      const name = packageOf(location.replace(/^\/assets\//, ''));
-      assets.set(name, (assets.get(name) ?? 0) + entry.bytes);
+      const name = origin.get(entry.file);
+      if (name !== undefined) assets.set(name, (assets.get(name) ?? 0) + entry.bytes);
     }
     console.log('\nAndroid assets by package:');
     printTable(
