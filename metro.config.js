@@ -44,8 +44,19 @@ const ICON_PACKAGES = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const APP_ICONS = path.join(__dirname, 'src/widgets/common/app_icon.tsx');
+
+// Imports that never run in the app, left out of the bundle:
+// - the Markdown renderer's syntax highlighter: its code-block component is never drawn, the
+//   app's Markdown view draws code blocks itself (src/widgets/common/markdown_view.tsx);
+// - the dev-tools client, which expo-sqlite requires only in a development build.
+const NEVER_RUN = new Set(['prism-react-renderer']);
+const DEVELOPMENT_ONLY = new Set(['expo/devtools']);
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (NEVER_RUN.has(moduleName) || (!context.dev && DEVELOPMENT_ONLY.has(moduleName))) {
+    return { type: 'empty' };
+  }
   const target = ICON_PACKAGES.has(moduleName) ? APP_ICONS : moduleName;
   return upstreamResolve
     ? upstreamResolve(context, target, platform)

@@ -16,7 +16,7 @@ interface LanguageCase {
   /** The registered face of body text, and the one the semi-bold titles resolve to. */
   readonly regular: string;
   readonly titleFace: string;
-  /** The font file of the regular face, under node_modules/@expo-google-fonts. */
+  /** The font file of the regular face the web build ships, in the repository. */
   readonly regularFile: string;
   /** A character of the language's script, to ask the browser whether its face is ready. */
   readonly sample: string;
@@ -32,7 +32,7 @@ const LANGUAGES: readonly LanguageCase[] = [
     strings: en,
     regular: 'Poppins_400Regular',
     titleFace: 'Poppins_600SemiBold',
-    regularFile: 'poppins/400Regular/Poppins_400Regular.ttf',
+    regularFile: 'assets/fonts/Poppins_400Regular_latin.ttf',
     sample: 'K',
     back: 'Back',
     rtl: false,
@@ -43,7 +43,7 @@ const LANGUAGES: readonly LanguageCase[] = [
     strings: ar,
     regular: 'NotoSansArabic_400Regular',
     titleFace: 'NotoSansArabic_600SemiBold',
-    regularFile: 'noto-sans-arabic/400Regular/NotoSansArabic_400Regular.ttf',
+    regularFile: 'assets/fonts/NotoSansArabic_400Regular_subset.ttf',
     sample: 'م',
     back: 'رجوع',
     rtl: true,
@@ -54,7 +54,7 @@ const LANGUAGES: readonly LanguageCase[] = [
     strings: hi,
     regular: 'NotoSansDevanagari_400Regular',
     titleFace: 'NotoSansDevanagari_600SemiBold',
-    regularFile: 'noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf',
+    regularFile: 'assets/fonts/NotoSansDevanagari_400Regular_subset.ttf',
     sample: 'क',
     back: 'वापस जाएं',
     rtl: false,
@@ -65,7 +65,7 @@ const LANGUAGES: readonly LanguageCase[] = [
     strings: bn,
     regular: 'AnekBangla_400Regular',
     titleFace: 'AnekBangla_600SemiBold',
-    regularFile: 'anek-bangla/400Regular/AnekBangla_400Regular.ttf',
+    regularFile: 'assets/fonts/AnekBangla_400Regular_subset.ttf',
     sample: 'ক',
     back: 'ফিরে যান',
     rtl: false,
@@ -77,7 +77,7 @@ const LANGUAGES: readonly LanguageCase[] = [
     regular: 'NotoSansSC_400Regular',
     // Only the regular and bold CJK faces ship; semi-bold resolves to bold.
     titleFace: 'NotoSansSC_700Bold',
-    regularFile: 'noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf',
+    regularFile: 'assets/fonts/NotoSansSC_400Regular_subset.ttf',
     sample: '字',
     back: '返回',
     rtl: false,
@@ -87,7 +87,7 @@ const LANGUAGES: readonly LanguageCase[] = [
 
 /** The code points a font file maps to a glyph, read from its cmap table (formats 4 and 12). */
 function mappedCodePoints(file: string): Set<number> {
-  const font = readFileSync(path.join(__dirname, '..', 'node_modules', '@expo-google-fonts', file));
+  const font = readFileSync(path.join(__dirname, '..', file));
   const points = new Set<number>();
   const tables = font.readUInt16BE(4);
   let cmap = -1;

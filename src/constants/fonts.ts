@@ -1,5 +1,6 @@
 import type { FontAsset } from '../platform/types';
 import { CHINESE_FACES } from './chinese_faces';
+import { DEVANAGARI_FACES } from './devanagari_faces';
 
 /** Weights bundled for each family; a requested weight is drawn with the nearest one. */
 export type FaceWeight = 400 | 500 | 600 | 700;
@@ -14,7 +15,8 @@ function face(name: string, asset: FontAsset) {
 }
 
 export const FONT_FAMILIES: Readonly<Record<string, FontFamilyFaces>> = {
-  // The Latin side of Poppins only (scripts/subset_latin_faces.ts).
+  // The Latin side of Poppins only (scripts/subset_latin_faces.ts); the other faces keep what
+  // the app draws with them (scripts/subset_script_faces.ts).
   Poppins: {
     family: 'Poppins',
     faces: {
@@ -29,61 +31,39 @@ export const FONT_FAMILIES: Readonly<Record<string, FontFamilyFaces>> = {
     faces: {
       400: face(
         'AnekBangla_400Regular',
-        require('@expo-google-fonts/anek-bangla/400Regular/AnekBangla_400Regular.ttf'),
+        require('../../assets/fonts/AnekBangla_400Regular_subset.ttf'),
       ),
       500: face(
         'AnekBangla_500Medium',
-        require('@expo-google-fonts/anek-bangla/500Medium/AnekBangla_500Medium.ttf'),
+        require('../../assets/fonts/AnekBangla_500Medium_subset.ttf'),
       ),
       600: face(
         'AnekBangla_600SemiBold',
-        require('@expo-google-fonts/anek-bangla/600SemiBold/AnekBangla_600SemiBold.ttf'),
+        require('../../assets/fonts/AnekBangla_600SemiBold_subset.ttf'),
       ),
-      700: face(
-        'AnekBangla_700Bold',
-        require('@expo-google-fonts/anek-bangla/700Bold/AnekBangla_700Bold.ttf'),
-      ),
+      700: face('AnekBangla_700Bold', require('../../assets/fonts/AnekBangla_700Bold_subset.ttf')),
     },
   },
-  'Noto Sans Devanagari': {
-    family: 'Noto Sans Devanagari',
-    faces: {
-      400: face(
-        'NotoSansDevanagari_400Regular',
-        require('@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf'),
-      ),
-      500: face(
-        'NotoSansDevanagari_500Medium',
-        require('@expo-google-fonts/noto-sans-devanagari/500Medium/NotoSansDevanagari_500Medium.ttf'),
-      ),
-      600: face(
-        'NotoSansDevanagari_600SemiBold',
-        require('@expo-google-fonts/noto-sans-devanagari/600SemiBold/NotoSansDevanagari_600SemiBold.ttf'),
-      ),
-      700: face(
-        'NotoSansDevanagari_700Bold',
-        require('@expo-google-fonts/noto-sans-devanagari/700Bold/NotoSansDevanagari_700Bold.ttf'),
-      ),
-    },
-  },
+  // Android draws Hindi in the system's own Noto Sans Devanagari (devanagari_faces.android.ts).
+  'Noto Sans Devanagari': { family: 'Noto Sans Devanagari', faces: DEVANAGARI_FACES },
   'Noto Sans Arabic': {
     family: 'Noto Sans Arabic',
     faces: {
       400: face(
         'NotoSansArabic_400Regular',
-        require('@expo-google-fonts/noto-sans-arabic/400Regular/NotoSansArabic_400Regular.ttf'),
+        require('../../assets/fonts/NotoSansArabic_400Regular_subset.ttf'),
       ),
       500: face(
         'NotoSansArabic_500Medium',
-        require('@expo-google-fonts/noto-sans-arabic/500Medium/NotoSansArabic_500Medium.ttf'),
+        require('../../assets/fonts/NotoSansArabic_500Medium_subset.ttf'),
       ),
       600: face(
         'NotoSansArabic_600SemiBold',
-        require('@expo-google-fonts/noto-sans-arabic/600SemiBold/NotoSansArabic_600SemiBold.ttf'),
+        require('../../assets/fonts/NotoSansArabic_600SemiBold_subset.ttf'),
       ),
       700: face(
         'NotoSansArabic_700Bold',
-        require('@expo-google-fonts/noto-sans-arabic/700Bold/NotoSansArabic_700Bold.ttf'),
+        require('../../assets/fonts/NotoSansArabic_700Bold_subset.ttf'),
       ),
     },
   },
@@ -94,7 +74,7 @@ export const FONT_FAMILIES: Readonly<Record<string, FontFamilyFaces>> = {
     faces: {
       600: face(
         'DancingScript_600SemiBold',
-        require('@expo-google-fonts/dancing-script/600SemiBold/DancingScript_600SemiBold.ttf'),
+        require('../../assets/fonts/DancingScript_600SemiBold_subset.ttf'),
       ),
     },
   },
@@ -103,7 +83,7 @@ export const FONT_FAMILIES: Readonly<Record<string, FontFamilyFaces>> = {
     faces: {
       400: face(
         'RobotoMono_400Regular',
-        require('@expo-google-fonts/roboto-mono/400Regular/RobotoMono_400Regular.ttf'),
+        require('../../assets/fonts/RobotoMono_400Regular_subset.ttf'),
       ),
     },
   },
@@ -114,5 +94,8 @@ export const SCRIPT_FAMILY = 'Dancing Script';
 /** Code and other fixed-width text. */
 export const MONO_FAMILY = 'Roboto Mono';
 
-/** Families every language needs: the splash's script title and code in answers. */
-export const ALWAYS_LOADED_FAMILIES = [SCRIPT_FAMILY, MONO_FAMILY] as const;
+/**
+ * Families every language needs from the start: the splash's script title. The code face is
+ * loaded by the first answer drawn (MarkdownView).
+ */
+export const ALWAYS_LOADED_FAMILIES = [SCRIPT_FAMILY] as const;

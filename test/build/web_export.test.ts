@@ -80,3 +80,13 @@ describe('a production web export after the journey export', () => {
     expect(bundles.production.includes(text)).toBe(inProduction);
   });
 });
+
+describe('a production web export', () => {
+  test.each([
+    // [what, a text only its code holds]
+    ["the Markdown renderer's syntax highlighter", 'token-line'],
+    ['the dev-tools client', 'DevToolsPluginClient'],
+  ])('leaves out %s, which the app never runs', (_, text) => {
+    expect(bundles.production.includes(text)).toBe(false);
+  });
+});

@@ -3,12 +3,13 @@ import Markdown, {
   type MarkdownStyleMap,
   type RenderRules,
 } from '@ronradtke/react-native-markdown-display';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextProps, type TextStyle } from 'react-native';
 
 import { MONO_FAMILY } from '../../constants/fonts';
 import { fontStyle } from '../../constants/typography';
 import { useTextLook, useThemeColors } from '../../hooks/use_app';
+import { FontService } from '../../services/font_service';
 import {
   buildMarkdownStyles,
   createAnswerMarkdownIt,
@@ -105,6 +106,10 @@ export function MarkdownView({
   const { colors, isDarkMode } = useThemeColors();
   // The faces change with the language and as fonts load; a new value re-renders this view.
   const { faces } = useTextLook();
+  // Code is drawn only in answers, so its face is not fetched at start but by the first answer.
+  useEffect(() => {
+    void FontService.instance.ensureLoaded(MONO_FAMILY);
+  }, []);
   const monoFace = useMemo(
     () => ({ fontFamily: faces.lookup.faceFor(MONO_FAMILY, 400) ?? 'monospace' }),
     [faces],
