@@ -61,6 +61,8 @@ function WelcomeCard({ subject, hasMessages }: { subject: string; hasMessages: b
   );
 }
 
+// A row draws again only when its message or its time label changes, never for a keystroke in
+// the field or for a message added after it.
 const MessageRow = memo(function MessageRow({
   message,
   label,
@@ -126,6 +128,9 @@ export interface ChatTranscriptProps {
   readonly listRef?: Ref<FlatList<ChatMessage>>;
 }
 
+// A row stays the same row while the list around it changes.
+const messageKey = (message: ChatMessage) => String(message.id);
+
 /**
  * The conversation under the welcome card: the student's messages as bubbles, every other one
  * as an answer card drawn from Markdown, each with its time.
@@ -143,7 +148,7 @@ export function ChatTranscript({ messages, subject, loading, now, listRef }: Cha
       data={messages}
       // The day is part of what each row shows: its time label changes form after midnight.
       extraData={today}
-      keyExtractor={(_, index) => String(index)}
+      keyExtractor={messageKey}
       renderItem={renderItem}
       ListHeaderComponent={<WelcomeCard subject={subject} hasMessages={messages.length > 0} />}
       ListFooterComponent={loading ? <GeneratingRow /> : null}
