@@ -26,6 +26,14 @@ function chatTranscript(answers: number): string {
   ).join('\n\n');
 }
 
+function report(name: string, { firstTextMs, longestFrameMs, longestTaskMs, nodes }: Opening) {
+  // Figures to read, not limits: frames depend on the machine.
+  console.log(
+    `${name}: first text ${firstTextMs.toFixed(0)} ms, longest frame ${longestFrameMs.toFixed(0)} ms, ` +
+      `longest task ${longestTaskMs.toFixed(0)} ms, ${nodes} elements in the answer`,
+  );
+}
+
 interface Opening {
   readonly firstTextMs: number;
   readonly longestFrameMs: number;
@@ -80,9 +88,10 @@ async function openFromLibrary(page: Page, title: string): Promise<Opening> {
 /** Scrolls the detail's body to its end until `target` is drawn (the estimates settle as it goes). */
 async function scrollToEnd(page: Page, target: Locator): Promise<void> {
   await expect(async () => {
-    await page
-      .getByTestId('history-detail-body')
-      .evaluate((body) => body.scrollTo({ top: body.scrollHeight }));
+    // The scroller's own scrollTo is replaced by the UI kit's (x, y, animated) one.
+    await page.getByTestId('history-detail-body').evaluate((body) => {
+      body.scrollTop = body.scrollHeight;
+    });
     await expect(target).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 15_000 });
 }
@@ -96,12 +105,7 @@ test('a saved chat of 500 answers opens at its top, draws only what is near the 
   const content = chatTranscript(500);
   await seedResults(page, [{ type: 'chat', title: 'Long chat', subject: 'Mathematics', content }]);
   const opening = await openFromLibrary(page, 'Long chat');
-  // A figure to read, not a limit: frames depend on the machine.
-  console.log(
-    `500 answers: first text ${opening.firstTextMs.toFixed(0)} ms, longest frame ` +
-      `${opening.longestFrameMs.toFixed(0)} ms, longest task ${opening.longestTaskMs.toFixed(0)} ms, ` +
-      `${opening.nodes} nodes in the answer`,
-  );
+  report('500 answers', opening);
 
   const detail = page.getByTestId('history-detail-content');
   await expect(detail.getByText('Question 1: is 7 prime?')).toBeVisible();
@@ -130,16 +134,11 @@ test('a chat of 100 answers opens the same way; a short answer is drawn whole at
     { type: 'chat', title: 'Short chat', subject: 'Mathematics', content: chatTranscript(2) },
     { type: 'chat', title: 'Hundred chat', subject: 'Mathematics', content: chatTranscript(100) },
   ]);
-  const opening = await openFromLibrary(page, 'Hundred chat');
-  console.log(
-    `100 answers: first text ${opening.firstTextMs.toFixed(0)} ms, longest frame ` +
-      `${opening.longestFrameMs.toFixed(0)} ms, longest task ${opening.longestTaskMs.toFixed(0)} ms, ` +
-      `${opening.nodes} nodes in the answer`,
-  );
+  report('100 answers', await openFromLibrary(page, 'Hundred chat'));
   await expect(page.getByTestId('history-detail-content').getByText('Question 1:')).toBeVisible();
   await page.getByTestId('back-button').click();
 
-  await page.getByTestId('library-list').getByText('Short chat').click();
+  report('2 answers, opened second', await openFromLibrary(page, 'Short chat'));
   const detail = page.getByTestId('history-detail-content');
   await expect(detail.getByText('Question 2: is 8 prime?')).toBeVisible();
   await expect(detail.getByText('This is answer number 2, with')).toBeVisible();

@@ -115,7 +115,9 @@ export function nextRange(
     end = start;
   }
   let spent = 0;
-  while (spent < budget && (end < wanted.end || start > wanted.start)) {
+  let added = 0;
+  while ((added === 0 || spent < budget) && (end < wanted.end || start > wanted.start)) {
+    added += 1;
     if (end < wanted.end) {
       spent += sizes.costOf(end);
       end += 1;
