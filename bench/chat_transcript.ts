@@ -1,27 +1,38 @@
 /**
- * A chat transcript of 300 messages in Chromium: the time to draw it and to append one more
- * message, with the AI answers drawn from Markdown next to the same texts in a bare list. Prints
- * medians and their ratio; asserts nothing.
+ * The tutor's chat transcript in Chromium at 300 and 1,000 messages: the app's own transcript
+ * (its rows, the shared Markdown view and the formulas) next to a bare list of the same messages
+ * with the same list settings and row boxes, every text one plain run. Times a mount of the list
+ * with answers it has never seen (each parsed and its formulas drawn for the first time), the
+ * same list mounted again (as rows that scrolled away come back), a redraw of the screen around
+ * it (what each keystroke in the field makes) and one more answer at the end; prints medians and
+ * the ratios; asserts nothing.
  *
  *   npx tsx bench/chat_transcript.ts [rounds]
  */
 import { build } from 'esbuild';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
-const ROUNDS = Number(process.argv[2] ?? 15);
-const MESSAGES = 300;
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+import type { ChatMessage } from '../src/screens/ai_teacher_rules';
 
-function answer(index: number): string {
+const ROUNDS = Number(process.argv[2] ?? 9);
+const SIZES = [300, 1000];
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const STEPS = ['first draw', 'redraw', 'keystroke', 'append'] as const;
+type Step = (typeof STEPS)[number];
+
+/** A tutor's answer as the stand-in writes them: heading, emphasis, code, a list, a formula. */
+function answer(index: number, round: number): string {
   return [
     `## Step ${index}: the idea`,
     '',
-    `A **prime number** has exactly two divisors. Here is answer ${index}, with \`code\`.`,
+    `A **prime number** has exactly two divisors. Here is answer ${index}.${round}, with \`code\`.`,
     '',
-    '- First, list the divisors.',
+    `- First, list the divisors of $n^{${(index % 9) + 2}} + ${round}$.`,
     '- Then, *count* them.',
     '- Last, check the result.',
     '',
@@ -29,11 +40,12 @@ function answer(index: number): string {
   ].join('\n');
 }
 
-function transcript(count: number) {
+function transcript(count: number, round: number): ChatMessage[] {
+  const timestamp = new Date().toISOString().slice(0, 19);
   return Array.from({ length: count }, (_, i) =>
     i % 2 === 0
-      ? { sender: 'user' as const, text: `Question ${i / 2 + 1}: is ${i + 7} prime?` }
-      : { sender: 'ai' as const, text: answer((i + 1) / 2) },
+      ? { id: i, sender: 'user', timestamp, text: `Question ${i / 2 + 1}: is ${i + 7} prime?` }
+      : { id: i, sender: 'ai', timestamp, text: answer((i + 1) / 2, round) },
   );
 }
 
@@ -43,77 +55,122 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-async function bundle(): Promise<string> {
-  const result = await build({
+async function bundle(outdir: string): Promise<void> {
+  await build({
     entryPoints: [path.join(__dirname, 'chat_transcript_page.tsx')],
     bundle: true,
-    write: false,
+    outdir,
     format: 'iife',
     minify: true,
     jsx: 'automatic',
     alias: { 'react-native': 'react-native-web' },
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
-    loader: { '.ttf': 'empty', '.png': 'empty', '.js': 'jsx' },
-    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'window' },
-    logLevel: 'silent',
+    loader: { '.ttf': 'file', '.png': 'empty', '.svg': 'text', '.js': 'jsx' },
+    define: {
+      'process.env.NODE_ENV': '"production"',
+      __DEV__: 'false',
+      global: 'window',
+    },
+    // The build's settings are read from the environment; the page has none.
+    banner: { js: 'var process = { env: { EXPO_OS: "web" } };' },
+    logLevel: 'error',
   });
-  return result.outputFiles[0]!.text;
+}
+
+function serve(outdir: string) {
+  const page = `<!doctype html><html><body style="margin:0"><div id="root" style="height:760px;display:flex"></div><script src="/chat_transcript_page.js"></script></body></html>`;
+  return createServer((request, response) => {
+    const name = path.basename(new URL(request.url ?? '/', 'http://x').pathname);
+    if (name === '' || name === 'index.html') {
+      response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      response.end(page);
+      return;
+    }
+    try {
+      const body = readFileSync(path.join(outdir, name));
+      const type = name.endsWith('.js') ? 'text/javascript' : 'font/ttf';
+      response.writeHead(200, { 'Content-Type': type });
+      response.end(body);
+    } catch {
+      response.writeHead(404);
+      response.end();
+    }
+  });
 }
 
 async function main(): Promise<void> {
-  const script = await bundle();
-  const page = `<!doctype html><html><body style="margin:0"><div id="root" style="height:760px;display:flex"></div><script>${script}</script></body></html>`;
-  const server = createServer((_, res) => {
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    res.end(page);
-  });
+  const work = mkdtempSync(path.join(tmpdir(), 'chat-bench-'));
+  const outdir = path.join(work, 'out');
+  await bundle(outdir);
+  const server = serve(outdir);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu'] });
+  // A profile on disk, as a student's browser keeps one.
+  const context = await chromium.launchPersistentContext(path.join(work, 'profile'), {
+    executablePath: CHROMIUM,
+    args: ['--disable-gpu'],
+    viewport: { width: 412, height: 860 },
+  });
   try {
-    const tab = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    const tab = context.pages()[0] ?? (await context.newPage());
+    tab.on('pageerror', (error) => console.error(`page: ${error.message}`));
     await tab.goto(`http://127.0.0.1:${port}/`);
-    const messages = transcript(MESSAGES);
-    const extra = { sender: 'ai' as const, text: answer(999) };
-    type Samples = Record<'draw' | 'append', { commit: number[]; painted: number[] }>;
-    const empty = (): Samples => ({
-      draw: { commit: [], painted: [] },
-      append: { commit: [], painted: [] },
-    });
-    const results = { markdown: empty(), plain: empty() };
-    // One warm-up round of each, then the two kinds in turn so that drift hits both alike.
-    for (let round = -1; round < ROUNDS; round += 1) {
-      for (const kind of ['markdown', 'plain'] as const) {
-        const draw = await tab.evaluate(([k, m]) => window.bench.draw(k, m), [
-          kind,
-          messages,
-        ] as const);
-        const append = await tab.evaluate((m) => window.bench.append(m), extra);
-        if (round < 0) continue;
-        for (const [step, timing] of [
-          ['draw', draw],
-          ['append', append],
-        ] as const) {
-          results[kind][step].commit.push(timing.commit);
-          results[kind][step].painted.push(timing.painted);
+    await tab.evaluate(() => window.bench.ready());
+    console.log(`Chromium ${context.browser()?.version() ?? ''}, ${ROUNDS} rounds`);
+    console.log(
+      'medians in ms                 commit (app / bare / ratio)      painted (app / bare / ratio)   nodes (app / bare)',
+    );
+    for (const size of SIZES) {
+      type Samples = Record<Step, { commit: number[]; painted: number[] }>;
+      const empty = (): Samples => {
+        const samples: Partial<Samples> = {};
+        for (const step of STEPS) samples[step] = { commit: [], painted: [] };
+        return samples as Samples;
+      };
+      const results = { app: empty(), bare: empty() };
+      const nodes = { app: 0, bare: 0 };
+      // One warm-up round, then the two kinds in turn so that drift hits both alike.
+      for (let round = -1; round < ROUNDS; round += 1) {
+        for (const kind of ['app', 'bare'] as const) {
+          // Texts of their own in every round and size, so the first draw is a first one.
+          const seed = size * 100 + round + 2;
+          const messages = transcript(size, seed);
+          const extra: ChatMessage = { ...messages[1]!, id: size, text: answer(size, seed) };
+          const draw = () =>
+            tab.evaluate(([k, m]) => window.bench.draw(k, m), [kind, messages] as const);
+          const first = await draw();
+          const again = await draw();
+          const keystroke = await tab.evaluate(() => window.bench.touch());
+          const append = await tab.evaluate((m) => window.bench.append(m), extra);
+          nodes[kind] = await tab.evaluate(() => window.bench.nodes());
+          if (round < 0) continue;
+          for (const [step, timing] of [
+            ['first draw', first],
+            ['redraw', again],
+            ['keystroke', keystroke],
+            ['append', append],
+          ] as const) {
+            results[kind][step].commit.push(timing.commit);
+            results[kind][step].painted.push(timing.painted);
+          }
         }
       }
-    }
-    console.log(`${MESSAGES} messages, ${ROUNDS} rounds, Chromium ${browser.version()}`);
-    console.log(
-      'medians in ms              commit (Markdown / bare / ratio)   painted (Markdown / bare / ratio)',
-    );
-    for (const step of ['draw', 'append'] as const) {
-      const cells = (['commit', 'painted'] as const).map((phase) => {
-        const md = median(results.markdown[step][phase]);
-        const bare = median(results.plain[step][phase]);
-        return `${md.toFixed(1).padStart(7)} ${bare.toFixed(1).padStart(7)} ${(md / bare).toFixed(2).padStart(6)}x`;
-      });
-      console.log(`${step.padEnd(24)} ${cells[0]}          ${cells[1]}`);
+      for (const step of STEPS) {
+        const cells = (['commit', 'painted'] as const).map((phase) => {
+          const app = median(results.app[step][phase]);
+          const bare = median(results.bare[step][phase]);
+          return `${app.toFixed(1).padStart(7)} ${bare.toFixed(1).padStart(7)} ${(app / bare).toFixed(2).padStart(6)}x`;
+        });
+        const count = step === 'append' ? `${nodes.app} / ${nodes.bare}` : '';
+        console.log(
+          `${`${size} messages, ${step}`.padEnd(28)} ${cells[0]}        ${cells[1]}     ${count}`,
+        );
+      }
     }
   } finally {
-    await browser.close();
+    await context.close();
     server.close();
+    rmSync(work, { recursive: true, force: true });
   }
 }
 

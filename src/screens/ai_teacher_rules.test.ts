@@ -27,7 +27,7 @@ describe('time labels', () => {
     [at(2026, 3, 5, 23, 59), at(2026, 3, 6, 0, 0), '5/3 23:59'],
     [at(2025, 3, 5, 9, 5), at(2026, 3, 5, 9, 5), '5/3 9:05'],
   ])('%p seen at %p reads %j', (sent, now, label) => {
-    expect(formatTime(chatMessage('x', 'user', sent).timestamp, now)).toBe(label);
+    expect(formatTime(chatMessage(1, 'x', 'user', sent).timestamp, now)).toBe(label);
   });
 
   test('an empty or unreadable timestamp has no label', () => {
@@ -48,10 +48,10 @@ describe('the saved transcript and title', () => {
   const when = new Date();
   test('labels each message, keeps its text as is, and puts a blank line between', () => {
     const messages = [
-      chatMessage('  What is a prime? ', 'user', when),
-      chatMessage('# Primes\n\n- 2\n- 3', 'ai', when),
-      chatMessage('And 1?', 'user', when),
-      chatMessage(AppStrings.sorryError, 'ai', when),
+      chatMessage(1, '  What is a prime? ', 'user', when),
+      chatMessage(2, '# Primes\n\n- 2\n- 3', 'ai', when),
+      chatMessage(3, 'And 1?', 'user', when),
+      chatMessage(4, AppStrings.sorryError, 'ai', when),
     ];
     expect(buildTranscript(messages)).toBe(
       'User:   What is a prime? \n\nAI: # Primes\n\n- 2\n- 3\n\nUser: And 1?\n\n' +
@@ -63,8 +63,8 @@ describe('the saved transcript and title', () => {
   test('any sender other than the student is labelled as the AI, in the current language', () => {
     AppStrings.setLanguage('es');
     const transcript = buildTranscript([
-      { text: 'hola', sender: 'user', timestamp: '' },
-      { text: 'x', sender: 'system', timestamp: '' },
+      { id: 1, text: 'hola', sender: 'user', timestamp: '' },
+      { id: 2, text: 'x', sender: 'system', timestamp: '' },
     ]);
     expect(transcript).toBe(`${AppStrings.userLabel}: hola\n\n${AppStrings.aiLabel}: x`);
     expect(chatTitle('Física')).toBe(`Física ${AppStrings.helpSession}`);

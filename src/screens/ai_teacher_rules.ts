@@ -5,6 +5,8 @@ import type { ProfileData } from '../models/profile_data';
 
 /** One line of the chat as the screen keeps it: plain text values only. */
 export interface ChatMessage {
+  /** Unique within one screen's conversation; the transcript keys its rows by it. */
+  readonly id: number;
   readonly text: string;
   /** "user" for the student; anything else is shown and labelled as the AI. */
   readonly sender: string;
@@ -12,8 +14,13 @@ export interface ChatMessage {
   readonly timestamp: string;
 }
 
-export function chatMessage(text: string, sender: 'user' | 'ai', at: Date): ChatMessage {
-  return { text, sender, timestamp: toDateTimeText(at) };
+export function chatMessage(
+  id: number,
+  text: string,
+  sender: 'user' | 'ai',
+  at: Date,
+): ChatMessage {
+  return { id, text, sender, timestamp: toDateTimeText(at) };
 }
 
 /** The message as sent: nothing but white space is not worth a request. */

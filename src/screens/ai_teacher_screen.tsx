@@ -1,6 +1,5 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { type FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../constants/app_strings';
@@ -13,24 +12,19 @@ import { HistoryService } from '../services/history_service';
 import { LanguageService } from '../services/language_service';
 import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
-import { MarkdownView } from '../widgets/common/markdown_view';
-import { MarkdownSheets } from '../widgets/common/markdown_view_rules';
 import {
   buildTranscript,
   chatMessage,
   chatTitle,
-  dayKey,
-  formatTime,
   isSendable,
   profileSubject,
-  welcomeLine,
   type ChatMessage,
 } from './ai_teacher_rules';
+import { AiAvatar, AVATAR_GREEN, ChatTranscript } from './ai_parts/chat_transcript';
 import { ChoiceChips } from './ai_parts/choice_chips';
 import { ProfileAvatar } from './ai_parts/profile_avatar';
 import { useLoadedProfile } from './ai_parts/use_loaded_profile';
 
-const AVATAR_GREEN = '#4CAF50';
 const SCROLL_DELAY_MS = 100;
 
 // The send button has no text of its own in the string table; it is named like the toolkit's,
@@ -78,6 +72,7 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
   });
   const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
   const messagesRef = useRef<readonly ChatMessage[]>([]);
+  const nextId = useRef(1);
   const [loading, setLoading] = useState(false);
   // Read synchronously, so two presses before a redraw still send one question.
   const loadingRef = useRef(false);
@@ -115,7 +110,7 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
   async function sendMessage(text: string) {
     if (!isSendable(text) || loadingRef.current) return;
     loadingRef.current = true;
-    append(chatMessage(text, 'user', now()));
+    append(chatMessage(nextId.current++, text, 'user', now()));
     setLoading(true);
     setInput('');
     scrollToBottom();
@@ -136,11 +131,11 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
     loadingRef.current = false;
     setLoading(false);
     if (answer === null) {
-      append(chatMessage(AppStrings.sorryError, 'ai', now()));
+      append(chatMessage(nextId.current++, AppStrings.sorryError, 'ai', now()));
       scrollToBottom();
       return;
     }
-    append(chatMessage(answer, 'ai', now()));
+    append(chatMessage(nextId.current++, answer, 'ai', now()));
     scrollToBottom();
     const chosen = subjectRef.current;
     void HistoryService.instance.saveChatHistory({
@@ -149,11 +144,6 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
       title: chatTitle(chosen),
     });
   }
-
-  const today = dayKey(now());
-  const renderItem = ({ item }: { item: ChatMessage }) => (
-    <MessageRow message={item} label={formatTime(item.timestamp, now())} />
-  );
 
   return (
     <View
@@ -183,19 +173,12 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
           testID="subject-chip"
         />
       </View>
-      <FlatList
-        ref={listRef}
-        style={styles.transcript}
-        contentContainerStyle={styles.transcriptContent}
-        data={messages}
-        // The day is part of what each row shows: its time label changes form after midnight.
-        extraData={today}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={renderItem}
-        ListHeaderComponent={<WelcomeCard subject={subject} hasMessages={messages.length > 0} />}
-        ListFooterComponent={loading ? <GeneratingRow /> : null}
-        keyboardShouldPersistTaps="handled"
-        testID="chat-transcript"
+      <ChatTranscript
+        messages={messages}
+        subject={subject}
+        loading={loading}
+        now={now}
+        listRef={listRef}
       />
       <View
         style={[
@@ -246,108 +229,6 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
   );
 }
 
-function AiAvatar({ size = 32 }: { size?: number }) {
-  return (
-    <View style={[styles.aiAvatar, { width: size, height: size, borderRadius: size / 2 }]}>
-      <AppIcon name="robot-outline" size={size * 0.55} color="#FFFFFF" />
-    </View>
-  );
-}
-
-function AiCard({ children, testID }: { children: React.ReactNode; testID?: string }) {
-  const { colors } = useThemeColors();
-  return (
-    <View
-      style={[styles.aiCard, { backgroundColor: colors.card, borderColor: colors.border }]}
-      testID={testID}
-    >
-      {children}
-    </View>
-  );
-}
-
-function WelcomeCard({ subject, hasMessages }: { subject: string; hasMessages: boolean }) {
-  const bullets = [
-    AppStrings.whatTopicStudying,
-    AppStrings.specificProblem,
-    AppStrings.strugglingConcept,
-    AppStrings.reviewSomething,
-  ];
-  return (
-    <View style={[styles.aiRow, hasMessages ? styles.welcomeGap : null]}>
-      <AiAvatar />
-      <AiCard testID="welcome-card">
-        <AppText style={styles.paragraph} testID="welcome-line">
-          {welcomeLine(subject)}
-        </AppText>
-        <AppText weight="semibold" style={styles.paragraph}>
-          {AppStrings.toGetStarted}
-        </AppText>
-        {bullets.map((line) => (
-          <AppText key={line} style={styles.bullet}>
-            {`• ${line}`}
-          </AppText>
-        ))}
-        <AppText style={styles.closing}>{AppStrings.noQuestionTooBig}</AppText>
-      </AiCard>
-    </View>
-  );
-}
-
-const MessageRow = memo(function MessageRow({
-  message,
-  label,
-}: {
-  message: ChatMessage;
-  label: string;
-}) {
-  if (message.sender === 'user') {
-    return (
-      <View style={styles.userRow} testID="user-message">
-        <View style={styles.userBubble}>
-          <AppText color="#FFFFFF" size={14}>
-            {message.text}
-          </AppText>
-        </View>
-        {label !== '' ? (
-          <AppText variant="caption" tone="secondary" style={styles.userTime} testID="message-time">
-            {label}
-          </AppText>
-        ) : null}
-      </View>
-    );
-  }
-  return (
-    <View style={styles.aiRow} testID="ai-message">
-      <AiAvatar />
-      <View style={styles.aiColumn}>
-        <AiCard>
-          <MarkdownView sheet={MarkdownSheets.chat}>{message.text}</MarkdownView>
-        </AiCard>
-        {label !== '' ? (
-          <AppText variant="caption" tone="secondary" style={styles.aiTime} testID="message-time">
-            {label}
-          </AppText>
-        ) : null}
-      </View>
-    </View>
-  );
-});
-
-function GeneratingRow() {
-  return (
-    <View style={styles.aiRow} testID="generating-row">
-      <AiAvatar />
-      <AiCard>
-        <View style={styles.generating}>
-          <ActivityIndicator size={16} color={BRAND_COLOR} />
-          <AppText tone="secondary">{AppStrings.generatingResponse}</AppText>
-        </View>
-      </AiCard>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   titleBar: {
@@ -360,35 +241,6 @@ const styles = StyleSheet.create({
   titleText: { flex: 1 },
   onlineRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   onlineDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AVATAR_GREEN },
-  transcript: { flex: 1 },
-  transcriptContent: { padding: 16 },
-  aiAvatar: { backgroundColor: AVATAR_GREEN, alignItems: 'center', justifyContent: 'center' },
-  aiRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginBottom: 16 },
-  aiColumn: { flex: 1, alignItems: 'flex-start' },
-  aiCard: {
-    flexShrink: 1,
-    borderWidth: 1,
-    borderRadius: 16,
-    borderTopStartRadius: 4,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-  },
-  welcomeGap: { marginBottom: 24 },
-  paragraph: { marginBottom: 8 },
-  bullet: { marginBottom: 4, marginStart: 4 },
-  closing: { marginTop: 8 },
-  userRow: { alignItems: 'flex-end', marginBottom: 16 },
-  userBubble: {
-    maxWidth: '80%',
-    backgroundColor: BRAND_COLOR,
-    borderRadius: 16,
-    borderTopEndRadius: 4,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-  },
-  userTime: { marginTop: 4 },
-  aiTime: { marginTop: 4, marginStart: 4 },
-  generating: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'flex-end',

@@ -101,6 +101,36 @@ describe('HistoryDetailScreen', () => {
     expect(screen.getByText('• Essay • Just now')).toBeOnTheScreen();
   });
 
+  test('a long saved chat draws its top first and the rest where the reader scrolls; copy takes it all', async () => {
+    const content = Array.from(
+      { length: 300 },
+      (_, i) =>
+        `User: Question ${i + 1}?\n\nAI: ## Answer ${i + 1}\n\nPrimes have **two** divisors.`,
+    ).join('\n\n');
+    const { clipboard } = await openDetail(one({ title: 'Long chat', type: 'chat', content }));
+    expect(screen.getByText('User: Question 1?')).toBeOnTheScreen();
+    expect(screen.queryByText('User: Question 300?')).toBeNull();
+    expect(screen.getByTestId('long-markdown-space-below')).toBeOnTheScreen();
+
+    const body = screen.getByTestId('history-detail-body');
+    await act(async () => {
+      fireEvent(body, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } },
+      });
+      fireEvent(screen.getByTestId('history-detail-content'), 'layout', {
+        nativeEvent: { layout: { x: 16, y: 120, width: 368, height: 40_000 } },
+      });
+      fireEvent.scroll(body, { nativeEvent: { contentOffset: { x: 0, y: 1_000_000 } } });
+    });
+    await settleUntil(() => screen.queryByText('User: Question 300?') !== null);
+    expect(screen.getByText('User: Question 300?')).toBeOnTheScreen();
+    expect(screen.queryByText('User: Question 1?')).toBeNull();
+    expect(screen.getByTestId('long-markdown-space-above')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByTestId('copy-button')));
+    expect(clipboard.text).toBe(content);
+  });
+
   test('the avatar shows the profile picture when its file exists', async () => {
     await openDetail(one({ title: 'Mine' }), {
       profile: (files) => profile({ profileImagePath: writeFile(files, 'me.jpg') }),

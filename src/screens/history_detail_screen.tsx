@@ -15,11 +15,12 @@ import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
 import { AppTopBar } from '../widgets/common/app_top_bar';
 import { CachedImageFile } from '../widgets/common/cached_image_file';
-import { MarkdownView } from '../widgets/common/markdown_view';
+import { LongMarkdownView } from '../widgets/common/long_markdown_view';
 import { historyTypeLook } from './library_screen_rules';
 
 const RED = '#F44336';
 const MESSAGE_MS = 2000;
+const CARD_PADDING = 20;
 
 function fileExists(path: string): boolean {
   try {
@@ -136,6 +137,14 @@ export function HistoryDetailScreen({ item }: { item: HistoryItem }) {
   const { message, show, clear } = useTransientMessage();
   const look = historyTypeLook(item.type);
   const shadow = { shadowOpacity: isDarkMode ? 0.3 : 0.05 };
+  // Where the reader is: a long answer draws only the part in view and a screen around it.
+  const [scrollTop, setScrollTop] = useState(0);
+  const [viewHeight, setViewHeight] = useState<number | null>(null);
+  const [cardTop, setCardTop] = useState<number | null>(null);
+  const band =
+    viewHeight !== null && cardTop !== null
+      ? { top: scrollTop - cardTop - CARD_PADDING, height: viewHeight }
+      : undefined;
 
   const copy = async () => {
     let copied = true;
@@ -167,7 +176,13 @@ export function HistoryDetailScreen({ item }: { item: HistoryItem }) {
           </View>
         }
       />
-      <ScrollView contentContainerStyle={styles.body} testID="history-detail-body">
+      <ScrollView
+        contentContainerStyle={styles.body}
+        onLayout={(event) => setViewHeight(event.nativeEvent.layout.height)}
+        onScroll={(event) => setScrollTop(event.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={32}
+        testID="history-detail-body"
+      >
         <View
           style={[
             styles.header,
@@ -233,9 +248,10 @@ export function HistoryDetailScreen({ item }: { item: HistoryItem }) {
             shadow,
             { backgroundColor: colors.card, borderColor: colors.border },
           ]}
+          onLayout={(event) => setCardTop(event.nativeEvent.layout.y)}
           testID="history-detail-content"
         >
-          <MarkdownView>{item.content}</MarkdownView>
+          <LongMarkdownView band={band}>{item.content}</LongMarkdownView>
         </View>
       </ScrollView>
       <View
@@ -298,7 +314,7 @@ const styles = StyleSheet.create({
   meta: { marginStart: 6, flexShrink: 0 },
   pictureBox: { height: 300, borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
   contentCard: {
-    padding: 20,
+    padding: CARD_PADDING,
     borderRadius: 16,
     borderWidth: 1,
     shadowColor: '#000000',

@@ -1,15 +1,29 @@
-import Markdown, {
+import {
+  AstRenderer,
+  parser,
+  removeTextStyleProps,
+  renderRules,
+  styles as defaultStyles,
   type ASTNode,
   type MarkdownStyleMap,
   type RenderRules,
 } from '@ronradtke/react-native-markdown-display';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextProps, type TextStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { MONO_FAMILY } from '../../constants/fonts';
-import { fontStyle } from '../../constants/typography';
+import { fontStyle, type TypeFaces } from '../../constants/typography';
 import { useTextLook, useThemeColors } from '../../hooks/use_app';
 import { FontService } from '../../services/font_service';
+import type { Palette } from '../../services/theme_service';
 import {
   buildMarkdownStyles,
   createAnswerMarkdownIt,
@@ -25,6 +39,31 @@ const WEIGHTS = { regular: '400', medium: '500', semibold: '600', bold: '700' } 
 
 // One parser for every answer; it holds no state between renders.
 const markdownIt = createAnswerMarkdownIt();
+
+// Enough for every message of a long conversation, so rows that scroll back in or redraw in a
+// new theme are never parsed again.
+const PARSED_LIMIT = 2000;
+const parsed = new Map<string, readonly ASTNode[]>();
+
+/** The answer's syntax tree, parsed once per text; the renderer never changes a tree. */
+function parsedAnswer(text: string): readonly ASTNode[] {
+  const known = parsed.get(text);
+  if (known !== undefined) {
+    // Most recently used last, so the oldest is the one forgotten.
+    parsed.delete(text);
+    parsed.set(text, known);
+    return known;
+  }
+  // The library's parser hands its tree to the render function; keeping it is all this needs.
+  const tree = parser(
+    text,
+    (nodes) => nodes as unknown as ReactNode,
+    markdownIt,
+  ) as unknown as readonly ASTNode[];
+  parsed.set(text, tree);
+  if (parsed.size > PARSED_LIMIT) parsed.delete(parsed.keys().next().value!);
+  return tree;
+}
 
 /** Answers are read, not edited: their text cannot be selected. */
 function UnselectableText(props: TextProps) {
@@ -63,6 +102,40 @@ const LAYOUT_RULES: RenderRules = {
   ),
 };
 
+/**
+ * Runs of text take their look from the blocks around them. The renderer hands each run a fresh
+ * copy of it, which the web build would write onto every element; the same chain of blocks gives
+ * the same look, so each chain's look is registered once and shared.
+ */
+function inheritedTextRules(): RenderRules {
+  const looks = new Map<string, TextStyle>();
+  function lookFor(parents: readonly ASTNode[], inherited: unknown): TextStyle {
+    const chain = parents
+      .map(({ type, attributes }) =>
+        typeof attributes.style === 'string' ? `${type}[${attributes.style}]` : type,
+      )
+      .join('>');
+    let look = looks.get(chain);
+    if (look === undefined) {
+      look = StyleSheet.create({ look: (inherited ?? {}) as TextStyle }).look;
+      looks.set(chain, look);
+    }
+    return look;
+  }
+  return {
+    text: (node, _children, parents, styles, inherited) => (
+      <UnselectableText key={node.key} style={[lookFor(parents, inherited), styles.text]}>
+        {node.content}
+      </UnselectableText>
+    ),
+    code_inline: (node, _children, parents, styles, inherited) => (
+      <UnselectableText key={node.key} style={[lookFor(parents, inherited), styles.code_inline]}>
+        {node.content}
+      </UnselectableText>
+    ),
+  };
+}
+
 /** Formulas at the size of the text around them, in the palette's text colour. */
 function mathRules(sheet: MarkdownSheet, color: string, sourceStyle: TextStyle): RenderRules {
   function formula(node: ASTNode, parents: ASTNode[], display: boolean) {
@@ -94,6 +167,68 @@ export interface MarkdownViewProps {
   readonly testID?: string;
 }
 
+/** The renderer's sheet as it builds its own: its defaults, ours over them, a view-safe copy of each. */
+function rendererSheet(style: Readonly<Record<string, TextStyle | ViewStyle>>): MarkdownStyleMap {
+  const sheet: Record<string, object> = { ...defaultStyles };
+  for (const [name, value] of Object.entries(style)) sheet[name] = { ...value };
+  for (const [name, value] of Object.entries(sheet)) {
+    sheet[`_VIEW_SAFE_${name}`] = removeTextStyleProps(value);
+  }
+  return StyleSheet.create(sheet) as MarkdownStyleMap;
+}
+
+// One renderer per look, shared by every answer drawn in it: the style objects stay the same, so
+// the web build turns each into a class once, and a row that mounts again builds nothing new.
+// The palette follows the mode, so the mode stands for it in the key.
+const renderers = new WeakMap<MarkdownSheet, WeakMap<TypeFaces, Map<boolean, AstRenderer>>>();
+
+function rendererFor(
+  sheet: MarkdownSheet,
+  faces: TypeFaces,
+  colors: Palette,
+  isDarkMode: boolean,
+): AstRenderer {
+  let byFaces = renderers.get(sheet);
+  if (!byFaces) renderers.set(sheet, (byFaces = new WeakMap()));
+  let byMode = byFaces.get(faces);
+  if (!byMode) byFaces.set(faces, (byMode = new Map()));
+  const known = byMode.get(isDarkMode);
+  if (known) return known;
+  const monoFace = { fontFamily: faces.lookup.faceFor(MONO_FAMILY, 400) ?? 'monospace' };
+  const style = buildMarkdownStyles({
+    sheet,
+    colors,
+    isDarkMode,
+    face: (weight) => fontStyle(faces, { fontWeight: WEIGHTS[weight] }),
+    monoFace,
+  });
+  const rules = {
+    ...renderRules(UnselectableText),
+    ...inheritedTextRules(),
+    ...LAYOUT_RULES,
+    ...mathRules(sheet, colors.text, monoFace),
+  };
+  // No picture handlers: images are off in the parser, and none would be fetched anyway.
+  const renderer = new AstRenderer(rules, rendererSheet(style), isOpenableLink, null, null, []);
+  byMode.set(isDarkMode, renderer);
+  return renderer;
+}
+
+// The elements of each answer in each look: a row that scrolls away and back, or a transcript
+// drawn again, reuses them instead of walking the tree once more.
+const drawnAnswers = new WeakMap<AstRenderer, Map<string, ReactNode>>();
+
+function drawnAnswer(renderer: AstRenderer, text: string): ReactNode {
+  let drawn = drawnAnswers.get(renderer);
+  if (!drawn) drawnAnswers.set(renderer, (drawn = new Map()));
+  const known = drawn.get(text);
+  if (known !== undefined) return known;
+  const elements = renderer.render(parsedAnswer(text));
+  drawn.set(text, elements);
+  if (drawn.size > PARSED_LIMIT) drawn.delete(drawn.keys().next().value!);
+  return elements;
+}
+
 /**
  * Draws an AI answer as Markdown in the palette and the language's face. Pictures are never
  * fetched, and a link opens only when tapped and only for web addresses.
@@ -104,44 +239,18 @@ export function MarkdownView({
   testID,
 }: MarkdownViewProps) {
   const { colors, isDarkMode } = useThemeColors();
-  // The faces change with the language and as fonts load; a new value re-renders this view.
+  // The faces change with the language and as fonts load; a new value draws the answer again.
   const { faces } = useTextLook();
   // Code is drawn only in answers, so its face is not fetched at start but by the first answer.
   useEffect(() => {
     void FontService.instance.ensureLoaded(MONO_FAMILY);
   }, []);
-  const monoFace = useMemo(
-    () => ({ fontFamily: faces.lookup.faceFor(MONO_FAMILY, 400) ?? 'monospace' }),
-    [faces],
-  );
-  const style = useMemo(
-    () =>
-      // The renderer's style type is narrower than React Native's own; the keys are the same.
-      buildMarkdownStyles({
-        sheet,
-        colors,
-        isDarkMode,
-        face: (weight) => fontStyle(faces, { fontWeight: WEIGHTS[weight] }),
-        monoFace,
-      }) as MarkdownStyleMap,
-    [sheet, colors, isDarkMode, faces, monoFace],
-  );
-  const rules = useMemo(
-    () => ({ ...LAYOUT_RULES, ...mathRules(sheet, colors.text, monoFace) }),
-    [sheet, colors.text, monoFace],
-  );
+  // A new palette object comes with every redraw; the renderer is looked up again, not rebuilt.
+  const renderer = rendererFor(sheet, faces, colors, isDarkMode);
+  const drawn = useMemo(() => drawnAnswer(renderer, children), [renderer, children]);
   return (
     <View testID={testID} style={styles.root}>
-      <Markdown
-        markdownit={markdownIt}
-        style={style}
-        mergeStyle={false}
-        rules={rules}
-        textcomponent={UnselectableText}
-        onLinkPress={isOpenableLink}
-      >
-        {children}
-      </Markdown>
+      {drawn}
     </View>
   );
 }

@@ -1,6 +1,5 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { renderScreen } from '../../../test/support/render';
 import { MarkdownView } from './markdown_view';
@@ -73,8 +72,16 @@ describe('drawing formulas', () => {
 describe('formulas in the Markdown view', () => {
   beforeAll(() => loadMathDrawer());
 
-  const xmlOf = (testID: string) =>
-    screen.getByTestId(testID).findByType(SvgXml).props.xml as string;
+  type Filled = { readonly props: { readonly fill?: unknown } };
+  /** The colours the drawn formula's shapes are filled with. */
+  const fillsOf = (testID: string) => [
+    ...new Set(
+      screen
+        .getByTestId(testID)
+        .findAll((node: Filled) => typeof node.props.fill === 'string')
+        .map((node: Filled) => node.props.fill as string),
+    ),
+  ];
 
   test('inline and display formulas draw in the text colour with spoken labels', async () => {
     const answer = `Solve $x^2 + 3x = 0$ first.\n\n$$\n${QUADRATIC}\n$$\n\nIt costs $5 and $10.`;
@@ -87,7 +94,7 @@ describe('formulas in the Markdown view', () => {
     const box = StyleSheet.flatten(inline.props.style) as { height: number };
     expect(box.height).toBeGreaterThan(14);
     expect(box.height).toBeLessThan(14 * 2);
-    expect(xmlOf('math-inline')).toContain('fill="#333333"');
+    expect(fillsOf('math-inline')).toEqual(['#333333']);
     expect(screen.getByTestId('math-display').props.accessibilityLabel).toContain('over 2a');
     expect(screen.getByText(/It costs \$5 and \$10\./)).toBeOnTheScreen();
   });
@@ -97,7 +104,7 @@ describe('formulas in the Markdown view', () => {
       prepare: ({ preferenceStore }) => preferenceStore.values.set('theme_mode', '2'),
     });
     await waitFor(() => expect(screen.getByTestId('math-inline')).toBeOnTheScreen());
-    expect(xmlOf('math-inline')).toContain('fill="#FFFFFF"');
+    expect(fillsOf('math-inline')).toEqual(['#FFFFFF']);
     const source = screen.getByTestId('math-source');
     expect(source).toHaveTextContent('$\\frac{a$');
     expect(StyleSheet.flatten(source.props.style).fontFamily).toMatch(/mono/i);

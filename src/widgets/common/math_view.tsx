@@ -1,8 +1,14 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { parse, SvgAst, type JsxAST } from 'react-native-svg';
 
-import { loadedMathDrawer, loadMathDrawer, spokenMath, type MathDrawer } from './math_engine';
+import {
+  loadedMathDrawer,
+  loadMathDrawer,
+  spokenMath,
+  type DrawnMath,
+  type MathDrawer,
+} from './math_engine';
 
 const CLOSERS: Readonly<Record<string, string>> = { $: '$', $$: '$$', '\\(': '\\)', '\\[': '\\]' };
 
@@ -20,6 +26,36 @@ export interface MathFormulaProps {
   readonly sourceStyle: TextStyle;
   /** Space below a formula on its own line. */
   readonly spacing?: number;
+}
+
+// The drawer keeps each formula it drew; its SVG is read into elements once, not on every mount.
+const readSvg = new WeakMap<DrawnMath, JsxAST | null>();
+
+function svgOf(drawn: DrawnMath): JsxAST | null {
+  let ast = readSvg.get(drawn);
+  if (ast === undefined) {
+    try {
+      ast = parse(drawn.xml);
+    } catch {
+      ast = null; // unreadable SVG draws nothing rather than breaking the answer
+    }
+    readSvg.set(drawn, ast);
+  }
+  return ast;
+}
+
+const SPOKEN_LIMIT = 2000;
+const spoken = new Map<string, string>();
+
+/** The spoken form of a formula, worked out once per source. */
+function spokenLabel(tex: string): string {
+  let label = spoken.get(tex);
+  if (label === undefined) {
+    label = spokenMath(tex);
+    spoken.set(tex, label);
+    if (spoken.size > SPOKEN_LIMIT) spoken.delete(spoken.keys().next().value!);
+  }
+  return label;
 }
 
 /** The math engine, loaded on first use; null until it is ready, and 'failed' if it never is. */
@@ -53,7 +89,7 @@ export function MathFormula({
   spacing = 0,
 }: MathFormulaProps) {
   const drawer = useMathDrawer();
-  const label = spokenMath(tex);
+  const label = spokenLabel(tex);
   const drawn = typeof drawer === 'function' ? drawer(tex, { display, color, size }) : null;
   if (!drawn) {
     const source = `${markup}${tex}${CLOSERS[markup] ?? ''}`;
@@ -85,7 +121,7 @@ export function MathFormula({
         display ? null : { transform: [{ translateY: drawn.depth }] },
       ]}
     >
-      <SvgXml xml={drawn.xml} width={drawn.width} height={drawn.height} />
+      <SvgAst ast={svgOf(drawn)} override={{ width: drawn.width, height: drawn.height }} />
     </View>
   );
   if (!display) return formula;

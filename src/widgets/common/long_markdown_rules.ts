@@ -1,0 +1,130 @@
+/** About how much Markdown one piece of a long text holds; pieces end only between blocks. */
+export const SEGMENT_LENGTH = 1200;
+
+const FENCE = /^ {0,3}(`{3,}|~{3,})/;
+const CLOSING_FENCE = /^ {0,3}(`{3,}|~{3,})[ \t]*$/;
+const LIST_ITEM = /^ {0,3}(?:[-*+]|\d{1,9}[.)])(?:[ \t]|$)/;
+// A link reference is resolved across the whole text, so a text that defines one stays whole.
+const REFERENCE = /^ {0,3}\[[^\]]+\]:/m;
+
+/**
+ * Cuts a long Markdown text into pieces that draw the same one below the other: a cut falls only
+ * at a blank line outside a code fence, before a line that starts a new block at the margin and
+ * is not a list item (so lists, indented code and list continuations stay whole). Joined with
+ * "\n" the pieces give back the text.
+ */
+export function markdownSegments(text: string, length = SEGMENT_LENGTH): string[] {
+  if (text.length <= length || REFERENCE.test(text)) return [text];
+  const segments: string[] = [];
+  let current: string[] = [];
+  let size = 0;
+  let fence: { readonly mark: string; readonly length: number } | null = null;
+  let afterBlank = false;
+  for (const line of text.split('\n')) {
+    const startsBlock =
+      line.trim() !== '' && !/^[ \t]/.test(line) && !LIST_ITEM.test(line) && !line.startsWith('>');
+    if (fence === null && afterBlank && size >= length && startsBlock) {
+      segments.push(current.join('\n'));
+      current = [];
+      size = 0;
+    }
+    current.push(line);
+    size += line.length + 1;
+    if (fence === null) {
+      const open = FENCE.exec(line)?.[1];
+      if (open !== undefined) fence = { mark: open[0]!, length: open.length };
+    } else {
+      const close = CLOSING_FENCE.exec(line)?.[1];
+      if (close !== undefined && close[0] === fence.mark && close.length >= fence.length) {
+        fence = null;
+        afterBlank = false;
+        continue;
+      }
+    }
+    afterBlank = fence === null && line.trim() === '';
+  }
+  segments.push(current.join('\n'));
+  return segments;
+}
+
+/** The pieces drawn, from `start` up to but not including `end`. */
+export interface SegmentRange {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** The part of the text in view, in its own coordinates (0 is its top). */
+export interface VisibleBand {
+  readonly top: number;
+  readonly height: number;
+}
+
+export interface SegmentSizes {
+  readonly count: number;
+  /** The drawn height of a piece, or its estimate until it has been drawn. */
+  heightOf(index: number): number;
+  /** What drawing a piece costs, in characters. */
+  costOf(index: number): number;
+}
+
+/** The pieces within one screen above and below the band; always at least one. */
+export function wantedRange(sizes: SegmentSizes, band: VisibleBand): SegmentRange {
+  const from = band.top - band.height;
+  const to = band.top + 2 * band.height;
+  let start = -1;
+  let end = 0;
+  let top = 0;
+  for (let index = 0; index < sizes.count; index++) {
+    const bottom = top + sizes.heightOf(index);
+    if (start < 0 && bottom > from) start = index;
+    if (top < to) end = index + 1;
+    else break;
+    top = bottom;
+  }
+  if (start < 0) start = Math.max(0, sizes.count - 1);
+  return { start, end: Math.max(end, Math.min(start + 1, sizes.count)) };
+}
+
+/** The first piece whose bottom is below the band's top: the one the reader is at. */
+function pieceAt(sizes: SegmentSizes, top: number): number {
+  let bottom = 0;
+  for (let index = 0; index < sizes.count; index++) {
+    bottom += sizes.heightOf(index);
+    if (bottom > top) return index;
+  }
+  return Math.max(0, sizes.count - 1);
+}
+
+/**
+ * One step from the pieces drawn now toward the wanted ones: pieces that left are dropped at
+ * once, new ones are added for at most `budget` characters (at least one), the ones below the
+ * reader first. When the wanted pieces do not touch the drawn ones (a jump), drawing starts
+ * again at the piece in view.
+ */
+export function nextRange(
+  current: SegmentRange,
+  wanted: SegmentRange,
+  sizes: SegmentSizes,
+  band: VisibleBand,
+  budget: number,
+): SegmentRange {
+  let start = Math.max(current.start, wanted.start);
+  let end = Math.min(current.end, wanted.end);
+  if (start >= end) {
+    start = Math.min(Math.max(pieceAt(sizes, band.top), wanted.start), wanted.end - 1);
+    end = start;
+  }
+  let spent = 0;
+  let added = 0;
+  while ((added === 0 || spent < budget) && (end < wanted.end || start > wanted.start)) {
+    added += 1;
+    if (end < wanted.end) {
+      spent += sizes.costOf(end);
+      end += 1;
+    } else {
+      start -= 1;
+      spent += sizes.costOf(start);
+    }
+  }
+  return { start, end };
+}
