@@ -4,8 +4,10 @@
  * read the history:
  *   1. a save until the new snapshot is announced, next to the insert alone (nobody watching);
  *   2. a delete until the new snapshot is announced;
- *   3. the heap the snapshot keeps (after a forced collection; run with --expose-gc);
- *   4. the longest the event loop was held during the saves (a frozen frame in the app).
+ *   3. the first read of the history (the library opening) and the home screen's two recent
+ *      results read by a service that holds no snapshot yet;
+ *   4. the heap the snapshot keeps (after a forced collection; run with --expose-gc);
+ *   5. the longest the event loop was held during the saves (a frozen frame in the app).
  * Saves and deletes alternate with inserts alone, so the disk's pace weighs on both sides.
  * Prints medians and ratios at each size; asserts nothing.
  *
@@ -95,8 +97,25 @@ async function atSize(rows: number): Promise<void> {
     unwatched.push(performance.now() - t);
   }
 
+  const fresh = () =>
+    new HistoryService({
+      database,
+      images: new ImageValidatorService({ files }),
+      sync: { uploadHistoryIfEnabled: async () => {} },
+      changes: new HistoryChanges(),
+    });
+  const recent: number[] = [];
+  for (let i = 0; i < ROUNDS; i += 1) {
+    const home = fresh();
+    const t = performance.now();
+    await home.getRecentHistory(2);
+    recent.push(performance.now() - t);
+  }
+
   const before = heapUsed();
+  const t0 = performance.now();
   await service.loadHistory(); // the library is shown from here on
+  const firstRead = performance.now() - t0;
   const snapshotBytes = heapUsed() - before;
 
   const loop = monitorEventLoopDelay({ resolution: 1 });
@@ -131,6 +150,8 @@ async function atSize(rows: number): Promise<void> {
   line('save, history not watched (the insert)', u);
   line('save until the new snapshot is out', median(watched));
   line('delete until the new snapshot is out', median(deleted));
+  line('first read of the whole history', firstRead);
+  line("home's two recent results", median(recent));
   console.log(
     `  ${'longest event-loop hold during the saves'.padEnd(44)} ${(loop.max / 1e6).toFixed(1).padStart(9)} ms`,
   );

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { MyApp } from './my_app';
+import { LanguageService } from './services/language_service';
 
 /**
  * The window as the first frame's safe area: without one the safe-area provider draws nothing
@@ -16,11 +17,14 @@ function windowMetrics(): Metrics {
 
 /**
  * The page shows its launch view until the first render replaces it, so the root is rendered
- * only once start-up has finished: an empty gate in between would flash a blank page.
+ * only once start-up has finished (an empty gate in between would flash a blank page) and the
+ * stored language has been read, so that the first frame is already in that language.
  */
 export function registerRoot(startup: Promise<void>): void {
   void startup
     .catch(() => undefined) // the app opens whatever start-up met on the way
+    // Asked only now: the service reads the stored language through the installed platform.
+    .then(() => LanguageService.instance.loaded)
     .then(() => {
       const initialMetrics = windowMetrics();
       registerRootComponent(() => <MyApp initialMetrics={initialMetrics} />);
