@@ -124,6 +124,10 @@ describe('HistoryService as a source of snapshots', () => {
 
   test('saves and deletes change the snapshot in place, without reading the history again', async () => {
     await database.insertHistory(item('First', 1));
+    // A row dated ahead of this device's clock (downloaded from another) stays above new saves.
+    await database.insertHistory(
+      HistoryItem.create({ ...item('Ahead', 0), createdAt: new Date(2099, 0, 1) }),
+    );
     const loading = service.loadHistory();
     await listingsWaiting(1);
     database.gates[0]!();
@@ -138,11 +142,11 @@ describe('HistoryService as a source of snapshots', () => {
 
     expect(database.gates).toHaveLength(1);
     expect(announced).toHaveBeenCalledTimes(3);
-    expect(titles()).toEqual(['Third', 'First']);
+    expect(titles()).toEqual(['Ahead', 'Third', 'First']);
     expect(Object.isFrozen(service.history.items)).toBe(true);
     // The lists hold no content; the full record is read when it is opened.
-    expect(service.history.items![0]).not.toHaveProperty('content');
-    const third = await service.getHistoryItem(service.history.items![0]!.id);
+    expect(service.history.items![1]).not.toHaveProperty('content');
+    const third = await service.getHistoryItem(service.history.items![1]!.id);
     expect(third?.content).toBe('User: hi');
     await expect(service.getHistoryItem(second.id)).resolves.toBeNull();
   });

@@ -36,22 +36,61 @@ interface ReadInFlight {
   readonly changes: Change[];
 }
 
+/** The first index whose time is at or before `time`, in a list newest first. */
+function firstAtOrBefore(items: readonly HistoryEntry[], time: number): number {
+  let low = 0;
+  let high = items.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (items[middle]!.createdAt.getTime() > time) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** A frozen copy of `items` with `entry` put in at `at` (none when `entry` is null) and `skip` left out. */
+function rebuilt(
+  items: readonly HistoryEntry[],
+  at: number,
+  entry: HistoryEntry | null,
+  skip = -1,
+): readonly HistoryEntry[] {
+  // Plain loops and concat: slicing a frozen array of thousands takes several times longer.
+  if (entry !== null && at === 0) return Object.freeze([entry].concat(items));
+  const next: HistoryEntry[] = [];
+  for (let i = 0; i < items.length; i += 1) {
+    if (i === at && entry !== null) next.push(entry);
+    if (i !== skip) next.push(items[i]!);
+  }
+  if (entry !== null && at >= items.length) next.push(entry);
+  return Object.freeze(next);
+}
+
 /**
- * Applies one change to a list, newest first. Either may already hold it (a read that ran after
- * the statement), so applying it twice is the same as once.
+ * Applies one change to a frozen list, newest first, at a cost that hardly grows with its
+ * length. Either may already hold it (a read that ran after the statement), so applying it
+ * twice is the same as once.
  */
 function applyChange(items: readonly HistoryEntry[], change: Change): readonly HistoryEntry[] {
   if ('deleted' in change) {
-    const at = items.findIndex((entry) => entry.id === change.deleted);
-    return at < 0 ? items : [...items.slice(0, at), ...items.slice(at + 1)];
+    let at = -1;
+    for (let i = 0; i < items.length; i += 1) {
+      if (items[i]!.id === change.deleted) {
+        at = i;
+        break;
+      }
+    }
+    return at < 0 ? items : rebuilt(items, -1, null, at);
   }
   const entry = change.saved;
-  if (items.some((held) => held.id === entry.id)) return items;
-  // Newest first as the database orders them; a new row goes before older and equal times.
   const time = entry.createdAt.getTime();
-  let at = items.findIndex((held) => held.createdAt.getTime() <= time);
-  if (at < 0) at = items.length;
-  return [...items.slice(0, at), entry, ...items.slice(at)];
+  // Newest first as the database orders them; a new row goes before older and equal times,
+  // and the same row, when held, is among the equal times.
+  const at = firstAtOrBefore(items, time);
+  for (let i = at; i < items.length && items[i]!.createdAt.getTime() === time; i += 1) {
+    if (items[i]!.id === entry.id) return items;
+  }
+  return rebuilt(items, at, entry);
 }
 
 /** "AI-Generated (87.6%)" above 50, "Human-Written (50.0%)" at 50 and below, from the raw value. */
@@ -120,8 +159,7 @@ export class HistoryService extends ChangeNotifier {
     const task = this.listEntries(owner).then((items): Promise<void> | undefined => {
       this.readsInFlight.delete(inFlight);
       if (read !== this.readsStarted) return this.latestRead;
-      const current = inFlight.changes.reduce(applyChange, items);
-      this.publish(Object.freeze([...current]), owner);
+      this.publish(inFlight.changes.reduce(applyChange, Object.freeze(items)), owner);
       return undefined;
     });
     this.latestRead = task;
@@ -141,7 +179,7 @@ export class HistoryService extends ChangeNotifier {
     const items = this.snapshot.items;
     if (items === null || owner !== this.snapshotOwner) return;
     const next = applyChange(items, change);
-    if (next !== items) this.publish(Object.freeze(next), owner);
+    if (next !== items) this.publish(next, owner);
   }
 
   /**
