@@ -1,16 +1,21 @@
 /**
- * What a watched history costs a save. Once a screen reads the history, every save is followed
- * by a fresh read of every row (thumbnails checked on disk) and a new snapshot. On real SQLite
- * and real files, with `rows` saved results of which a third have a thumbnail that exists:
- *   1. a save while nobody reads the history (the insert alone);
- *   2. a save while the library is shown: until the new snapshot is announced.
- * Prints medians and their ratio; asserts nothing.
+ * What a watched history costs the actions a student takes. On real SQLite and real files, with
+ * `rows` saved results of 2 KB each, a third with a thumbnail that exists, once the library has
+ * read the history:
+ *   1. a save until the new snapshot is announced, next to the insert alone (nobody watching);
+ *   2. a delete until the new snapshot is announced;
+ *   3. the first read of the history (the library opening) and the home screen's two recent
+ *      results read by a service that holds no snapshot yet;
+ *   4. the heap the snapshot keeps (after a forced collection; run with --expose-gc);
+ *   5. the longest the event loop was held during the saves (a frozen frame in the app).
+ * Saves and deletes alternate with inserts alone, so the disk's pace weighs on both sides.
+ * Prints medians and ratios at each size; asserts nothing.
  *
- *   npx tsx bench/history_snapshots.ts [rows] [rounds]
+ *   npx tsx --expose-gc bench/history_snapshots.ts [sizes=100,1000,10000,50000] [rounds=15]
  */
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { performance } from 'node:perf_hooks';
+import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 
 import { createNodeFiles } from '../test/support/node_files';
 import { createNodeSql } from '../test/support/node_sql';
@@ -20,8 +25,8 @@ import { HistoryChanges } from '../src/services/history_changes';
 import { HistoryService } from '../src/services/history_service';
 import { ImageValidatorService } from '../src/services/image_validator_service';
 
-const ROWS = Number(process.argv[2] ?? 1_000);
-const ROUNDS = Number(process.argv[3] ?? 30);
+const SIZES = (process.argv[2] ?? '100,1000,10000,50000').split(',').map(Number);
+const ROUNDS = Number(process.argv[3] ?? 15);
 const CONTENT = `## Step 1\n${'The force equals mass times acceleration. '.repeat(60)}`.slice(
   0,
   2048,
@@ -33,14 +38,31 @@ function median(samples: number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-async function main(): Promise<void> {
+const gc = (globalThis as { gc?: () => void }).gc;
+function heapUsed(): number {
+  gc?.();
+  gc?.();
+  return process.memoryUsage().heapUsed;
+}
+
+function announced(service: HistoryService): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const listener = () => {
+      service.removeListener(listener);
+      resolve();
+    };
+    service.addListener(listener);
+  });
+}
+
+async function atSize(rows: number): Promise<void> {
   const sql = createNodeSql();
   const files = createNodeFiles();
   const database = new DatabaseHelper({ sql });
   const pictures = join(files.documentDirectory, 'scan_images');
   mkdirSync(pictures, { recursive: true });
   await database.transaction(async () => {
-    for (let i = 0; i < ROWS; i += 1) {
+    for (let i = 0; i < rows; i += 1) {
       let thumbnailPath: string | null = null;
       if (i % 3 === 0) {
         thumbnailPath = join(pictures, `result_${i}.jpg`);
@@ -64,45 +86,86 @@ async function main(): Promise<void> {
     sync: { uploadHistoryIfEnabled: async () => {} },
     changes: new HistoryChanges(),
   });
-  const save = (i: number) =>
-    service.saveScanHistory({ content: CONTENT, subject: 'Physics', title: `Saved ${i}` });
+  let saved = 0;
+  const save = () =>
+    service.saveScanHistory({ content: CONTENT, subject: 'Physics', title: `Saved ${saved++}` });
 
   const unwatched: number[] = [];
   for (let i = 0; i < ROUNDS; i += 1) {
     const t = performance.now();
-    await save(i);
+    await save();
     unwatched.push(performance.now() - t);
   }
 
+  const fresh = () =>
+    new HistoryService({
+      database,
+      images: new ImageValidatorService({ files }),
+      sync: { uploadHistoryIfEnabled: async () => {} },
+      changes: new HistoryChanges(),
+    });
+  const recent: number[] = [];
+  for (let i = 0; i < ROUNDS; i += 1) {
+    const home = fresh();
+    const t = performance.now();
+    await home.getRecentHistory(2);
+    recent.push(performance.now() - t);
+  }
+
+  const before = heapUsed();
+  const t0 = performance.now();
   await service.loadHistory(); // the library is shown from here on
+  const firstRead = performance.now() - t0;
+  const snapshotBytes = heapUsed() - before;
+
+  const loop = monitorEventLoopDelay({ resolution: 1 });
+  loop.enable();
   const watched: number[] = [];
   for (let i = 0; i < ROUNDS; i += 1) {
-    const announced = new Promise<void>((resolve) => {
-      const listener = () => {
-        service.removeListener(listener);
-        resolve();
-      };
-      service.addListener(listener);
-    });
+    const out = announced(service);
     const t = performance.now();
-    await save(ROUNDS + i);
-    await announced;
+    await save();
+    await out;
     watched.push(performance.now() - t);
+  }
+  loop.disable();
+
+  const deleted: number[] = [];
+  for (let i = 0; i < ROUNDS; i += 1) {
+    const id = service.history.items?.[0]?.id;
+    if (id === null || id === undefined) throw new Error('nothing to delete');
+    const out = announced(service);
+    const t = performance.now();
+    await service.deleteHistory(id);
+    await out;
+    deleted.push(performance.now() - t);
   }
 
   const u = median(unwatched);
-  const w = median(watched);
+  const line = (name: string, ms: number) =>
+    console.log(
+      `  ${name.padEnd(44)} median ${ms.toFixed(2).padStart(9)} ms   ${(ms / u).toFixed(1).padStart(7)}x the insert`,
+    );
+  console.log(`\n${rows} saved results (${Math.ceil(rows / 3)} thumbnails), ${ROUNDS} rounds`);
+  line('save, history not watched (the insert)', u);
+  line('save until the new snapshot is out', median(watched));
+  line('delete until the new snapshot is out', median(deleted));
+  line('first read of the whole history', firstRead);
+  line("home's two recent results", median(recent));
   console.log(
-    `\nA save next to ${ROWS} saved results (${(ROWS / 3) | 0} thumbnails), ${ROUNDS} rounds`,
+    `  ${'longest event-loop hold during the saves'.padEnd(44)} ${(loop.max / 1e6).toFixed(1).padStart(9)} ms`,
   );
-  console.log(`${'save, history not watched'.padEnd(40)} median ${u.toFixed(2).padStart(8)} ms`);
   console.log(
-    `${'save until the new snapshot is out'.padEnd(40)} median ${w.toFixed(2).padStart(8)} ms`,
+    `  ${'heap held by the snapshot'.padEnd(44)} ${gc ? `${(snapshotBytes / 2 ** 20).toFixed(1).padStart(9)} MB` : '(run with --expose-gc)'}`,
   );
-  console.log(`ratio watched / unwatched: ${(w / u).toFixed(1)}`);
   await sql.closeAll();
   rmSync(dirname(sql.databaseDirectory), { recursive: true, force: true });
   rmSync(files.rootDirectory, { recursive: true, force: true });
+}
+
+async function main(): Promise<void> {
+  console.log(`Node ${process.version}, better-sqlite3 on temporary files`);
+  for (const rows of SIZES) await atSize(rows);
 }
 
 void main();

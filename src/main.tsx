@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
-
 import { settings } from './config/settings';
 import { installPlatformBindings } from './platform/install';
 import { facility } from './platform/registry';
@@ -9,7 +7,8 @@ import { LanguageService } from './services/language_service';
 import { LocalNotificationService } from './services/local_notification_service';
 import { runNotificationStartup } from './services/notification_startup';
 import type * as JourneyHooks from './journey/install';
-import { StartupGate, startUp, type StartupSteps } from './startup';
+import { registerRoot } from './root_registration';
+import { startUp, type StartupSteps } from './startup';
 
 const APP_STARTUP: StartupSteps = {
   installPlatform: async () => {
@@ -32,7 +31,5 @@ const APP_STARTUP: StartupSteps = {
 };
 
 export function main(): void {
-  const startup = startUp(APP_STARTUP);
-  // The root has to be registered at once; it stays empty until start-up has finished.
-  registerRootComponent(() => <StartupGate startup={startup} />);
+  registerRoot(startUp(APP_STARTUP));
 }

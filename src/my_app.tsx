@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { AppProviders } from './app_providers';
 import { AppStrings } from './constants/app_strings';
@@ -91,10 +92,11 @@ function AppNavigator() {
  * The root: owns the theme and language services for the life of the app and re-renders
  * everything when either changes. A theme change or the stored language arriving keeps the
  * navigator and its screens; a language chosen by the user gets a fresh navigator at "/home".
+ * `initialMetrics` is the safe area to draw the first frame with, before the device reports it.
  */
-export function MyApp() {
+export function MyApp({ initialMetrics }: { initialMetrics?: Metrics } = {}) {
   return (
-    <AppProviders>
+    <AppProviders initialMetrics={initialMetrics}>
       <AppNavigator />
     </AppProviders>
   );

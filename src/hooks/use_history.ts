@@ -1,18 +1,14 @@
 import { useEffect } from 'react';
 
-import type { HistoryItem } from '../models/history_item';
-import { HistoryService } from '../services/history_service';
+import { HistoryService, type HistorySnapshot } from '../services/history_service';
 import { useNotifierValue } from './use_notifier';
 
 /**
- * Every saved result, newest first; the caller re-renders whenever the history changes (a save,
- * a delete, a sync download replacing it). `items` is null until the first read, which the
- * first use starts, has ended.
+ * Every saved result as a list entry (no content), newest first; the caller re-renders whenever
+ * the history changes (a save, a delete, a sync download replacing it). `items` is null until
+ * the first read, which the first use starts, has ended.
  */
-export function useHistory(): {
-  readonly items: readonly HistoryItem[] | null;
-  readonly revision: number;
-} {
+export function useHistory(): HistorySnapshot {
   const service = HistoryService.instance;
   const history = useNotifierValue(service, () => service.history);
   useEffect(() => {

@@ -57,6 +57,7 @@ export function installE2eHooks(): void {
     pickPictureFromGallery: () => ImagePickerService.instance.pickImageFromGallery(),
     async readPicture(path) {
       const files = facility('files');
+      await files.ready(); // as the splash does before any picture is drawn
       const uri = await files.displayUri(path);
       const drawn = uri === null ? { width: 0, height: 0 } : await decode(uri);
       return {

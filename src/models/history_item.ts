@@ -113,17 +113,86 @@ export class HistoryItem {
 
   /** The label shown for the type; an unknown type shows its own text. */
   get typeLabel(): string {
-    switch (this.type) {
-      case 'scan':
-        return AppStrings.scanned;
-      case 'chat':
-        return `${AppStrings.aiLabel} ${AppStrings.chat}`;
-      case 'essay':
-        return AppStrings.essayHistory;
-      case 'detector':
-        return AppStrings.aiDetector;
-      default:
-        return this.type;
-    }
+    return historyTypeLabel(this.type);
+  }
+
+  /** The same result as the lists hold it, without its content. */
+  toEntry(): HistoryEntry {
+    if (this.id === null) throw new Error('An unsaved result has no list entry');
+    return new HistoryEntry({ ...this, id: this.id });
+  }
+}
+
+/** The label shown for a type; an unknown type shows its own text. */
+export function historyTypeLabel(type: string): string {
+  switch (type) {
+    case 'scan':
+      return AppStrings.scanned;
+    case 'chat':
+      return `${AppStrings.aiLabel} ${AppStrings.chat}`;
+    case 'essay':
+      return AppStrings.essayHistory;
+    case 'detector':
+      return AppStrings.aiDetector;
+    default:
+      return type;
+  }
+}
+
+/** The columns a list draws: every column but the content. */
+export const HISTORY_ENTRY_COLUMNS = HISTORY_COLUMNS.filter(
+  (column): column is Exclude<(typeof HISTORY_COLUMNS)[number], 'content'> => column !== 'content',
+);
+
+export type HistoryEntryFields = Omit<HistoryFields, 'id' | 'content'> & { readonly id: number };
+
+/**
+ * A stored result as the library and the home screen list it: everything but the content,
+ * which can be long (a whole chat) and is read when the result is opened. Immutable.
+ */
+export class HistoryEntry {
+  readonly id: number;
+  readonly type: string;
+  readonly title: string;
+  readonly subject: string;
+  readonly thumbnailPath: string | null;
+  readonly createdAt: Date;
+
+  constructor(fields: HistoryEntryFields) {
+    this.id = fields.id;
+    this.type = fields.type;
+    this.title = fields.title;
+    this.subject = fields.subject;
+    this.thumbnailPath = fields.thumbnailPath ?? null;
+    this.createdAt = new Date(fields.createdAt.getTime());
+    Object.freeze(this);
+  }
+
+  /** Reads a row of `HISTORY_ENTRY_COLUMNS`; a stored row always has its id. */
+  static fromMap(map: RecordMap): HistoryEntry {
+    const id = readOptionalId(map, 'id');
+    if (id === null) throw new Error('A stored result has no id');
+    return new HistoryEntry({
+      id,
+      type: readText(map, 'type'),
+      title: readText(map, 'title'),
+      subject: readText(map, 'subject'),
+      thumbnailPath: readOptionalText(map, 'thumbnailPath'),
+      createdAt: readDateTime(map, 'createdAt'),
+    });
+  }
+
+  /** A copy with another thumbnail path; `null` clears it. */
+  withThumbnail(thumbnailPath: string | null): HistoryEntry {
+    return new HistoryEntry({ ...this, thumbnailPath });
+  }
+
+  /** English relative age ("5 minutes ago"), from the current clock. */
+  get timeAgo(): string {
+    return timeAgoText(this.createdAt, new Date());
+  }
+
+  get typeLabel(): string {
+    return historyTypeLabel(this.type);
   }
 }

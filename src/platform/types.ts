@@ -81,6 +81,12 @@ export interface FileFacility {
    */
   existsSync(path: string): boolean;
   exists(path: string): Promise<boolean>;
+  /**
+   * Resolves once `existsSync` knows every stored file. A binding that asks the storage each
+   * time is ready at once; one that keeps an index builds it on the first call, which the
+   * splash makes once it shows, so that the first view never waits for the number of files.
+   */
+  ready(): Promise<void>;
   /** Creates the folder and any missing parents; an existing folder is left alone. */
   ensureDirectory(path: string): Promise<void>;
   /** Copies byte for byte; an existing target is overwritten. */

@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppStrings } from '../constants/app_strings';
 import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
 import { useThemeColors } from '../hooks/use_app';
-import { useHistory } from '../hooks/use_history';
 import { useInbox } from '../hooks/use_inbox';
 import { useMountedRef } from '../hooks/use_mounted_ref';
-import type { HistoryItem } from '../models/history_item';
+import type { HistoryEntry } from '../models/history_item';
 import type { ProfileData } from '../models/profile_data';
 import { FontService } from '../services/font_service';
+import { HistoryService } from '../services/history_service';
 import { NavigationService } from '../navigation/navigation_service';
 import { ProfileService } from '../services/profile_service';
 import { AppIcon } from '../widgets/common/app_icon';
@@ -51,17 +51,22 @@ function useProfileLoad(): { profile: ProfileData | null; isLoading: boolean } {
   return state;
 }
 
-/** The newest two results as they were when the tab was shown; later changes wait for the next visit. */
-function useRecentHistory(): readonly HistoryItem[] {
-  const { items } = useHistory();
-  const [recent, setRecent] = useState<readonly HistoryItem[] | null>(null);
-  // Taken once, while drawing, from the first list that arrives.
-  if (recent === null && items !== null) {
-    const first = items.slice(0, 2);
-    setRecent(first);
-    return first;
-  }
-  return recent ?? [];
+/**
+ * The newest two results as they were when the tab was shown; later changes wait for the next
+ * visit. Only those two are read, so the panel costs the same however many results are saved.
+ */
+function useRecentHistory(): readonly HistoryEntry[] {
+  const mounted = useMountedRef();
+  const [recent, setRecent] = useState<readonly HistoryEntry[]>([]);
+  useEffect(() => {
+    HistoryService.instance
+      .getRecentHistory(2)
+      .then((entries) => {
+        if (mounted.current) setRecent(entries);
+      })
+      .catch(() => undefined); // the service gives an empty list on failure; the panel stays away
+  }, [mounted]);
+  return recent;
 }
 
 function Bell({ unreadCount }: { unreadCount: number }) {
@@ -135,11 +140,11 @@ function FeatureCardView({
   );
 }
 
-function RecentEntry({ item }: { item: HistoryItem }) {
+function RecentEntry({ item }: { item: HistoryEntry }) {
   const look = recentLook(item.type);
   return (
     <Pressable
-      onPress={() => openHistoryDetail(item)}
+      onPress={() => void openHistoryDetail(item)}
       android_ripple={{ color: withOpacity(look.color, 0.2) }}
       style={styles.entry}
       accessibilityRole="button"
@@ -277,8 +282,8 @@ export function HomeScreen() {
               {AppStrings.recentActivity}
             </AppText>
             <View style={styles.entries}>
-              {recentHistory.map((item, index) => (
-                <RecentEntry key={item.id ?? `row-${index}`} item={item} />
+              {recentHistory.map((item) => (
+                <RecentEntry key={item.id} item={item} />
               ))}
             </View>
           </View>

@@ -19,7 +19,7 @@ import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
 import { useLayoutDirection, useThemeColors } from '../hooks/use_app';
 import { useHistory } from '../hooks/use_history';
 import { useMountedRef } from '../hooks/use_mounted_ref';
-import type { HistoryItem } from '../models/history_item';
+import type { HistoryEntry } from '../models/history_item';
 import { HistoryService } from '../services/history_service';
 import { NavigationService } from '../navigation/navigation_service';
 import { AppIcon } from '../widgets/common/app_icon';
@@ -49,7 +49,13 @@ const CHIP_MS = 200;
 // The dialog's barrier: black at half opacity, in either theme.
 const BARRIER_THEME = { colors: { backdrop: 'rgba(0, 0, 0, 0.5)' } };
 
-export function openHistoryDetail(item: HistoryItem): void {
+/**
+ * Opens a listed result in full. The lists hold no content, so the record is read first; one
+ * that has gone meanwhile (deleted, or replaced by a download) opens nothing.
+ */
+export async function openHistoryDetail(entry: HistoryEntry): Promise<void> {
+  const item = await HistoryService.instance.getHistoryItem(entry.id);
+  if (item === null) return;
   // Not waited for: nothing here changes when the page closes.
   void NavigationService.openScreen(() => <HistoryDetailScreen item={item} />).catch(
     () => undefined,
@@ -108,10 +114,10 @@ function FilterChip({
   );
 }
 
-function HistoryCard({ item, onDelete }: { item: HistoryItem; onDelete: () => void }) {
+function HistoryCard({ item, onDelete }: { item: HistoryEntry; onDelete: () => void }) {
   const { colors, isDarkMode } = useThemeColors();
   const look = historyTypeLook(item.type);
-  const testID = `history-card-${item.id ?? 'none'}`;
+  const testID = `history-card-${item.id}`;
   // The delete button sits beside the opening area, not inside it: a button in a button is
   // announced as one control and its inner action cannot be reached by a screen reader.
   return (
@@ -126,7 +132,7 @@ function HistoryCard({ item, onDelete }: { item: HistoryItem; onDelete: () => vo
       ]}
     >
       <Pressable
-        onPress={() => openHistoryDetail(item)}
+        onPress={() => void openHistoryDetail(item)}
         accessibilityRole="button"
         style={styles.cardOpen}
         testID={testID}
@@ -194,7 +200,7 @@ function DeleteDialog({
   onCancel,
   onConfirm,
 }: {
-  item: HistoryItem | null;
+  item: HistoryEntry | null;
   onCancel: () => void;
   onConfirm: () => void;
 }) {
@@ -274,28 +280,19 @@ export function LibraryScreen() {
   const history = useHistory();
   const profile = useAvatarProfile();
   const [filter, setFilter] = useState<LibraryFilter>('all');
-  // A reload's own list holds until the history changes again; the shared list wins after that.
-  const [reloaded, setReloaded] = useState<{
-    items: readonly HistoryItem[];
-    revision: number;
-  } | null>(null);
   const [reloading, setReloading] = useState(false);
-  const [pendingDelete, setPendingDelete] = useState<HistoryItem | null>(null);
+  const [pendingDelete, setPendingDelete] = useState<HistoryEntry | null>(null);
   const { message, show: showMessage, clear } = useTransientMessage();
   const reloadCount = useRef(0);
 
-  const allItems =
-    reloaded !== null && reloaded.revision === history.revision ? reloaded.items : history.items;
-  const loading = allItems === null || reloading;
-  const shown = filterHistory(allItems ?? [], filter);
+  const loading = history.items === null || reloading;
+  const shown = filterHistory(history.items ?? [], filter);
 
   const reload = async () => {
     const ticket = ++reloadCount.current;
-    const revision = history.revision;
     setReloading(true);
     try {
-      const items = await HistoryService.instance.getAllHistory();
-      if (mounted.current && ticket === reloadCount.current) setReloaded({ items, revision });
+      await HistoryService.instance.reloadHistory();
     } finally {
       if (mounted.current && ticket === reloadCount.current) setReloading(false);
     }
@@ -305,9 +302,9 @@ export function LibraryScreen() {
     const item = pendingDelete;
     setPendingDelete(null);
     if (item === null) return;
-    const removed = item.id !== null && (await HistoryService.instance.deleteHistory(item.id));
+    // The shared history drops the row itself once it is gone; nothing needs reading again.
+    const removed = await HistoryService.instance.deleteHistory(item.id);
     if (!mounted.current) return;
-    void reload().catch(() => undefined);
     // Only a row that is really gone is reported as deleted; otherwise the item stays listed.
     if (removed) showMessage(AppStrings.deletedSuccessfully, false);
     else showMessage(AppStrings.sorryError, true);
@@ -359,7 +356,7 @@ export function LibraryScreen() {
       ) : (
         <FlatList
           data={shown}
-          keyExtractor={(item, index) => (item.id !== null ? String(item.id) : `row-${index}`)}
+          keyExtractor={(item) => String(item.id)}
           renderItem={({ item }) => (
             <HistoryCard item={item} onDelete={() => setPendingDelete(item)} />
           )}

@@ -1,5 +1,4 @@
 import type { StringKey } from '../constants/app_strings';
-import type { HistoryItem } from '../models/history_item';
 import type { IconName } from '../widgets/common/app_icon';
 
 export const LIBRARY_FILTERS = [
@@ -13,10 +12,10 @@ export const LIBRARY_FILTERS = [
 export type LibraryFilter = (typeof LIBRARY_FILTERS)[number]['key'];
 
 /** "all" keeps every item; any other key keeps the items of exactly that type, in order. */
-export function filterHistory(
-  items: readonly HistoryItem[],
+export function filterHistory<T extends { readonly type: string }>(
+  items: readonly T[],
   filter: LibraryFilter,
-): readonly HistoryItem[] {
+): readonly T[] {
   return filter === 'all' ? items : items.filter((item) => item.type === filter);
 }
 

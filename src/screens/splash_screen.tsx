@@ -22,6 +22,15 @@ export const SPLASH_DURATION_MS = 3000;
 
 const LoginScreen = AppScreens.screen('LoginScreen');
 
+/** Never fails: without a file facility there are no pictures to wait for. */
+async function filesReady(): Promise<void> {
+  try {
+    await facility('files').ready();
+  } catch {
+    // no files binding on this platform
+  }
+}
+
 /** A soft brand-coloured disc: a radial fade stands in for a blurred circle. */
 function GlowCircle(props: {
   size: number;
@@ -78,7 +87,10 @@ export function SplashScreen() {
     const bars = facility('systemBars');
     void bars.enterImmersive().catch(() => {}); // the brand shows either way
 
+    // Pictures are drawn from the file index, read while the brand shows.
+    const files = filesReady();
     async function _navigateToNextScreen(): Promise<void> {
+      await files;
       if (!mounted.current) return;
       void bars.restoreEdgeToEdge().catch(() => {});
       if (!auth.isLoggedIn) {

@@ -6,6 +6,7 @@ import { createNodeSql, type NodeSqlFacility } from '../../test/support/node_sql
 import { DateTimeFormatError } from '../models/date_time';
 import { HISTORY_COLUMNS, HistoryItem } from '../models/history_item';
 import { PROFILE_COLUMNS, ProfileData } from '../models/profile_data';
+import type { SqlValue } from '../platform/types';
 import { DATABASE_NAME, DatabaseHelper } from './database_helper';
 import { testTempDir } from '../../test/support/temp_dir';
 
@@ -331,5 +332,68 @@ describe('rows of several accounts on one device', () => {
     await helper.insertHistory(history('after', new Date(2024, 0, 2)));
     await helper.replaceAllHistory([history('downloaded', new Date(2024, 0, 3))], { upToId });
     expect((await helper.getAllHistory()).map((r) => r.title)).toEqual(['downloaded', 'after']);
+  });
+});
+
+describe('the order of statements', () => {
+  /** Real SQLite whose full history reads hold, once run, until the test lets them go. */
+  function gatedSql() {
+    const sql = freshSql();
+    const gates: (() => void)[] = [];
+    const facility = {
+      databaseDirectory: sql.databaseDirectory,
+      async open(path: string) {
+        const db = await sql.open(path);
+        return {
+          ...db,
+          exec: db.exec.bind(db),
+          run: db.run.bind(db),
+          getFirst: db.getFirst.bind(db),
+          close: db.close.bind(db),
+          transaction: db.transaction.bind(db),
+          async getAll<T>(statement: string, params?: readonly SqlValue[]) {
+            const rows = await db.getAll<T>(statement, params);
+            if (statement.includes('ORDER BY createdAt DESC')) {
+              await new Promise<void>((resolve) => gates.push(resolve));
+            }
+            return rows;
+          },
+        };
+      },
+    };
+    return { facility, gates };
+  }
+
+  async function until(check: () => boolean) {
+    while (!check()) await new Promise((resolve) => setImmediate(resolve));
+  }
+
+  test('a save and a delete go through while a long read runs; a replacement waits for it', async () => {
+    const { facility, gates } = gatedSql();
+    const helper = new DatabaseHelper({ sql: facility, owner: () => 'account' });
+    const doomed = await helper.insertHistory(history('doomed', new Date(2024, 0, 1)));
+
+    const reading = helper.getHistoryEntries();
+    await until(() => gates.length === 1);
+    // Neither waits for the read that is still running.
+    await helper.insertHistory(history('saved', new Date(2024, 0, 2)));
+    await expect(helper.deleteHistory(doomed)).resolves.toBe(1);
+
+    const upToId = await helper.lastHistoryId();
+    let replaced = false;
+    const replacing = helper
+      .replaceAllHistory([history('downloaded', new Date(2024, 0, 3))], { upToId })
+      .then(() => (replaced = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(replaced).toBe(false);
+
+    gates[0]!();
+    expect((await reading).map((entry) => entry.title)).toEqual(['doomed']);
+    await replacing;
+    // A read issued after the replacement sees it whole.
+    const after = helper.getHistoryEntries();
+    await until(() => gates.length === 2);
+    gates[1]!();
+    expect((await after).map((entry) => entry.title)).toEqual(['downloaded']);
   });
 });

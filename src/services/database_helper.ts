@@ -1,4 +1,9 @@
-import { HISTORY_COLUMNS, HistoryItem } from '../models/history_item';
+import {
+  HISTORY_COLUMNS,
+  HISTORY_ENTRY_COLUMNS,
+  HistoryEntry,
+  HistoryItem,
+} from '../models/history_item';
 import { PROFILE_COLUMNS, ProfileData } from '../models/profile_data';
 import { sharedInstance } from '../config/shared_instances';
 import { lazyFacility } from '../platform/registry';
@@ -47,6 +52,7 @@ const placeholders = (count: number): string => new Array<string>(count).fill('?
 const INSERT_HISTORY = `INSERT INTO history (${HISTORY_COLUMNS.join(', ')}, ${OWNER_COLUMN}) VALUES (${placeholders(HISTORY_COLUMNS.length + 1)})`;
 const INSERT_PROFILE = `INSERT INTO profiles (${PROFILE_COLUMNS.join(', ')}, ${OWNER_COLUMN}) VALUES (${placeholders(PROFILE_COLUMNS.length + 1)})`;
 const UPDATE_PROFILE = `UPDATE profiles SET ${PROFILE_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ? AND ownerId IS ?`;
+const ENTRIES = `SELECT ${HISTORY_ENTRY_COLUMNS.join(', ')} FROM history WHERE ownerId IS ? ORDER BY createdAt DESC`;
 const FIRST_PROFILE = 'SELECT * FROM profiles WHERE ownerId IS ? ORDER BY createdAt DESC LIMIT 1';
 const COUNT_HISTORY = 'SELECT COUNT(*) AS n FROM history WHERE ownerId IS ?';
 // Keyset pages over the (ownerId, createdAt) index, whose entries end with the row id.
@@ -65,6 +71,12 @@ export type LocalOwner = string | null;
 function joinPath(directory: string, name: string): string {
   return `${directory.replace(/\/+$/, '')}/${name}`;
 }
+
+/**
+ * How a statement takes its turn: a read waits for earlier writes; a write for earlier writes
+ * only; a transaction for earlier writes and reads.
+ */
+type StatementKind = 'read' | 'write' | 'transaction';
 
 export interface DatabaseHelperDeps {
   readonly sql: SqlFacility;
@@ -95,11 +107,14 @@ export class DatabaseHelper {
 
   private opening: Promise<SqlDatabase> | null = null;
   /**
-   * The end of the latest statement. Each method's statements start after it, so that a
-   * statement issued while a replacement runs is applied after that replacement instead of
-   * joining its transaction (and being rolled back with it).
+   * The end of the latest write. Every statement starts after the writes issued before it, so
+   * that a statement issued while a replacement runs is applied after that replacement instead
+   * of joining its transaction (and being rolled back with it), and a read sees every write
+   * issued before it. Writes never wait for reads: a save goes through while a long read runs.
    */
-  private turn: Promise<unknown> = Promise.resolve();
+  private writes: Promise<unknown> = Promise.resolve();
+  /** Reads under way. A transaction waits for them, so that none of them runs inside it. */
+  private readonly reads = new Set<Promise<unknown>>();
   /** The owner of the latest statement; `undefined` before the first. */
   private lastOwner: LocalOwner | undefined = undefined;
 
@@ -123,13 +138,18 @@ export class DatabaseHelper {
   }
 
   /**
-   * Runs `work` after every statement issued before it. Called for an account other than the
-   * previous statement's, it first hands that account the unowned rows, in the same turn.
+   * Runs `work` in its place among the statements (see `writes`). Called for an account other
+   * than the previous statement's, it first hands that account the unowned rows, in the same
+   * turn; that makes even a read a write.
    */
-  private inTurn<T>(owner: LocalOwner, work: (db: SqlDatabase) => Promise<T>): Promise<T> {
+  private inTurn<T>(
+    owner: LocalOwner,
+    kind: StatementKind,
+    work: (db: SqlDatabase) => Promise<T>,
+  ): Promise<T> {
     const claim = owner !== null && owner !== this.lastOwner;
     this.lastOwner = owner;
-    return this.queued(async (db) => {
+    return this.queued(claim && kind === 'read' ? 'write' : kind, async (db) => {
       if (claim) {
         try {
           await claimUnowned(db, owner);
@@ -142,9 +162,16 @@ export class DatabaseHelper {
     });
   }
 
-  private queued<T>(work: (db: SqlDatabase) => Promise<T>): Promise<T> {
-    const run = this.turn.then(async () => work(await this.database));
-    this.turn = run.catch(() => undefined);
+  private queued<T>(kind: StatementKind, work: (db: SqlDatabase) => Promise<T>): Promise<T> {
+    const after = kind === 'transaction' ? Promise.all([this.writes, ...this.reads]) : this.writes;
+    const run = after.then(async () => work(await this.database));
+    const settled = run.catch(() => undefined);
+    if (kind === 'read') {
+      this.reads.add(settled);
+      void settled.then(() => this.reads.delete(settled));
+    } else {
+      this.writes = settled;
+    }
     return run;
   }
 
@@ -193,7 +220,7 @@ export class DatabaseHelper {
   }
 
   async getAllHistory(owner: LocalOwner = this.currentOwner()): Promise<HistoryItem[]> {
-    const rows = await this.inTurn(owner, (db) =>
+    const rows = await this.inTurn(owner, 'read', (db) =>
       db.getAll<Record<string, unknown>>(
         'SELECT * FROM history WHERE ownerId IS ? ORDER BY createdAt DESC',
         [owner],
@@ -202,9 +229,39 @@ export class DatabaseHelper {
     return rows.map((row) => HistoryItem.fromMap(row));
   }
 
+  /**
+   * The owner's results as the lists draw them, newest first, without their content; with
+   * `limit`, only that many (read through the owner's index, so at the same cost at any size).
+   */
+  async getHistoryEntries(
+    options: { limit?: number; owner?: LocalOwner } = {},
+  ): Promise<HistoryEntry[]> {
+    const owner = options.owner === undefined ? this.currentOwner() : options.owner;
+    const rows = await this.inTurn(owner, 'read', (db) =>
+      options.limit === undefined
+        ? db.getAll<Record<string, unknown>>(ENTRIES, [owner])
+        : db.getAll<Record<string, unknown>>(`${ENTRIES} LIMIT ?`, [owner, options.limit]),
+    );
+    return rows.map((row) => HistoryEntry.fromMap(row));
+  }
+
+  /** One of the owner's results in full, or none when the owner has no row with that id. */
+  async getHistoryItem(
+    id: number,
+    owner: LocalOwner = this.currentOwner(),
+  ): Promise<HistoryItem | null> {
+    const row = await this.inTurn(owner, 'read', (db) =>
+      db.getFirst<Record<string, unknown>>('SELECT * FROM history WHERE id = ? AND ownerId IS ?', [
+        id,
+        owner,
+      ]),
+    );
+    return row === null ? null : HistoryItem.fromMap(row);
+  }
+
   /** How many history rows the owner has. */
   async countHistory(owner: LocalOwner = this.currentOwner()): Promise<number> {
-    const row = await this.inTurn(owner, (db) =>
+    const row = await this.inTurn(owner, 'read', (db) =>
       db.getFirst<{ n: number }>(COUNT_HISTORY, [owner]),
     );
     return row?.n ?? 0;
@@ -226,7 +283,7 @@ export class DatabaseHelper {
     let after: Key | null = null;
     for (;;) {
       const from: Key | null = after;
-      const rows: Record<string, unknown>[] = await this.inTurn(owner, (db) =>
+      const rows: Record<string, unknown>[] = await this.inTurn(owner, 'read', (db) =>
         from === null
           ? db.getAll<Record<string, unknown>>(FIRST_HISTORY_PAGE, [owner, size])
           : db.getAll<Record<string, unknown>>(NEXT_HISTORY_PAGE, [
@@ -247,13 +304,14 @@ export class DatabaseHelper {
 
   /** Returns the new row id. */
   async insertHistory(item: HistoryItem, owner: LocalOwner = this.currentOwner()): Promise<number> {
-    return this.inTurn(owner, (db) => insertHistoryRow(db, item, owner));
+    return this.inTurn(owner, 'write', (db) => insertHistoryRow(db, item, owner));
   }
 
   /** Returns the number of rows deleted; another account's row is never one of them. */
   async deleteHistory(id: number, owner: LocalOwner = this.currentOwner()): Promise<number> {
     return this.inTurn(
       owner,
+      'write',
       async (db) =>
         (await db.run('DELETE FROM history WHERE id = ? AND ownerId IS ?', [id, owner])).changes,
     );
@@ -262,6 +320,7 @@ export class DatabaseHelper {
   async deleteAllHistory(owner: LocalOwner = this.currentOwner()): Promise<number> {
     return this.inTurn(
       owner,
+      'write',
       async (db) => (await db.run('DELETE FROM history WHERE ownerId IS ?', [owner])).changes,
     );
   }
@@ -271,7 +330,8 @@ export class DatabaseHelper {
    * after this call has a greater one: `replaceAllHistory` uses it to tell them apart.
    */
   async lastHistoryId(): Promise<number> {
-    const row = await this.queued((db) =>
+    // In the writes' order, so that it is ordered with the saves around it.
+    const row = await this.queued('write', (db) =>
       db.getFirst<{ last: number | null }>('SELECT MAX(id) AS last FROM history'),
     );
     return row?.last ?? 0;
@@ -281,7 +341,7 @@ export class DatabaseHelper {
    * Replaces the owner's history with `items`, in this order, in one transaction: on any failure
    * the old history stays whole. With `upToId`, only rows up to that id are replaced, so that a
    * result saved after it was taken (while a download waited for the server) is kept.
-   * Statements issued meanwhile wait for it to end.
+   * Statements issued meanwhile wait for it to end, and it waits for the reads before it.
    */
   async replaceAllHistory(
     items: readonly HistoryItem[],
@@ -289,7 +349,7 @@ export class DatabaseHelper {
   ): Promise<void> {
     const owner = options.owner === undefined ? this.currentOwner() : options.owner;
     const upToId = options.upToId ?? Number.MAX_SAFE_INTEGER;
-    await this.inTurn(owner, (db) =>
+    await this.inTurn(owner, 'transaction', (db) =>
       db.transaction(async () => {
         await db.run('DELETE FROM history WHERE ownerId IS ? AND id <= ?', [owner, upToId]);
         for (const item of items) await insertHistoryRow(db, item, owner);
@@ -299,7 +359,7 @@ export class DatabaseHelper {
 
   /** The owner's newest profile by its stored creation text, or none. */
   async getFirstProfile(owner: LocalOwner = this.currentOwner()): Promise<ProfileData | null> {
-    const row = await this.inTurn(owner, (db) =>
+    const row = await this.inTurn(owner, 'read', (db) =>
       db.getFirst<Record<string, unknown>>(FIRST_PROFILE, [owner]),
     );
     return row === null ? null : ProfileData.fromMap(row);
@@ -309,7 +369,7 @@ export class DatabaseHelper {
     profile: ProfileData,
     owner: LocalOwner = this.currentOwner(),
   ): Promise<number> {
-    return this.inTurn(owner, (db) => insertProfileRow(db, profile, owner));
+    return this.inTurn(owner, 'write', (db) => insertProfileRow(db, profile, owner));
   }
 
   /**
@@ -320,7 +380,7 @@ export class DatabaseHelper {
     profile: ProfileData,
     owner: LocalOwner = this.currentOwner(),
   ): Promise<number> {
-    return this.inTurn(owner, (db) => updateProfileRow(db, profile, owner));
+    return this.inTurn(owner, 'write', (db) => updateProfileRow(db, profile, owner));
   }
 
   /**
@@ -333,7 +393,7 @@ export class DatabaseHelper {
     write: (stored: ProfileData | null) => ProfileData,
     owner: LocalOwner = this.currentOwner(),
   ): Promise<ProfileData> {
-    return this.inTurn(owner, async (db) => {
+    return this.inTurn(owner, 'write', async (db) => {
       const row = await db.getFirst<Record<string, unknown>>(FIRST_PROFILE, [owner]);
       const stored = row === null ? null : ProfileData.fromMap(row);
       const next = write(stored);
@@ -353,7 +413,7 @@ export class DatabaseHelper {
    * delete. Rows of other accounts, and unowned ones, stay.
    */
   async deleteAccountData(owner: string): Promise<string[]> {
-    return this.queued((db) =>
+    return this.queued('transaction', (db) =>
       db.transaction(async () => {
         const named = await db.getAll<{ path: string }>(
           `SELECT thumbnailPath AS path FROM history WHERE ownerId = ? AND thumbnailPath IS NOT NULL

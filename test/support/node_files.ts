@@ -23,6 +23,7 @@ export function createNodeFiles(options: { documentDirectory?: string } = {}): N
     rootDirectory,
     documentDirectory,
     existsSync: (path) => path !== '' && isFileSync(path),
+    ready: async () => undefined, // asked of the storage each time
     async exists(path) {
       try {
         return (await fs.stat(path)).isFile();

@@ -26,6 +26,7 @@ export function createNativeFiles(): FileFacility {
   return {
     documentDirectory: toPath(Paths.document.uri).replace(/\/+$/, ''),
     existsSync: (path) => path !== '' && isFile(path),
+    ready: async () => undefined, // asked of the storage each time
     async exists(path) {
       return path !== '' && isFile(path);
     },

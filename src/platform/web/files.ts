@@ -54,8 +54,9 @@ export function blobToBase64(blob: Blob): Promise<string> {
 /**
  * Files in the browser's Origin Private File System. Drawing code needs to know at once whether
  * a file exists, which OPFS cannot answer synchronously, so the binding keeps an index of every
- * file under the documents folder: filled here, before the app starts, on every write and on
- * every removal.
+ * file under the documents folder, kept on every write and removal. The index is read on the
+ * first `ready` or `exists`, after start-up, so start-up does not depend on the number of files;
+ * `exists` then answers from it, without a lookup per file (only this binding writes the folder).
  */
 export async function createWebFiles(root?: FileSystemDirectoryHandle): Promise<WebFileFacility> {
   const opfs = root ?? (await navigator.storage.getDirectory());
@@ -106,27 +107,43 @@ export async function createWebFiles(root?: FileSystemDirectoryHandle): Promise<
     written(path);
   }
 
+  async function lookUp(path: string): Promise<boolean> {
+    try {
+      await fileHandle(path);
+    } catch {
+      return false; // missing, a folder, or not a usable path
+    }
+    known.add(path);
+    return true;
+  }
+
   // Picks are copied out as soon as they are made, so earlier runs' leftovers are dropped.
   await opfs.removeEntry(segmentsOf(WEB_CACHE_DIRECTORY)[0]!, { recursive: true }).catch(() => {
     // nothing cached yet
   });
-  try {
-    await index(await directory(segmentsOf(WEB_DOCUMENT_DIRECTORY), false), WEB_DOCUMENT_DIRECTORY);
-  } catch (error) {
-    if (!isNotFound(error)) throw error; // a first start has no documents folder yet
-  }
+  // True once every stored file is in the index; false when the folder could not be read,
+  // and then each question goes to the storage. Started by the first question, not here: its
+  // many small reads would otherwise slow every step of start-up down.
+  let indexing: Promise<boolean> | null = null;
+  const indexed = (): Promise<boolean> =>
+    (indexing ??= (async () => {
+      try {
+        const documents = await directory(segmentsOf(WEB_DOCUMENT_DIRECTORY), false);
+        await index(documents, WEB_DOCUMENT_DIRECTORY);
+        return true;
+      } catch (error) {
+        return isNotFound(error); // a first start has no documents folder yet: nothing to index
+      }
+    })());
 
   return {
     documentDirectory: WEB_DOCUMENT_DIRECTORY,
     existsSync: (path) => known.has(path),
     async exists(path) {
-      try {
-        await fileHandle(path);
-      } catch {
-        return false; // missing, a folder, or not a usable path
-      }
-      known.add(path);
-      return true;
+      return (await indexed()) ? known.has(path) : lookUp(path);
+    },
+    async ready() {
+      await indexed();
     },
     async ensureDirectory(path) {
       await directory(segmentsOf(path), true);

@@ -1,0 +1,145 @@
+/**
+ * The web start with stored pictures (Chromium on the journey build, a persistent profile): with
+ * `files` pictures in the documents folder of the origin private file system, the time from the
+ * navigation to the first drawn splash, and the frames drawn between the page's launch view and
+ * the splash with neither on screen (a blank flash). Then the same with the few files of a new
+ * student, as the baseline. Prints medians and the ratio; asserts nothing.
+ *
+ *   npm run export:e2e && npx tsx bench/web_start_files.ts [files=16667] [loads=7]
+ */
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startStaticServer } from '../dev/static_server';
+
+const FILES = Number(process.argv[2] ?? 16_667);
+const LOADS = Number(process.argv[3] ?? 7);
+const FEW_FILES = 34;
+const PORT = Number(process.env.BENCH_PORT ?? 8196);
+const DIST = process.env.BENCH_DIST ?? path.join(__dirname, '..', 'dist');
+
+function median(samples: readonly number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+function chromiumPath(): string {
+  const candidates = [
+    process.env.CHROMIUM_PATH,
+    ...(process.env.PATH ?? '')
+      .split(path.delimiter)
+      .map((dir: string) => path.join(dir, 'chromium')),
+  ];
+  const found = candidates.find((candidate) => candidate && existsSync(candidate));
+  if (!found) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  return found;
+}
+
+interface FrameWindow extends Window {
+  __frames?: { t: number; launch: boolean; splash: boolean }[];
+}
+
+/**
+ * Records, for every frame from the page's start, whether the launch view or the splash shows.
+ * Plain text, so that nothing the bench's compiler adds to a function reaches the page.
+ */
+const RECORD_FRAMES = `
+  const frames = [];
+  window.__frames = frames;
+  const tick = () => {
+    const frame = {
+      t: performance.now(),
+      launch: document.getElementById('launch') !== null,
+      splash: document.querySelector('[data-testid="splash-screen"]') !== null,
+    };
+    frames.push(frame);
+    if (frames.length < 2000 && !frame.splash) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+`;
+
+/** Leaves exactly `count` small pictures in the app's scan pictures folder. */
+async function storePictures(page: Page, count: number): Promise<void> {
+  await page.evaluate(async (wanted) => {
+    const root = await navigator.storage.getDirectory();
+    await root.removeEntry('documents', { recursive: true }).catch(() => undefined);
+    const documents = await root.getDirectoryHandle('documents', { create: true });
+    const folder = await documents.getDirectoryHandle('scan_images', { create: true });
+    const bytes = new Uint8Array(512);
+    for (let i = 0; i < wanted; i += 1) {
+      const file = await folder.getFileHandle(`page_${i}.jpg`, { create: true });
+      const writable = await file.createWritable();
+      await writable.write(bytes);
+      await writable.close();
+    }
+  }, count);
+}
+
+interface Load {
+  readonly splashMs: number;
+  readonly blankFrames: number;
+  readonly blankMs: number;
+}
+
+async function load(page: Page): Promise<Load> {
+  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await page.waitForSelector('[data-testid="splash-screen"]', { timeout: 30_000 });
+  await page.waitForFunction(() => (window as FrameWindow).__frames?.at(-1)?.splash === true);
+  const frames = await page.evaluate(() => (window as FrameWindow).__frames!);
+  const blank = frames.filter((frame) => !frame.launch && !frame.splash);
+  const firstSplash = frames.find((frame) => frame.splash)!;
+  const lastLaunch = frames.filter((frame) => frame.launch).at(-1);
+  return {
+    splashMs: firstSplash.t,
+    blankFrames: blank.length,
+    blankMs: lastLaunch === undefined || blank.length === 0 ? 0 : firstSplash.t - lastLaunch.t,
+  };
+}
+
+async function measure(context: BrowserContext, count: number): Promise<Load[]> {
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await page.waitForSelector('[data-testid="splash-screen"]', { timeout: 30_000 });
+  await storePictures(page, count);
+  const loads: Load[] = [];
+  for (let i = 0; i < LOADS; i += 1) loads.push(await load(page));
+  return loads;
+}
+
+async function main(): Promise<void> {
+  const server = await startStaticServer({ root: DIST, port: PORT });
+  const profile = mkdtempSync(path.join(process.env.TMPDIR ?? tmpdir(), 'kelvora-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+    viewport: { width: 412, height: 860 },
+  });
+  try {
+    await context.addInitScript({ content: RECORD_FRAMES });
+    const few = await measure(context, FEW_FILES);
+    const many = await measure(context, FILES);
+    const show = (name: string, loads: Load[]) =>
+      console.log(
+        `${name.padEnd(24)} splash median ${median(loads.map((l) => l.splashMs))
+          .toFixed(0)
+          .padStart(6)} ms   blank frames median ${median(loads.map((l) => l.blankFrames))} ` +
+          `(max ${Math.max(...loads.map((l) => l.blankFrames))}, ` +
+          `${median(loads.map((l) => l.blankMs)).toFixed(0)} ms)`,
+      );
+    console.log(`\nWeb start, ${LOADS} loads each, persistent profile`);
+    show(`${FEW_FILES} stored pictures`, few);
+    show(`${FILES} stored pictures`, many);
+    const ratio =
+      median(many.map((l) => l.splashMs)) / Math.max(1, median(few.map((l) => l.splashMs)));
+    console.log(`ratio splash ${FILES} / ${FEW_FILES} pictures: ${ratio.toFixed(2)}`);
+  } finally {
+    await context.close();
+    await server.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+void main();
