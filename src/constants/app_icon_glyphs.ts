@@ -14,6 +14,7 @@ export const APP_ICON_GLYPHS = {
   'arrow-left': 0xf004d,
   'arrow-right': 0xf0054,
   'arrow-up': 0xf005d,
+  at: 0xf0065,
   atom: 0xf0768,
   'auto-fix': 0xf0068,
   bell: 0xf009a,
