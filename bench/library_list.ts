@@ -5,7 +5,8 @@
  * returning student has them, the app started afresh over them). Times from the tap on the Library
  * tab to the first card painted and to the last picture of the first screenful painted (the
  * browser's element timing), next to a bare FlatList of the same in-memory history with the same
- * pictures and list settings, opened in the same page. Prints medians and ratios; asserts nothing.
+ * pictures and list settings, opened in the same page. Prints the first open after the start and
+ * the median of the opens after it, with ratios; asserts nothing.
  *
  *   npx tsx bench/library_list.ts [sizes=100,1000,10000,50000] [rounds=5]
  *
@@ -274,15 +275,25 @@ async function main(): Promise<void> {
           const { library, bare, seedMs } = await benchSize(context, rows, ROUNDS);
           const figure = (samples: Sample[], key: keyof Sample) =>
             median(samples.map((s) => s[key]));
-          const lib = [figure(library, 'firstRowMs'), figure(library, 'picturesMs')];
-          const base = [figure(bare, 'firstRowMs'), figure(bare, 'picturesMs')];
-          const line =
-            `${String(rows).padStart(6)} results  ` +
-            `first card ${lib[0]!.toFixed(0).padStart(5)} ms / bare ${base[0]!.toFixed(0).padStart(5)} ms = ${(lib[0]! / base[0]!).toFixed(2)}×   ` +
-            `pictures ${lib[1]!.toFixed(0).padStart(5)} ms / bare ${base[1]!.toFixed(0).padStart(5)} ms = ${(lib[1]! / base[1]!).toFixed(2)}×   ` +
-            `rows mounted ${figure(library, 'rowsMounted')} / ${figure(bare, 'rowsMounted')}   ` +
-            `(seeded in ${(seedMs / 1000).toFixed(1)} s)`;
-          console.log(line);
+          const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+          const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
+          // The first open after the start is the one a student waits for most; later opens
+          // find the screen's code and the history warm.
+          const report = (name: string, lib: Sample[], base: Sample[]) => {
+            const card = [figure(lib, 'firstRowMs'), figure(base, 'firstRowMs')] as const;
+            const pictures = [figure(lib, 'picturesMs'), figure(base, 'picturesMs')] as const;
+            console.log(
+              `${String(rows).padStart(6)} results, ${name.padEnd(11)} ` +
+                `first card ${ms(card[0])} / bare ${ms(card[1])} = ${ratio(...card)}   ` +
+                `pictures ${ms(pictures[0])} / bare ${ms(pictures[1])} = ${ratio(...pictures)}   ` +
+                `rows mounted ${figure(lib, 'rowsMounted')} / ${figure(base, 'rowsMounted')}`,
+            );
+          };
+          console.log(
+            `${String(rows).padStart(6)} results seeded in ${(seedMs / 1000).toFixed(1)} s`,
+          );
+          report('first open', library.slice(0, 1), bare.slice(0, 1));
+          if (ROUNDS > 1) report(`then (med.)`, library.slice(1), bare.slice(1));
         } finally {
           await context.close();
         }
