@@ -1,13 +1,18 @@
 /**
  * Web start: exports, in the same run, the app's web build and a minimal Expo app with the same UI
  * kit and navigator (bench/minimal_app: paper, the native stack, one screen with a text and a
- * button), serves both with the same static server, and prints for each the main JavaScript bytes
- * (raw and gzip), the first contentful paint and the first render of the app's own view in
- * headless Chromium (median of fresh loads), with the app's figures as ratios of the minimal
- * app's. Then prints the size of the app's web and
- * Android exports and their biggest files. Asserts nothing.
+ * button), serves both with the same static server, and times in headless Chromium the first
+ * view of each: the first paint of the first screen's own content (the app's splash, the minimal
+ * app's screen), taken from the browser's element timing, so an empty first commit or a blank
+ * frame does not count. Loads alternate between the two apps, so a change in the machine's load
+ * falls on both. Two visits, each in a real browser profile (not an incognito context, whose
+ * storage behaves differently): a first visit in a new profile, and a return visit in a profile
+ * the app has already started in, as a student who comes back finds it (database, preferences,
+ * stored files). Prints medians with the app's figures as ratios of the minimal app's, the main
+ * JavaScript bytes (raw and gzip), then the size of the app's web and Android exports and their
+ * biggest files. Asserts nothing.
  *
- *   npx tsx bench/web_start.ts [loads=9] [--no-android]
+ *   npx tsx bench/web_start.ts [loads=11] [--no-android]
  */
 import { execFile } from 'node:child_process';
 import {
@@ -24,12 +29,24 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { startStaticServer } from '../dev/static_server';
 
 const ROOT = path.resolve(__dirname, '..');
-const LOADS = Math.max(1, Number(process.argv.find((arg) => /^\d+$/.test(arg)) ?? 9));
+const LOADS = Math.max(1, Number(process.argv.find((arg) => /^\d+$/.test(arg)) ?? 11));
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+/** Console errors and warnings of each app, listed once after the loads. */
+const PROBLEMS = new Map<string, Set<string>>([
+  ['app', new Set()],
+  ['minimal app', new Set()],
+]);
 const WITH_ANDROID = !process.argv.includes('--no-android');
 const run = promisify(execFile);
 
@@ -88,55 +105,120 @@ function entryScripts(dist: string): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
+/** What one load shows, in milliseconds from the start of the navigation. */
 interface StartSample {
   /** First contentful paint: the template's launch view, where the page has one. */
-  readonly fcp: number;
-  /** When the app's own first render replaced the root's static content. */
-  readonly rendered: number;
+  readonly launch: number;
+  /** The first paint of the first screen's own content. */
+  readonly firstView: number;
 }
 
-async function firstPaints(browser: Browser, url: string): Promise<StartSample[]> {
-  const samples: StartSample[] = [];
-  const problems = new Set<string>();
-  for (let i = 0; i < LOADS; i++) {
-    // A fresh context each time: nothing cached, as on a first visit.
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      const marks = window as unknown as { __rendered?: number };
-      const observer = new MutationObserver(() => {
-        const root = document.getElementById('root');
-        if (!root || !root.firstElementChild || root.firstElementChild.id === 'launch') return;
-        marks.__rendered = performance.now();
-        observer.disconnect();
-      });
-      observer.observe(document, { childList: true, subtree: true });
-    });
-    page.on('console', (message) => {
-      if (message.type() === 'error' || message.type() === 'warning') {
-        problems.add(`${message.type()}: ${message.text().slice(0, 200)}`);
-      }
-    });
-    page.on('pageerror', (error) => problems.add(`pageerror: ${error.message.slice(0, 200)}`));
-    await page.goto(url, { waitUntil: 'load' });
-    const fcp = await page.evaluate(
-      () =>
-        new Promise<number>((resolve, reject) => {
-          new PerformanceObserver((list) => {
-            const entry = list.getEntriesByName('first-contentful-paint')[0];
-            if (entry) resolve(entry.startTime);
-          }).observe({ type: 'paint', buffered: true });
-          setTimeout(() => reject(new Error('no contentful paint in 20 s')), 20_000);
-        }),
-    );
-    await page.waitForFunction(() => (window as { __rendered?: number }).__rendered !== undefined);
-    const rendered = await page.evaluate(() => (window as { __rendered?: number }).__rendered!);
-    samples.push({ fcp, rendered });
-    // Let start-up finish so its console messages are seen.
-    await page.waitForTimeout(i === 0 ? 4000 : 300);
+interface Target {
+  readonly name: string;
+  readonly url: string;
+  /** The first screen's root, as the app draws it. */
+  readonly firstScreen: string;
+}
+
+/**
+ * Marks every element of the first screen for the browser's element timing as soon as it is in
+ * the page (before it can be painted), and keeps the paint times the browser reports. Written as
+ * page text, so that nothing the bench's own compiler adds ends up in the page.
+ */
+function firstViewScript(selector: string): string {
+  return `(() => {
+    const marks = { paints: [] };
+    window.__firstView = marks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.renderTime > 0) marks.paints.push(entry.renderTime);
+    }).observe({ type: 'element', buffered: true });
+    new MutationObserver(() => {
+      const root = document.querySelector(${JSON.stringify(selector)});
+      if (!root) return;
+      root.setAttribute('elementtiming', 'first-view');
+      for (const element of root.querySelectorAll('*')) element.setAttribute('elementtiming', 'first-view');
+    }).observe(document, { childList: true, subtree: true });
+  })();`;
+}
+
+async function openProfile(target: Target, profileDir: string) {
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath: CHROMIUM,
+    args: CHROMIUM_ARGS,
+    viewport: { width: 412, height: 915 },
+  });
+  await context.addInitScript({ content: firstViewScript(target.firstScreen) });
+  // The window the browser opened with: a page opened beside it would start in the background.
+  const page = context.pages()[0] ?? (await context.newPage());
+  const problems = PROBLEMS.get(target.name)!;
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      problems.add(`${message.type()}: ${message.text().slice(0, 200)}`);
+    }
+  });
+  page.on('pageerror', (error) => problems.add(`pageerror: ${error.message.slice(0, 200)}`));
+  return { context, page };
+}
+
+async function load(page: Page, target: Target): Promise<StartSample> {
+  await page.goto(target.url, { waitUntil: 'load' });
+  await page.waitForFunction(
+    () => ((window as { __firstView?: { paints: number[] } }).__firstView?.paints.length ?? 0) > 0,
+    null,
+    { timeout: 30_000 },
+  );
+  const launch = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+  );
+  const firstView = await page.evaluate(() =>
+    Math.min(...(window as unknown as { __firstView: { paints: number[] } }).__firstView.paints),
+  );
+  return { launch, firstView };
+}
+
+/** Start-up goes on after the first view (the splash's wait, storage): let it finish. */
+const SETTLE_MS = 3500;
+
+/** Each load in a profile of its own, made for it: nothing stored, nothing cached. */
+async function firstVisit(target: Target, work: string): Promise<StartSample> {
+  const { context, page } = await openProfile(target, mkdtempSync(path.join(work, 'profile-')));
+  try {
+    const sample = await load(page, target);
+    await page.waitForTimeout(SETTLE_MS);
+    return sample;
+  } finally {
     await context.close();
   }
-  for (const problem of problems) console.log(`    console ${problem}`);
+}
+
+/** Loads again and again in one profile, after one start that fills it. */
+async function returnVisits(target: Target, work: string) {
+  const opened = await openProfile(target, mkdtempSync(path.join(work, 'profile-')));
+  await load(opened.page, target);
+  await opened.page.waitForTimeout(SETTLE_MS);
+  return {
+    async next(): Promise<StartSample> {
+      const sample = await load(opened.page, target);
+      await opened.page.waitForTimeout(SETTLE_MS);
+      return sample;
+    },
+    close: () => opened.context.close(),
+  };
+}
+
+/** Alternates the two targets load by load, so a change in the machine's load hits both. */
+async function alternate(
+  loads: number,
+  app: () => Promise<StartSample>,
+  minimal: () => Promise<StartSample>,
+): Promise<{ app: StartSample[]; minimal: StartSample[] }> {
+  const samples = { app: [] as StartSample[], minimal: [] as StartSample[] };
+  for (let i = 0; i < loads; i++) {
+    const appFirst = i % 2 === 0;
+    if (appFirst) samples.app.push(await app());
+    samples.minimal.push(await minimal());
+    if (!appFirst) samples.app.push(await app());
+  }
   return samples;
 }
 
@@ -155,49 +237,67 @@ async function main(): Promise<void> {
 
     const app = entryScripts(appDist);
     const minimal = entryScripts(minimalDist);
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    });
     const appServer = await startStaticServer({ root: appDist });
     const minimalServer = await startStaticServer({ root: minimalDist });
-    let appStart: StartSample[];
-    let minimalStart: StartSample[];
+    const appTarget: Target = {
+      name: 'app',
+      url: appServer.url,
+      firstScreen: '[data-testid="splash-screen"]',
+    };
+    const minimalTarget: Target = {
+      name: 'minimal app',
+      url: minimalServer.url,
+      firstScreen: '[data-testid="first-screen"]',
+    };
+    const visits: [string, { app: StartSample[]; minimal: StartSample[] }][] = [];
     try {
-      console.log(`first contentful paint, ${LOADS} loads each (console problems listed):`);
-      console.log('  app');
-      appStart = await firstPaints(browser, appServer.url);
-      console.log('  minimal app');
-      minimalStart = await firstPaints(browser, minimalServer.url);
+      console.log(`first visits, ${LOADS} loads each in a new profile …`);
+      visits.push([
+        'first visit',
+        await alternate(
+          LOADS,
+          () => firstVisit(appTarget, work),
+          () => firstVisit(minimalTarget, work),
+        ),
+      ]);
+      console.log(`return visits, ${LOADS} loads each in one profile …`);
+      const appReturns = await returnVisits(appTarget, work);
+      const minimalReturns = await returnVisits(minimalTarget, work);
+      try {
+        visits.push(['return visit', await alternate(LOADS, appReturns.next, minimalReturns.next)]);
+      } finally {
+        await appReturns.close();
+        await minimalReturns.close();
+      }
     } finally {
       await appServer.close();
       await minimalServer.close();
-      await browser.close();
+    }
+    for (const [name, problems] of PROBLEMS) {
+      for (const problem of problems) console.log(`  ${name} console ${problem}`);
     }
 
-    const timing = (samples: StartSample[], key: keyof StartSample) =>
-      median(samples.map((sample) => sample[key]));
-    const appFcp = timing(appStart, 'fcp');
-    const minimalFcp = timing(minimalStart, 'fcp');
-    const appRendered = timing(appStart, 'rendered');
-    const minimalRendered = timing(minimalStart, 'rendered');
+    const ms = (value: number) => `${value.toFixed(0)} ms`;
+    const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
     const rows: [string, string, string, string][] = [
       ['', 'app', 'minimal', 'ratio'],
-      ['main JS', kb(app.raw), kb(minimal.raw), `${(app.raw / minimal.raw).toFixed(2)}×`],
-      ['main JS gzip', kb(app.gzip), kb(minimal.gzip), `${(app.gzip / minimal.gzip).toFixed(2)}×`],
-      [
-        'first contentful paint (median)',
-        `${appFcp.toFixed(0)} ms`,
-        `${minimalFcp.toFixed(0)} ms`,
-        `${(appFcp / minimalFcp).toFixed(2)}×`,
-      ],
-      [
-        'first render of the app (median)',
-        `${appRendered.toFixed(0)} ms`,
-        `${minimalRendered.toFixed(0)} ms`,
-        `${(appRendered / minimalRendered).toFixed(2)}×`,
-      ],
+      ['main JS', kb(app.raw), kb(minimal.raw), ratio(app.raw, minimal.raw)],
+      ['main JS gzip', kb(app.gzip), kb(minimal.gzip), ratio(app.gzip, minimal.gzip)],
     ];
-    console.log('');
+    for (const [name, samples] of visits) {
+      const appLaunch = median(samples.app.map((sample) => sample.launch));
+      const appView = median(samples.app.map((sample) => sample.firstView));
+      const minimalView = median(samples.minimal.map((sample) => sample.firstView));
+      // The minimal app has no launch view: its first contentful paint is its first view.
+      rows.push([`${name}: launch view (median)`, ms(appLaunch), '', '']);
+      rows.push([
+        `${name}: first view (median)`,
+        ms(appView),
+        ms(minimalView),
+        ratio(appView, minimalView),
+      ]);
+    }
+    console.log(`\nChromium, ${LOADS} loads of each app per visit`);
     for (const row of rows)
       console.log(
         `${row[0].padEnd(34)}${row[1].padStart(14)}${row[2].padStart(14)}${row[3].padStart(8)}`,

@@ -12,7 +12,10 @@ const Stack = createNativeStackNavigator();
 function HomeScreen() {
   const [taps, setTaps] = useState(0);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 }}>
+    <View
+      testID="first-screen"
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 }}
+    >
       <Text variant="headlineMedium">Hello</Text>
       <Button mode="contained" onPress={() => setTaps(taps + 1)}>
         {`Tapped ${taps}`}

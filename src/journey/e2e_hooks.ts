@@ -20,6 +20,17 @@ export interface KelvoraE2eHooks {
     content: string;
     thumbnailPath: string | null;
   }): Promise<number>;
+  /** Saves many results in one transaction, for a library of a given size; their row ids. */
+  insertHistoryBatch(
+    rows: readonly {
+      type: string;
+      title: string;
+      subject: string;
+      content: string;
+      thumbnailPath: string | null;
+      createdAt: string;
+    }[],
+  ): Promise<number[]>;
   readHistory(): Promise<HistoryMap[]>;
   /** Opens the gallery picker; the journey answers the browser's file chooser. */
   pickPictureFromGallery(): Promise<string | null>;
@@ -51,6 +62,23 @@ export function installE2eHooks(): void {
       // Written behind the history service's back, so its readers are told as after a download.
       HistoryChanges.instance.historyReplaced();
       return id;
+    },
+    async insertHistoryBatch(rows) {
+      const helper = DatabaseHelper.instance;
+      const ids = await helper.transaction(async () => {
+        const inserted: number[] = [];
+        for (const row of rows) {
+          const { createdAt, ...fields } = row;
+          inserted.push(
+            await helper.insertHistory(
+              HistoryItem.create({ ...fields, createdAt: new Date(createdAt) }),
+            ),
+          );
+        }
+        return inserted;
+      });
+      HistoryChanges.instance.historyReplaced();
+      return ids;
     },
     readHistory: async () =>
       (await DatabaseHelper.instance.getAllHistory()).map((item) => item.toMap()),

@@ -1,38 +1,60 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, Image, Text, View } from 'react-native';
 
+import { useHistory } from '../hooks/use_history';
 import type { HistoryItem } from '../models/history_item';
-import { HistoryService } from '../services/history_service';
+import { facility } from '../platform/registry';
 
-/**
- * The same saved results in a bare list with no styling, the baseline the library's list is
- * measured against. Reachable only in the journey build.
- */
-export function BareHistoryListScreen() {
-  const [items, setItems] = useState<readonly HistoryItem[] | null>(null);
+/** The picture file as a plain image, once the platform has given its address. */
+function BarePicture({ path }: { path: string }) {
+  const [uri, setUri] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    void HistoryService.instance.getAllHistory().then((loaded) => {
-      if (live) setItems(loaded);
-    });
+    void facility('files')
+      .displayUri(path)
+      .then((found) => {
+        if (live) setUri(found);
+      });
     return () => {
       live = false;
     };
-  }, []);
+  }, [path]);
+  return uri === null ? (
+    <View style={{ width: 60, height: 60 }} />
+  ) : (
+    <Image source={{ uri }} style={{ width: 60, height: 60 }} />
+  );
+}
+
+function BareRow({ item }: { item: HistoryItem }) {
+  return (
+    <View testID={`bare-row-${item.id ?? 'none'}`} style={{ flexDirection: 'row', padding: 12 }}>
+      {item.thumbnailPath !== null ? <BarePicture path={item.thumbnailPath} /> : null}
+      <View>
+        <Text>{item.title}</Text>
+        <Text>{`${item.subject} • ${item.typeLabel} • ${item.timeAgo}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The same saved results in a bare list with no styling, the baseline the library's list is
+ * measured against: the history the library draws (held in memory), its pictures, and the same
+ * list settings, without the cards, filters and bar. Reachable only in the journey build.
+ */
+export function BareHistoryListScreen() {
+  const { items } = useHistory();
   if (items === null) return <View style={{ flex: 1 }} />;
   return (
     <FlatList
       data={items}
       keyExtractor={(item, index) => (item.id !== null ? String(item.id) : `row-${index}`)}
-      renderItem={({ item }) => (
-        <View testID={`bare-row-${item.id ?? 'none'}`} style={{ padding: 12 }}>
-          <Text>{item.title}</Text>
-          <Text>{`${item.subject} • ${item.typeLabel} • ${item.timeAgo}`}</Text>
-        </View>
-      )}
+      renderItem={({ item }) => <BareRow item={item} />}
       initialNumToRender={10}
       maxToRenderPerBatch={10}
       windowSize={7}
+      removeClippedSubviews
       testID="bare-list"
     />
   );

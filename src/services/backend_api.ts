@@ -1,4 +1,4 @@
-import { AuthClient, type SupportedStorage } from '@supabase/auth-js';
+import { AuthClient, type AuthError, type SignOut, type SupportedStorage } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 
 /**
@@ -45,6 +45,29 @@ export function fetchWithAuth(
   };
 }
 
+/**
+ * The auth client, except that signing out of this device ends the session here even when the
+ * server cannot be told (offline, or an error): the client keeps the session when its sign-out
+ * request fails, and a student who signs out must not stay signed in.
+ */
+class DeviceAuthClient extends AuthClient {
+  constructor(
+    options: ConstructorParameters<typeof AuthClient>[0],
+    private readonly forgetSavedSession: () => Promise<void>,
+  ) {
+    super(options);
+  }
+
+  override async signOut(options?: SignOut): Promise<{ error: AuthError | null }> {
+    const told = await super.signOut(options);
+    if (!told.error || options?.scope !== 'local') return told;
+    // With no saved session the client sends nothing: it clears what is left and reports the
+    // sign-out to its listeners.
+    await this.forgetSavedSession();
+    return super.signOut(options);
+  }
+}
+
 export function createBackendClient(
   projectUrl: string,
   projectKey: string,
@@ -53,28 +76,32 @@ export function createBackendClient(
   // Service paths are relative to the project URL, path included.
   const base = new URL(projectUrl.endsWith('/') ? projectUrl : `${projectUrl}/`);
   const headers = { 'X-Client-Info': CLIENT_INFO };
-  const auth = new AuthClient({
-    url: new URL('auth/v1', base).href,
-    headers: { Authorization: `Bearer ${projectKey}`, apikey: projectKey, ...headers },
-    storage: options.storage,
-    storageKey: options.storageKey,
-    autoRefreshToken: true,
-    persistSession: true,
-    detectSessionInUrl: false,
-    flowType: 'pkce',
-    fetch: options.fetch,
-    hasCustomAuthorizationHeader: false,
-  });
+  const auth = new DeviceAuthClient(
+    {
+      url: new URL('auth/v1', base).href,
+      headers: { Authorization: `Bearer ${projectKey}`, apikey: projectKey, ...headers },
+      storage: options.storage,
+      storageKey: options.storageKey,
+      autoRefreshToken: true,
+      persistSession: true,
+      detectSessionInUrl: false,
+      flowType: 'pkce',
+      fetch: options.fetch,
+      hasCustomAuthorizationHeader: false,
+    },
+    async () => {
+      await options.storage.removeItem(options.storageKey);
+    },
+  );
   const sessionToken = async () => (await auth.getSession()).data.session?.access_token ?? null;
   const rest = new PostgrestClient(new URL('rest/v1', base).href, {
     headers,
     schema: 'public',
-    fetch: options.fetch,
-    wrapFetch: (inner) => fetchWithAuth(projectKey, sessionToken, inner),
+    fetch: fetchWithAuth(projectKey, sessionToken, options.fetch),
   });
   return {
     auth,
-    from: (relation, queryOptions) => rest.from(relation, queryOptions),
+    from: (relation) => rest.from(relation),
     rpc: (fn, args, callOptions) => rest.rpc(fn, args, callOptions),
   };
 }
