@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, Text, View } from 'react-native';
 
 import { useHistory } from '../hooks/use_history';
-import type { HistoryItem } from '../models/history_item';
+import type { HistoryEntry } from '../models/history_item';
 import { facility } from '../platform/registry';
 
 /** The picture file as a plain image, once the platform has given its address. */
@@ -26,9 +26,9 @@ function BarePicture({ path }: { path: string }) {
   );
 }
 
-function BareRow({ item }: { item: HistoryItem }) {
+function BareRow({ item }: { item: HistoryEntry }) {
   return (
-    <View testID={`bare-row-${item.id ?? 'none'}`} style={{ flexDirection: 'row', padding: 12 }}>
+    <View testID={`bare-row-${item.id}`} style={{ flexDirection: 'row', padding: 12 }}>
       {item.thumbnailPath !== null ? <BarePicture path={item.thumbnailPath} /> : null}
       <View>
         <Text>{item.title}</Text>
@@ -49,7 +49,7 @@ export function BareHistoryListScreen() {
   return (
     <FlatList
       data={items}
-      keyExtractor={(item, index) => (item.id !== null ? String(item.id) : `row-${index}`)}
+      keyExtractor={(item) => String(item.id)}
       renderItem={({ item }) => <BareRow item={item} />}
       initialNumToRender={10}
       maxToRenderPerBatch={10}
