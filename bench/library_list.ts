@@ -190,6 +190,13 @@ async function measure(page: Page, kind: ListKind): Promise<Sample> {
         const tabs = Array.from(document.querySelectorAll<HTMLElement>('[role="tab"]'));
         tabs.find((tab) => tab.textContent?.includes('Library'))?.click();
       }
+      // However long the first row takes (a first open may read the whole history), then the
+      // time for the rest of the screenful and its pictures.
+      const rowSelector =
+        kind === 'bare' ? '[data-testid^="bare-row-"]' : '[data-testid^="history-card-"]';
+      const deadline = start + 120_000;
+      while (!document.querySelector(rowSelector) && performance.now() < deadline)
+        await new Promise((resolve) => setTimeout(resolve, 20));
       await new Promise((resolve) => setTimeout(resolve, settleMs));
       const rows =
         kind === 'bare'
@@ -220,9 +227,13 @@ async function benchSize(context: BrowserContext, rows: number, rounds: number) 
   // A returning student: the app starts over the stored results and pictures.
   await openMainWrapper(page, email);
 
-  const library: Sample[] = [];
-  const bare: Sample[] = [];
-  for (let round = 0; round < rounds; round += 1) {
+  // Each list's first open right after a start of its own, so neither finds the other's reads.
+  const library: Sample[] = [await measure(page, 'library')];
+  await openMainWrapper(page, email);
+  const bare: Sample[] = [await measure(page, 'bare')];
+  await page.evaluate(() => (window as BenchWindow).__kelvoraNavigation!.goBack());
+  await page.waitForSelector('[data-testid^="bare-row-"]', { state: 'detached' });
+  for (let round = 1; round < rounds; round += 1) {
     await tapTab(page, 'Home');
     await page.waitForSelector('[data-testid="home-screen"]');
     library.push(await measure(page, 'library'));
@@ -277,8 +288,8 @@ async function main(): Promise<void> {
             median(samples.map((s) => s[key]));
           const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
           const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
-          // The first open after the start is the one a student waits for most; later opens
-          // find the screen's code and the history warm.
+          // The first open after a start is the one a student waits for most; later opens find
+          // the screen's code and the history warm.
           const report = (name: string, lib: Sample[], base: Sample[]) => {
             const card = [figure(lib, 'firstRowMs'), figure(base, 'firstRowMs')] as const;
             const pictures = [figure(lib, 'picturesMs'), figure(base, 'picturesMs')] as const;
