@@ -14,7 +14,7 @@
  * address in a folder of its own.
  */
 import { execFile } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -26,6 +26,7 @@ import { startDevBackend } from '../dev/backend/server';
 import { startStaticServer } from '../dev/static_server';
 import type { KelvoraE2eHooks } from '../src/journey/e2e_hooks';
 import type { KelvoraE2eNavigation } from '../src/journey/e2e_navigation_hook';
+import { chromiumPath, median } from './bench_support';
 
 type BenchWindow = Window & {
   __kelvora?: KelvoraE2eHooks;
@@ -43,24 +44,6 @@ const SETTLE_MS = 1500;
 const SEED_BATCH = 500;
 const PICTURE = readFileSync(path.join(ROOT, 'public', 'launch_tile.png')).toString('base64');
 const run = promisify(execFile);
-
-function median(samples: readonly number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
-function chromiumPath(): string {
-  const candidates = [
-    process.env.CHROMIUM_PATH,
-    ...(process.env.PATH ?? '')
-      .split(path.delimiter)
-      .map((dir: string) => path.join(dir, 'chromium')),
-  ];
-  const found = candidates.find((candidate) => candidate && existsSync(candidate));
-  if (!found) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-  return found;
-}
 
 type ListKind = 'library' | 'bare';
 

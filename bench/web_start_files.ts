@@ -8,35 +8,18 @@
  *   npm run export:e2e && npx tsx bench/web_start_files.ts [files=16667] [loads=7]
  */
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startStaticServer } from '../dev/static_server';
+import { chromiumPath, median } from './bench_support';
 
 const FILES = Number(process.argv[2] ?? 16_667);
 const LOADS = Number(process.argv[3] ?? 7);
 const FEW_FILES = 34;
 const PORT = Number(process.env.BENCH_PORT ?? 8196);
 const DIST = process.env.BENCH_DIST ?? path.join(__dirname, '..', 'dist');
-
-function median(samples: readonly number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
-function chromiumPath(): string {
-  const candidates = [
-    process.env.CHROMIUM_PATH,
-    ...(process.env.PATH ?? '')
-      .split(path.delimiter)
-      .map((dir: string) => path.join(dir, 'chromium')),
-  ];
-  const found = candidates.find((candidate) => candidate && existsSync(candidate));
-  if (!found) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-  return found;
-}
 
 interface FrameWindow extends Window {
   __frames?: { t: number; launch: boolean; splash: boolean }[];
