@@ -18,6 +18,8 @@ import { composeStandInAnswer } from './stand_in_answers';
  */
 
 export const GENERATE_CONTENT_PATH = '/v1beta/models/gemini-2.5-flash:generateContent';
+/** The streamed form of the same method; answers as server-sent events with `alt=sse`. */
+export const STREAM_CONTENT_PATH = '/v1beta/models/gemini-2.5-flash:streamGenerateContent';
 export const STAND_IN_LABEL = '[Development stand-in — not a real AI answer]';
 
 const CONTROL_QUEUE = '/__dev/queue';
@@ -41,6 +43,40 @@ export interface QueuedReply {
   readonly delayMs?: number;
   /** Close the connection without any response. */
   readonly drop?: boolean;
+  /** A streamed answer: characters per event (the responder's pace when left out). */
+  readonly chunkChars?: number;
+  /** A streamed answer: the pause before each event after the first. */
+  readonly chunkDelayMs?: number;
+  /** A streamed answer: break the connection off after this many events. */
+  readonly cutAfterChunks?: number;
+}
+
+/** How a streamed answer is paced when its reply does not say. */
+export interface StreamPace {
+  readonly chunkChars: number;
+  readonly chunkDelayMs: number;
+}
+
+export const DEFAULT_STREAM_PACE: StreamPace = { chunkChars: 40, chunkDelayMs: 0 };
+
+/**
+ * The pace for `npm start` and the stand-in run alone: slow enough to see an answer being
+ * written, from GEMINI_STREAM_CHUNK_CHARS and GEMINI_STREAM_CHUNK_DELAY_MS when they are set.
+ */
+export function streamPaceFromEnv(env: NodeJS.ProcessEnv = process.env): StreamPace {
+  const read = (name: string, fallback: number, min: number): number => {
+    const text = env[name]?.trim();
+    if (text === undefined || text === '') return fallback;
+    const value = Number(text);
+    if (!Number.isInteger(value) || value < min || value > 60_000) {
+      throw new Error(`${name} must be a whole number from ${min} to 60000, not "${text}"`);
+    }
+    return value;
+  };
+  return {
+    chunkChars: read('GEMINI_STREAM_CHUNK_CHARS', 24, 1),
+    chunkDelayMs: read('GEMINI_STREAM_CHUNK_DELAY_MS', 40, 0),
+  };
 }
 
 export interface ReceivedRequest {
@@ -75,6 +111,8 @@ export interface GeminiResponderOptions {
    * never answer a browser.
    */
   readonly allowedOrigins?: readonly string[];
+  /** The pace of streamed answers; `DEFAULT_STREAM_PACE` when left out. */
+  readonly streamPace?: StreamPace;
 }
 
 class HttpFailure extends Error {
@@ -109,7 +147,15 @@ export function validateReply(value: unknown): QueuedReply {
     throw new TypeError('a reply must be an object');
   }
   const reply = value as Record<string, unknown>;
-  const known = new Set(['status', 'body', 'delayMs', 'drop']);
+  const known = new Set([
+    'status',
+    'body',
+    'delayMs',
+    'drop',
+    'chunkChars',
+    'chunkDelayMs',
+    'cutAfterChunks',
+  ]);
   for (const key of Object.keys(reply)) {
     if (!known.has(key)) throw new TypeError(`unknown reply member "${key}"`);
   }
@@ -128,6 +174,9 @@ export function validateReply(value: unknown): QueuedReply {
   }
   if (drop !== undefined && typeof drop !== 'boolean')
     throw new TypeError('drop must be a boolean');
+  checkCount(reply.chunkChars, 'chunkChars', 1, 1_000_000);
+  checkCount(reply.chunkDelayMs, 'chunkDelayMs', 0, 60_000);
+  checkCount(reply.cutAfterChunks, 'cutAfterChunks', 0, 1_000_000);
   if (reply.body !== undefined && typeof reply.body !== 'string') {
     let text: string | undefined;
     try {
@@ -140,10 +189,28 @@ export function validateReply(value: unknown): QueuedReply {
   return { ...reply } as QueuedReply;
 }
 
-function firstTextPart(body: unknown): string | undefined {
+function checkCount(value: unknown, name: string, min: number, max: number): void {
+  if (value === undefined) return;
+  if (!(Number.isInteger(value) && (value as number) >= min && (value as number) <= max)) {
+    throw new TypeError(`${name} must be an integer from ${min} to ${max}`);
+  }
+}
+
+/** The parts of the turn being asked: the last one; earlier ones are the conversation so far. */
+function askedParts(body: unknown): unknown[] | undefined {
   const contents = (body as { contents?: unknown } | null)?.contents;
-  if (!Array.isArray(contents)) return undefined;
-  const parts = (contents[0] as { parts?: unknown } | null | undefined)?.parts;
+  if (!Array.isArray(contents) || contents.length === 0) return undefined;
+  const parts = (contents[contents.length - 1] as { parts?: unknown } | null | undefined)?.parts;
+  return Array.isArray(parts) ? parts : undefined;
+}
+
+function earlierTurns(body: unknown): number {
+  const contents = (body as { contents?: unknown } | null)?.contents;
+  return Array.isArray(contents) ? Math.max(0, contents.length - 1) : 0;
+}
+
+function firstTextPart(body: unknown): string | undefined {
+  const parts = askedParts(body);
   if (!Array.isArray(parts)) return undefined;
   for (const part of parts) {
     const text = (part as { text?: unknown } | null)?.text;
@@ -153,9 +220,7 @@ function firstTextPart(body: unknown): string | undefined {
 }
 
 function inlineDataOf(body: unknown): { mimeType: string; length: number } | undefined {
-  const contents = (body as { contents?: unknown } | null)?.contents;
-  if (!Array.isArray(contents)) return undefined;
-  const parts = (contents[0] as { parts?: unknown } | null | undefined)?.parts;
+  const parts = askedParts(body);
   if (!Array.isArray(parts)) return undefined;
   for (const part of parts) {
     const inline = (part as { inline_data?: { mime_type?: unknown; data?: unknown } } | null)
@@ -183,7 +248,12 @@ function refusedInlineType(body: unknown): string | undefined {
 
 /** The made-up answer: labelled, and shaped after the screen that asked. */
 export function standInAnswer(body: unknown): string {
-  return composeStandInAnswer(STAND_IN_LABEL, firstTextPart(body) ?? '', inlineDataOf(body));
+  return composeStandInAnswer(
+    STAND_IN_LABEL,
+    firstTextPart(body) ?? '',
+    inlineDataOf(body),
+    earlierTurns(body),
+  );
 }
 
 function generatedBody(text: string): unknown {
@@ -217,6 +287,46 @@ function withoutFileData(body: unknown): unknown {
       };
     }),
   };
+}
+
+/** The answer text of a reply body shaped like a whole answer, or undefined for any other body. */
+function answerTextOf(body: unknown): string | undefined {
+  const candidates = (body as { candidates?: unknown } | null)?.candidates;
+  if (!Array.isArray(candidates)) return undefined;
+  const content = (candidates[0] as { content?: unknown } | null | undefined)?.content;
+  const parts = (content as { parts?: unknown } | null | undefined)?.parts;
+  if (!Array.isArray(parts) || parts.length !== 1) return undefined;
+  const text = (parts[0] as { text?: unknown } | null | undefined)?.text;
+  return typeof text === 'string' && text !== '' ? text : undefined;
+}
+
+/** `text` in pieces of `size` characters, never splitting a character made of two code units. */
+export function splitAnswer(text: string, size: number): string[] {
+  const characters = Array.from(text);
+  const pieces: string[] = [];
+  for (let i = 0; i < characters.length; i += size) {
+    pieces.push(characters.slice(i, i + size).join(''));
+  }
+  return pieces;
+}
+
+/**
+ * The events of a streamed answer, as the real method sends them: each carries the next piece of
+ * the text, and the last one also whatever else the whole answer carried (finish reason, counts).
+ */
+export function streamEvents(body: unknown, chunkChars: number): string[] {
+  const text = answerTextOf(body);
+  if (text === undefined) return [JSON.stringify(body)];
+  const whole = body as { candidates: Record<string, unknown>[] } & Record<string, unknown>;
+  const first = whole.candidates[0]!;
+  const pieces = splitAnswer(text, chunkChars);
+  return pieces.map((piece, index) => {
+    const content = { ...(first.content as object), parts: [{ text: piece }] };
+    if (index < pieces.length - 1) {
+      return JSON.stringify({ candidates: [{ content, index: 0 }] });
+    }
+    return JSON.stringify({ ...whole, candidates: [{ ...first, content }] });
+  });
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -287,6 +397,7 @@ export async function startGeminiResponder(
   options: GeminiResponderOptions = {},
 ): Promise<GeminiResponder> {
   const allowedOrigins = options.allowedOrigins ?? allowedOriginsFromEnv();
+  const pace = options.streamPace ?? DEFAULT_STREAM_PACE;
   const queued: QueuedReply[] = [];
   let received: ReceivedRequest[] = [];
   const sockets = new Set<Socket>();
@@ -305,6 +416,7 @@ export async function startGeminiResponder(
     res: ServerResponse,
     url: URL,
   ): Promise<void> {
+    const streamed = url.pathname === STREAM_CONTENT_PATH;
     const bodyText = await readBody(req);
     const body = parseJson(bodyText);
     received.push({
@@ -323,9 +435,14 @@ export async function startGeminiResponder(
       sendJson(res, 400, errorBody(400, `Unsupported MIME type: ${refused}`));
       return;
     }
+    if (streamed && url.searchParams.get('alt') !== 'sse') {
+      // Only the event-stream form is spoken; the app always asks for it.
+      sendJson(res, 400, errorBody(400, 'The stand-in streams only with alt=sse.'));
+      return;
+    }
     const reply = queued.shift();
     if (reply) {
-      playReply(res, reply, body);
+      playReply(res, reply, body, streamed);
       return;
     }
     // Any key is accepted: `npm start` points an app without a configured key here.
@@ -337,10 +454,44 @@ export async function startGeminiResponder(
       );
       return;
     }
-    sendJson(res, 200, generatedBody(standInAnswer(body)));
+    if (streamed) sendStream(res, {}, generatedBody(standInAnswer(body)));
+    else sendJson(res, 200, generatedBody(standInAnswer(body)));
   }
 
-  function playReply(res: ServerResponse, reply: QueuedReply, requestBody: unknown): void {
+  /** Sends a 200 answer as events, at the reply's pace, breaking off where the reply says. */
+  function sendStream(res: ServerResponse, reply: QueuedReply, body: unknown): void {
+    const chunkChars = reply.chunkChars ?? pace.chunkChars;
+    const chunkDelayMs = reply.chunkDelayMs ?? pace.chunkDelayMs;
+    const events = typeof body === 'string' ? [body] : streamEvents(body, chunkChars).map(sseEvent);
+    res.writeHead(200, {
+      'Content-Type': typeof body === 'string' ? 'text/plain; charset=utf-8' : 'text/event-stream',
+      'Cache-Control': 'no-cache',
+    });
+    let sent = 0;
+    const next = () => {
+      if (res.destroyed) return; // the client gave up mid-stream
+      if (reply.cutAfterChunks !== undefined && sent >= reply.cutAfterChunks) {
+        res.socket?.destroy();
+        return;
+      }
+      if (sent >= events.length) {
+        res.end();
+        return;
+      }
+      res.write(events[sent]!);
+      sent += 1;
+      if (chunkDelayMs > 0) later(chunkDelayMs, next);
+      else next();
+    };
+    next();
+  }
+
+  function playReply(
+    res: ServerResponse,
+    reply: QueuedReply,
+    requestBody: unknown,
+    streamed: boolean,
+  ): void {
     const act = () => {
       if (res.destroyed) return; // the client gave up while we waited
       if (reply.drop) {
@@ -348,7 +499,9 @@ export async function startGeminiResponder(
         return;
       }
       const status = reply.status ?? 200;
-      if (typeof reply.body === 'string') sendText(res, status, reply.body);
+      if (streamed && status === 200) {
+        sendStream(res, reply, reply.body ?? generatedBody(standInAnswer(requestBody)));
+      } else if (typeof reply.body === 'string') sendText(res, status, reply.body);
       else if (reply.body !== undefined) sendJson(res, status, reply.body);
       else if (status === 200) sendJson(res, 200, generatedBody(standInAnswer(requestBody)));
       else
@@ -400,6 +553,7 @@ export async function startGeminiResponder(
 
   const routes: Readonly<Record<string, string>> = {
     [GENERATE_CONTENT_PATH]: 'POST',
+    [STREAM_CONTENT_PATH]: 'POST',
     [CONTROL_QUEUE]: 'POST',
     [CONTROL_RESET]: 'POST',
     [CONTROL_REQUESTS]: 'GET',
@@ -413,7 +567,7 @@ export async function startGeminiResponder(
       sendJson(res, 400, errorBody(400, 'Malformed request target.'));
       return;
     }
-    const generate = url.pathname === GENERATE_CONTENT_PATH;
+    const generate = url.pathname === GENERATE_CONTENT_PATH || url.pathname === STREAM_CONTENT_PATH;
     if (generate) allowOrigin(req, res, allowedOrigins);
     // The control routes read back prompts and photos and plant answers: tools only, no pages.
     if (generate ? isForeignBrowserCall(req, allowedOrigins) : isBrowserCall(req)) {
@@ -455,7 +609,7 @@ export async function startGeminiResponder(
       sendJson(res, 405, errorBody(405, 'Method not allowed.'));
       return;
     }
-    if (url.pathname === GENERATE_CONTENT_PATH) await answerGenerate(req, res, url);
+    if (generate) await answerGenerate(req, res, url);
     else await answerControl(req, res, url.pathname);
   }
 
@@ -507,6 +661,10 @@ export async function startGeminiResponder(
       });
     },
   };
+}
+
+function sseEvent(data: string): string {
+  return `data: ${data}\r\n\r\n`;
 }
 
 function sha256(text: string): string {

@@ -1,4 +1,4 @@
-import { startGeminiResponder, type GeminiResponder } from './gemini_responder';
+import { startGeminiResponder, streamPaceFromEnv, type GeminiResponder } from './gemini_responder';
 
 const DEFAULT_PORT = 54330;
 
@@ -30,7 +30,7 @@ process.on('SIGTERM', stop);
 async function main(): Promise<void> {
   const port = portFromEnv(process.env.GEMINI_RESPONDER_PORT);
   const host = process.env.GEMINI_RESPONDER_HOST?.trim() || '127.0.0.1';
-  responder = await startGeminiResponder({ port, host });
+  responder = await startGeminiResponder({ port, host, streamPace: streamPaceFromEnv() });
   if (stopping) {
     await responder.close();
     process.exit(0);

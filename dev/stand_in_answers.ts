@@ -96,7 +96,17 @@ function essayAnswer(label: string, topic: string, wordCount: number): string {
   return lines.join('\n').trimEnd();
 }
 
-function tutorAnswer(label: string, subject: string | undefined, asked: string): string {
+function tutorAnswer(
+  label: string,
+  subject: string | undefined,
+  asked: string,
+  earlierTurns: number,
+): string {
+  // Says that the conversation so far came along, so a follow-up visibly has its context.
+  const context =
+    earlierTurns > 0
+      ? [`This follows ${earlierTurns} earlier messages of our conversation.`, '']
+      : [];
   return [
     label,
     '',
@@ -104,6 +114,7 @@ function tutorAnswer(label: string, subject: string | undefined, asked: string):
     '',
     `You asked about: *${shorten(asked)}*`,
     '',
+    ...context,
     '- **Start** with the idea in one sentence.',
     '- **Then** work through one small example.',
     '- **Last**, check the result against what you expected.',
@@ -114,11 +125,15 @@ function tutorAnswer(label: string, subject: string | undefined, asked: string):
   ].join('\n');
 }
 
-/** The answer for a request whose first text part is `prompt`. */
+/**
+ * The answer for a request whose asked turn has `prompt` as its first text part, after
+ * `earlierTurns` turns of conversation.
+ */
 export function composeStandInAnswer(
   label: string,
   prompt: string,
   file: AttachedFile | undefined,
+  earlierTurns = 0,
 ): string {
   const asked = askedPart(prompt);
   const detected = asked === undefined ? -1 : asked.indexOf('Text to analyze:\n');
@@ -133,7 +148,7 @@ export function composeStandInAnswer(
   }
   if (file === undefined) {
     const subject = /helping with ([^.]+)\./.exec(prompt)?.[1];
-    return tutorAnswer(label, subject, asked ?? prompt);
+    return tutorAnswer(label, subject, asked ?? prompt, earlierTurns);
   }
   return [
     label,

@@ -4,7 +4,7 @@ import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 
 import { startDevBackend, type DevBackend } from './backend/server';
-import { startGeminiResponder, type GeminiResponder } from './gemini_responder';
+import { startGeminiResponder, streamPaceFromEnv, type GeminiResponder } from './gemini_responder';
 import { allowedOriginsFromEnv } from './http_guard';
 import { startIsolatingProxy } from './isolating_proxy';
 import { metroOnNetwork, metroStartArgs, needsGeminiStandIn } from './start_plan';
@@ -30,7 +30,11 @@ let proxy: Server | undefined;
 
 async function main(): Promise<void> {
   if (needsGeminiStandIn(env)) {
-    responder = await startGeminiResponder({ port: GEMINI_PORT, allowedOrigins: ALLOWED_ORIGINS });
+    responder = await startGeminiResponder({
+      port: GEMINI_PORT,
+      allowedOrigins: ALLOWED_ORIGINS,
+      streamPace: streamPaceFromEnv(),
+    });
     env.EXPO_PUBLIC_GEMINI_API_HOST = responder.url;
     env.EXPO_PUBLIC_GEMINI_API_KEY = 'development-key';
     console.log(`AI answers come from the development stand-in at ${responder.url}`);

@@ -199,6 +199,20 @@ export interface NotificationFacility {
 }
 
 // ---------------------------------------------------------------------------------------------
+// HTTP
+
+/** The `fetch` of the platform, as far as the app uses it. */
+export type HttpFetch = (url: string, init: RequestInit) => Promise<Response>;
+
+/**
+ * HTTP for requests whose answer is read as it arrives. The binding must give a response whose
+ * `body` streams and must honour `redirect: 'manual'`; React Native's own fetch does neither.
+ */
+export interface HttpFacility {
+  readonly fetch: HttpFetch;
+}
+
+// ---------------------------------------------------------------------------------------------
 // Clipboard and connectivity
 
 export interface ClipboardFacility {
@@ -295,6 +309,7 @@ export interface PlatformFacilities {
   readonly permissions: PermissionFacility;
   readonly notifications: NotificationFacility;
   readonly clipboard: ClipboardFacility;
+  readonly http: HttpFacility;
   readonly connectivity: ConnectivityFacility;
   readonly links: LinkFacility;
   readonly googleSignIn: GoogleSignInFacility;

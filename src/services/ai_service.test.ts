@@ -9,6 +9,7 @@ import {
   type QueuedReply,
 } from '../../dev/gemini_responder';
 import { AppStrings } from '../constants/app_strings';
+import { installPlatform, resetPlatform } from '../platform/registry';
 import { AIService, AIServiceException } from './ai_service';
 import { buildFilePrompt, buildTextPrompt } from './ai_service_rules';
 
@@ -462,7 +463,7 @@ describe('answers the client will not take', () => {
   test.each<[string, Record<string, string>]>([
     ['an endless streamed answer', {}],
     ['an answer that declares more than the cap', { 'Content-Length': String(64 * 1024 * 1024) }],
-  ])('%s is given up at the cap as unreadable', async (_, headers) => {
+  ])('%s, streamed or not, is given up at the cap as unreadable', async (_, headers) => {
     let sentBytes = 0;
     const url = await serve((req, res) => {
       req.resume();
@@ -478,15 +479,21 @@ describe('answers the client will not take', () => {
       res.on('error', () => undefined);
       more();
     });
-    for (const kind of ['text', 'file'] as const) {
-      const error = await failure(call(service({ host: url, timeoutMs: 20_000 }), kind));
-      expect(error.message).toBe(SORRY);
+    const ai = service({ host: url, timeoutMs: 20_000 });
+    const onText = () => undefined;
+    for (const attempt of [
+      call(ai, 'text'),
+      call(ai, 'file'),
+      ai.getResponse('q', 's', null, null, { onText }),
+      ai.getResponseWithFile(PNG_BASE64, 'image/png', null, null, { onText }),
+    ]) {
+      expect((await failure(attempt)).message).toBe(SORRY);
     }
     // Reading stopped near the cap: far less than was on offer reached the client.
     expect(sentBytes).toBeLessThan(64 * 1024 * 1024);
   });
 
-  test('a redirect is a failure with its status message; nothing reaches the other host', async () => {
+  test('a redirect, streamed or not, is a failure with its status message; nothing reaches the other host', async () => {
     let reachedOther = 0;
     const other = await serve((req, res) => {
       reachedOther += 1;
@@ -499,8 +506,152 @@ describe('answers the client will not take', () => {
       res.writeHead(307, { Location: `${other}${req.url ?? '/'}` });
       res.end();
     });
-    const error = await failure(call(service({ host: redirecting }), 'file'));
-    expect(error.message).toBe('Error: 307. Please try again.');
+    const ai = service({ host: redirecting });
+    for (const attempt of [
+      call(ai, 'file'),
+      ai.getResponse('q', 's', null, null, { onText: () => undefined }),
+    ]) {
+      expect((await failure(attempt)).message).toBe('Error: 307. Please try again.');
+    }
     expect(reachedOther).toBe(0);
+  });
+});
+
+describe('streamed answers', () => {
+  const STREAM_PATH = GENERATE_CONTENT_PATH.replace(':generateContent', ':streamGenerateContent');
+
+  function streamed(ai: AIService, kind: Call): { result: Promise<string>; seen: string[] } {
+    const seen: string[] = [];
+    const onText = (text: string) => seen.push(text);
+    const result =
+      kind === 'text'
+        ? ai.getResponse('What is osmosis?', 'Biology', 'Intermediate', 'Grade 8', { onText })
+        : ai.getResponseWithFile(PNG_BASE64, 'image/png', 'Intermediate', 'Grade 8', { onText });
+    return { result, seen };
+  }
+
+  test.each<[Call, string, number]>([
+    ['text', '## Osmosis\n\nWater moves **in**: $a^2$ and \\(b\\).\n', 3],
+    ['text', 'عربي 🙂 中文 — a answer with pieces of one character', 1],
+    ['file', `# Solution\n\n${'A long line of working. '.repeat(400)}`, 97],
+  ])(
+    'a %s stream assembles to exactly the single answer, growing as it comes (%#)',
+    async (kind, text, chunkChars) => {
+      responder.queue(answer(text));
+      const single = await call(service(), kind);
+      // Paced, so the pieces reach the client in reads of their own.
+      responder.queue({ ...answer(text), chunkChars, chunkDelayMs: 2 });
+      const { result, seen } = streamed(service(), kind);
+      await expect(result).resolves.toBe(single);
+      expect(seen.length).toBeGreaterThan(1);
+      expect(seen.at(-1)).toBe(text);
+      seen.forEach((partial, i) =>
+        expect(text.startsWith(partial) && partial.length > 0).toBe(true),
+      );
+      expect(new Set(seen).size).toBe(seen.length);
+
+      const [plain, stream] = responder.requests();
+      expect(stream).toMatchObject({
+        method: 'POST',
+        path: STREAM_PATH,
+        query: { alt: 'sse', key: KEY },
+      });
+      expect(stream!.headers['content-type']).toBe('application/json');
+      expect(stream!.body).toEqual(plain!.body);
+    },
+  );
+
+  const failures: [string, QueuedReply, string | 'connection'][] = [
+    ['401', { status: 401 }, 'Error: 401. Please check your API key and try again.'],
+    ['403', { status: 403 }, 'Error: 403. Please check your API key and try again.'],
+    ['429', { status: 429 }, 'Error: 429. Please try again.'],
+    ['503', { status: 503 }, 'Server error. Please try again.'],
+    [
+      'a stream cut after two events',
+      { ...answer('x'.repeat(200)), chunkChars: 10, cutAfterChunks: 2 },
+      'connection',
+    ],
+    ['a stream cut before any event', { ...answer('text'), cutAfterChunks: 0 }, 'connection'],
+    [
+      'a stream whose events carry no text',
+      { body: { candidates: [{ finishReason: 'SAFETY' }] } },
+      EMPTY,
+    ],
+    ['a stream with an unreadable event', { body: 'data: {"candidates":[{"content"\n\n' }, SORRY],
+    ['a body with no event at all', { body: '<html>upstream error</html>' }, SORRY],
+  ];
+  test.each(
+    failures.flatMap(([name, reply, message]) =>
+      (['text', 'file'] as const).map((kind) => [kind, name, reply, message] as const),
+    ),
+  )('a %s stream: %s ends as the single request would', async (kind, _, reply, message) => {
+    responder.queue(reply);
+    const { result, seen } = streamed(service(), kind);
+    const error = await failure(result);
+    const connection = kind === 'text' ? CONNECTING : UNABLE_FILE;
+    expect(error.message).toBe(message === 'connection' ? connection : message);
+    // Whatever arrived before the cut was shown, and it is not the answer.
+    for (const partial of seen) expect(partial.length).toBeLessThan(200);
+  });
+
+  test('the history goes before the question, each turn with its role', async () => {
+    const history = [
+      { role: 'user', text: 'Solve x² − 5x + 6 = 0' },
+      { role: 'model', text: 'x = 2 or x = 3' },
+    ] as const;
+    await service().getResponse('And why?', 'Mathematics', null, null, { history });
+    expect(responder.requests()[0]!.body).toEqual({
+      contents: [
+        { role: 'user', parts: [{ text: 'Solve x² − 5x + 6 = 0' }] },
+        { role: 'model', parts: [{ text: 'x = 2 or x = 3' }] },
+        { role: 'user', parts: [{ text: buildTextPrompt('And why?', 'Mathematics') }] },
+      ],
+    });
+  });
+});
+
+describe('the HTTP the client uses', () => {
+  afterEach(() => resetPlatform());
+
+  test('is the platform binding, looked up per call', async () => {
+    const urls: string[] = [];
+    const ai = new AIService({ apiKey: KEY, host: responder.url });
+    installPlatform({ http: { fetch: (url, init) => (urls.push(url), nodeFetch(url, init)) } });
+    responder.queue(answer('from the binding'));
+    await expect(ai.getResponse('q', 's', null, null, { onText: () => undefined })).resolves.toBe(
+      'from the binding',
+    );
+    expect(urls).toEqual([
+      `${responder.url}${GENERATE_CONTENT_PATH.replace(':generateContent', ':streamGenerateContent')}?alt=sse&key=${KEY}`,
+    ]);
+  });
+
+  test('a body that cannot stream is read whole and still assembled', async () => {
+    // As React Native's own fetch gives it: no readable stream, the text only at the end.
+    const wholeOnly: typeof fetch = async (input, init) => {
+      const response = await nodeFetch(input, init);
+      const text = await response.text();
+      return {
+        status: response.status,
+        headers: response.headers,
+        body: null,
+        text: async () => text,
+      } as unknown as Response;
+    };
+    responder.queue({ ...answer('## Whole\n\nin one go'), chunkChars: 4 });
+    const seen: string[] = [];
+    const result = await service({ fetch: wholeOnly }).getResponse('q', 's', null, null, {
+      onText: (text) => seen.push(text),
+    });
+    expect(result).toBe('## Whole\n\nin one go');
+    expect(seen).toEqual([result]);
+  });
+
+  test('with no binding installed the call fails with the connection message', async () => {
+    resetPlatform();
+    const error = await failure(
+      new AIService({ apiKey: KEY, host: responder.url }).getResponse('q', 's'),
+    );
+    expect(error.message).toBe(CONNECTING);
   });
 });

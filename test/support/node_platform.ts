@@ -1,5 +1,5 @@
 import { installPlatform, resetPlatform } from '../../src/platform/registry';
-import type { PlatformFacilities } from '../../src/platform/types';
+import type { HttpFacility, PlatformFacilities } from '../../src/platform/types';
 import { resetSharedInstances } from '../../src/config/shared_instances';
 import { RecordingClipboard } from './node_clipboard';
 import { NodeConnectivity } from './node_connectivity';
@@ -31,6 +31,7 @@ export interface NodePlatform {
   readonly links: RecordingLinks;
   /** Signs in through the development identity provider of the backend at `backendUrl`. */
   readonly googleSignIn: NodeGoogleSignIn;
+  readonly http: HttpFacility;
 }
 
 /**
@@ -54,6 +55,8 @@ export function installNodePlatform(
   const connectivity = new NodeConnectivity();
   const links = new RecordingLinks();
   const googleSignIn = new NodeGoogleSignIn(options.backendUrl ?? 'http://127.0.0.1:9');
+  // Node's own fetch, looked up per call so that a test's replacement of it is the one used.
+  const http: HttpFacility = { fetch: (url, init) => globalThis.fetch(url, init) };
   const bindings = {
     preferences,
     systemBars,
@@ -68,6 +71,7 @@ export function installNodePlatform(
     connectivity,
     links,
     googleSignIn,
+    http,
   };
   const facilities: PlatformFacilities = { ...bindings, ...overrides };
   resetPlatform();

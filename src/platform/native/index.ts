@@ -4,6 +4,7 @@ import type { PlatformFacilities } from '../types';
 import { nativeConnectivity } from './connectivity';
 import { createNativeDocumentPicker } from './document_picker';
 import { createNativeFiles } from './files';
+import { nativeHttp } from './http';
 import { nativeGoogleSignIn } from './google_sign_in';
 import { createNativeImagePicker } from './image_picker';
 import { nativeLinks } from './links';
@@ -25,6 +26,7 @@ export function nativeFacilities(): PlatformFacilities {
     permissions: createNativePermissions(),
     notifications: createNativeNotifications(),
     clipboard: expoClipboard,
+    http: nativeHttp,
     connectivity: nativeConnectivity,
     links: nativeLinks,
     googleSignIn: nativeGoogleSignIn,

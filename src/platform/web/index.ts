@@ -39,6 +39,8 @@ export async function webFacilities(
     permissions: createWebPermissions(),
     notifications: createWebNotifications(),
     clipboard: expoClipboard,
+    // The browser's fetch streams bodies and honours `redirect` already.
+    http: { fetch: (url, init) => fetch(url, init) },
     connectivity: webConnectivity,
     links: webLinks,
     googleSignIn: createWebGoogleSignIn({ backendUrl: () => options.backendUrl }),
