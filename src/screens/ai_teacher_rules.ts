@@ -2,6 +2,12 @@ import { AppStrings } from '../constants/app_strings';
 import { joinWords } from '../constants/text_joins';
 import { toDateTimeText, tryParseDateTimeText } from '../models/date_time';
 import type { ProfileData } from '../models/profile_data';
+import {
+  boundedHistory,
+  DEFAULT_HISTORY_BUDGET,
+  type ConversationTurn,
+  type HistoryBudget,
+} from '../services/ai_conversation_rules';
 
 /** One line of the chat as the screen keeps it: plain text values only. */
 export interface ChatMessage {
@@ -12,6 +18,8 @@ export interface ChatMessage {
   readonly sender: string;
   /** Local ISO 8601 text of the moment the message was added. */
   readonly timestamp: string;
+  /** Set on the apology the screen adds for a failed request: shown, never sent as an answer. */
+  readonly failed?: true;
 }
 
 export function chatMessage(
@@ -19,8 +27,30 @@ export function chatMessage(
   text: string,
   sender: 'user' | 'ai',
   at: Date,
+  failed = false,
 ): ChatMessage {
-  return { id, text, sender, timestamp: toDateTimeText(at) };
+  const message = { id, text, sender, timestamp: toDateTimeText(at) };
+  return failed ? { ...message, failed: true } : message;
+}
+
+/**
+ * The conversation so far as the model's turns: each question with the answer it got, the
+ * newest that fit the budget. A question that got the apology instead of an answer goes with it:
+ * the apology is the screen's, not the model's, and the question is asked again if it matters.
+ */
+export function conversationHistory(
+  messages: readonly ChatMessage[],
+  budget: HistoryBudget = DEFAULT_HISTORY_BUDGET,
+): ConversationTurn[] {
+  const exchanges: [string, string][] = [];
+  for (let i = 0; i + 1 < messages.length; i += 1) {
+    const question = messages[i]!;
+    const answer = messages[i + 1]!;
+    if (question.sender !== 'user' || answer.sender === 'user') continue;
+    if (answer.failed !== true) exchanges.push([question.text, answer.text]);
+    i += 1;
+  }
+  return boundedHistory(exchanges, budget);
 }
 
 /** The message as sent: nothing but white space is not worth a request. */

@@ -11,6 +11,7 @@ import {
   pressChip,
   prompts,
   savedRecords,
+  sentHistories,
   settle,
   testProfile,
   sharedResponder,
@@ -138,6 +139,100 @@ test('a failure shows the apology, and the next answer saves a transcript holdin
     expect(prompt).toContain('The student is in Grade 9. Use simple language');
   }
   expect(prompts(responder.current)[2]).toContain('helping with Physics.');
+});
+
+test('a follow-up carries the answered turns so far, across a subject change, never the apology', async () => {
+  responder.current.queue(answer('x = 2 or x = 3'));
+  responder.current.queue({ status: 503 });
+  responder.current.queue(answer('Because 2 · 3 = 6 and 2 + 3 = 5.'));
+  responder.current.queue(answer('Speed is distance over time.'));
+  await openChat();
+  await send('Solve x² − 5x + 6 = 0');
+  await answered(1);
+  await send('Show the check');
+  await answered(2);
+  await send('And why did you factor it that way?');
+  await answered(3);
+  await pressChip('subject-chip-1');
+  await send('What is speed?');
+  await answered(4);
+
+  const solved: [string, string][] = [
+    ['user', 'Solve x² − 5x + 6 = 0'],
+    ['model', 'x = 2 or x = 3'],
+  ];
+  expect(sentHistories(responder.current)).toEqual([
+    [],
+    solved,
+    // The failed question and the screen's apology are not part of the conversation sent.
+    solved,
+    [
+      ...solved,
+      ['user', 'And why did you factor it that way?'],
+      ['model', 'Because 2 · 3 = 6 and 2 + 3 = 5.'],
+    ],
+  ]);
+  // The asked turn is always the whole prompt, with the subject chosen at that moment.
+  expect(prompts(responder.current)[3]).toMatch(
+    /^You are an AI tutor helping with Physics\..*What is speed\?\. Provide/,
+  );
+  // The chat shows every message, the apology included.
+  expect(screen.getAllByTestId('ai-message')).toHaveLength(4);
+});
+
+describe('an answer drawn as it is written', () => {
+  const text =
+    '## Factoring\n\nWe look for two numbers that multiply to 6 and add to 5: **2** and **3**.';
+
+  test('the growing answer replaces the loading row and becomes the saved answer', async () => {
+    responder.current.queue({ ...answer(text), chunkChars: 8, chunkDelayMs: 60 });
+    await openChat();
+    await send('Solve x² − 5x + 6 = 0');
+    await waitFor(() => expect(screen.getByTestId('growing-answer')).toBeTruthy());
+    expect(screen.queryByTestId('generating-row')).toBeNull();
+    expect(screen.queryAllByTestId('ai-message')).toHaveLength(0);
+    await answered(1);
+    expect(screen.queryByTestId('growing-answer')).toBeNull();
+    const [saved] = await savedRecords(1);
+    expect(saved!.content).toBe(`User: Solve x² − 5x + 6 = 0\n\nAI: ${text}`);
+  });
+
+  test('a stream cut in the middle shows the apology in its place and saves nothing', async () => {
+    responder.current.queue({
+      ...answer(text),
+      chunkChars: 8,
+      chunkDelayMs: 60,
+      cutAfterChunks: 4,
+    });
+    await openChat();
+    await send('Solve x² − 5x + 6 = 0');
+    await waitFor(() => expect(screen.getByTestId('growing-answer')).toBeTruthy());
+    await answered(1);
+    expect(screen.queryByTestId('growing-answer')).toBeNull();
+    expect(within(screen.getByTestId('ai-message')).getByText(AppStrings.sorryError)).toBeTruthy();
+    await settle(100);
+    expect(await HistoryService.instance.getAllHistory()).toHaveLength(0);
+  });
+});
+
+test('each answer can be copied on its own; the apology has no copy action', async () => {
+  responder.current.queue(answer('First **answer**'));
+  responder.current.queue({ status: 500 });
+  responder.current.queue(answer('Second answer'));
+  const world = await openChat();
+  for (const question of ['One', 'Two', 'Three']) {
+    await send(question);
+    await answered(['One', 'Two', 'Three'].indexOf(question) + 1);
+  }
+  const buttons = screen.getAllByTestId('copy-answer');
+  expect(buttons).toHaveLength(2);
+  await act(async () => fireEvent.press(buttons[0]!));
+  expect(world.clipboard.text).toBe('First **answer**');
+  await waitFor(() =>
+    expect(screen.getByTestId('message-bar-accent')).toHaveTextContent('Copied to clipboard'),
+  );
+  await act(async () => fireEvent.press(buttons[1]!));
+  expect(world.clipboard.text).toBe('Second answer');
 });
 
 describe('the subject chosen at start', () => {

@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { type FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  type FlatList,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../constants/app_strings';
@@ -16,13 +24,22 @@ import {
   buildTranscript,
   chatMessage,
   chatTitle,
+  conversationHistory,
   isSendable,
   profileSubject,
   type ChatMessage,
 } from './ai_teacher_rules';
-import { AiAvatar, AVATAR_GREEN, ChatTranscript } from './ai_parts/chat_transcript';
+import {
+  AiAvatar,
+  AVATAR_GREEN,
+  ChatTranscript,
+  TRANSCRIPT_PADDING,
+} from './ai_parts/chat_transcript';
 import { ChoiceChips } from './ai_parts/choice_chips';
+import { useMessageBar } from './ai_parts/message_bar';
 import { ProfileAvatar } from './ai_parts/profile_avatar';
+import { useAnswerFollow } from './ai_parts/use_answer_follow';
+import { useGrowingText } from './ai_parts/use_growing_text';
 import { useLoadedProfile } from './ai_parts/use_loaded_profile';
 
 const SCROLL_DELAY_MS = 100;
@@ -52,9 +69,13 @@ export interface AITeacherScreenProps {
   readonly now?: () => Date;
 }
 
+/** The field's height with one line in it; an empty field is never taller. */
+const ONE_LINE_HEIGHT = 44;
+
 /**
- * The tutor chat. Each question goes out on its own with the chosen subject; after every answer
- * the whole conversation so far is saved as a new chat record.
+ * The tutor chat. Each question goes out with the chosen subject and the conversation so far,
+ * and its answer is drawn as it is written; after every answer the whole conversation so far is
+ * saved as a new chat record.
  */
 export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacherScreenProps) {
   const { colors } = useThemeColors();
@@ -79,6 +100,21 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
   const [input, setInput] = useState('');
   const listRef = useRef<FlatList<ChatMessage>>(null);
   const scrollTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const growing = useGrowingText();
+  const [followedId, setFollowedId] = useState<number | null>(null);
+  const follow = useAnswerFollow((offset) =>
+    listRef.current?.scrollToOffset({ offset, animated: false }),
+  );
+  const { copy, bar } = useMessageBar();
+  const copyAnswer = useCallback(
+    (text: string) => void copy(text, AppStrings.copiedToClipboard),
+    [copy],
+  );
+  const onAnswerHeight = useCallback(
+    // The followed answer is always the list's last row, so its top is found from the end.
+    (height: number) => follow.setAnswerTop((content) => content - TRANSCRIPT_PADDING - height),
+    [follow],
+  );
 
   useEffect(() => {
     const timers = scrollTimers.current;
@@ -110,9 +146,13 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
   async function sendMessage(text: string) {
     if (!isSendable(text) || loadingRef.current) return;
     loadingRef.current = true;
+    // Taken before the question joins the list: it is sent as the prompt, not as history.
+    const history = conversationHistory(messagesRef.current);
     append(chatMessage(nextId.current++, text, 'user', now()));
     setLoading(true);
     setInput('');
+    setFollowedId(null);
+    follow.start();
     scrollToBottom();
     const loaded = profileRef.current;
     let answer: string | null = null;
@@ -122,6 +162,7 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
         subjectRef.current,
         loaded?.aiDifficulty ?? null,
         loaded?.gradeLevel ?? null,
+        { history, onText: growing.push },
       );
     } catch {
       answer = null;
@@ -129,20 +170,36 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
     // An answer for a screen that has gone is dropped, and nothing is saved.
     if (!mounted.current) return;
     loadingRef.current = false;
+    // Whatever arrived of a failed answer goes with the loading row; the apology takes its place.
+    growing.clear();
     setLoading(false);
     if (answer === null) {
-      append(chatMessage(nextId.current++, AppStrings.sorryError, 'ai', now()));
+      append(chatMessage(nextId.current++, AppStrings.sorryError, 'ai', now(), true));
       scrollToBottom();
       return;
     }
-    append(chatMessage(nextId.current++, answer, 'ai', now()));
-    scrollToBottom();
+    const id = nextId.current++;
+    append(chatMessage(id, answer, 'ai', now()));
+    // The answer opens at its start: the view keeps following it only up to its first line.
+    setFollowedId(id);
     const chosen = subjectRef.current;
     void HistoryService.instance.saveChatHistory({
       content: buildTranscript(messagesRef.current),
       subject: chosen,
       title: chatTitle(chosen),
     });
+  }
+
+  // On the web, Enter sends and Shift+Enter breaks the line; the field keeps the focus, so the
+  // next question can be typed at once. (The device's send key goes through onSubmitEditing.)
+  function onKeyPress(event: NativeSyntheticEvent<TextInputKeyPressEventData>) {
+    const key = event.nativeEvent as TextInputKeyPressEventData & {
+      shiftKey?: boolean;
+      isComposing?: boolean;
+    };
+    if (key.key !== 'Enter' || key.shiftKey === true || key.isComposing === true) return;
+    event.preventDefault();
+    void sendMessage(input);
   }
 
   return (
@@ -179,7 +236,15 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
         loading={loading}
         now={now}
         listRef={listRef}
+        growingText={growing.text}
+        followedId={followedId}
+        onAnswerHeight={onAnswerHeight}
+        onCopy={copyAnswer}
+        onScrollOffset={follow.onScroll}
+        onContentHeight={follow.onContent}
+        onViewportHeight={follow.onViewport}
       />
+      {bar}
       <View
         style={[
           styles.inputBar,
@@ -198,13 +263,14 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
           multiline
           autoCapitalize="sentences"
           returnKeyType="send"
-          // The send key sends instead of breaking the line: `submitBehavior` on the device,
-          // `blurOnSubmit` in the browser, whose text field knows only the older prop.
+          // The send key sends instead of breaking the line, and the field keeps the focus.
           submitBehavior="submit"
-          blurOnSubmit
+          onKeyPress={onKeyPress}
           onSubmitEditing={(event) => void sendMessage(event.nativeEvent.text ?? input)}
           style={[
             styles.field,
+            // Empty, the field is one line high; the browser's text area would show two.
+            input === '' ? styles.emptyField : null,
             LanguageService.fontFamily({ fontSize: 15 }),
             {
               color: colors.text,
@@ -251,13 +317,14 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
-    minHeight: 44,
+    minHeight: ONE_LINE_HEIGHT,
     maxHeight: 104,
     borderWidth: 1,
     borderRadius: 22,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
+  emptyField: { height: ONE_LINE_HEIGHT },
   sendButton: {
     width: 44,
     height: 44,

@@ -1,5 +1,13 @@
 import { memo, type ReactNode, type Ref } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppStrings } from '../../constants/app_strings';
@@ -66,9 +74,11 @@ function WelcomeCard({ subject, hasMessages }: { subject: string; hasMessages: b
 const MessageRow = memo(function MessageRow({
   message,
   label,
+  onCopy,
 }: {
   message: ChatMessage;
   label: string;
+  onCopy?: (text: string) => void;
 }) {
   if (message.sender === 'user') {
     return (
@@ -93,15 +103,50 @@ const MessageRow = memo(function MessageRow({
         <AiCard>
           <MarkdownView sheet={MarkdownSheets.chat}>{message.text}</MarkdownView>
         </AiCard>
-        {label !== '' ? (
-          <AppText variant="caption" tone="secondary" style={styles.aiTime} testID="message-time">
-            {label}
-          </AppText>
-        ) : null}
+        <View style={styles.aiFooter}>
+          {label !== '' ? (
+            <AppText variant="caption" tone="secondary" style={styles.aiTime} testID="message-time">
+              {label}
+            </AppText>
+          ) : null}
+          {onCopy !== undefined && message.failed !== true ? (
+            <CopyAnswerButton onPress={() => onCopy(message.text)} />
+          ) : null}
+        </View>
       </View>
     </View>
   );
 });
+
+function CopyAnswerButton({ onPress }: { onPress: () => void }) {
+  const { colors } = useThemeColors();
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.copyButton}
+      accessibilityRole="button"
+      accessibilityLabel={AppStrings.copy}
+      testID="copy-answer"
+    >
+      <AppIcon name="content-copy" size={16} color={colors.textSecondary} />
+    </Pressable>
+  );
+}
+
+/** The answer while it is still arriving, drawn as the finished one will be. */
+function GrowingRow({ text }: { text: string }) {
+  return (
+    <View style={styles.aiRow} testID="growing-answer">
+      <AiAvatar />
+      <View style={styles.aiColumn}>
+        <AiCard>
+          <MarkdownView sheet={MarkdownSheets.chat}>{text}</MarkdownView>
+        </AiCard>
+      </View>
+    </View>
+  );
+}
 
 function GeneratingRow() {
   return (
@@ -126,7 +171,21 @@ export interface ChatTranscriptProps {
   /** The clock the time labels are read against. */
   readonly now: () => Date;
   readonly listRef?: Ref<FlatList<ChatMessage>>;
+  /** The answer arriving now, drawn in place of the loading row once its first piece is in. */
+  readonly growingText?: string | null;
+  /** The message whose height is reported to `onAnswerHeight`: the answer being followed. */
+  readonly followedId?: number | null;
+  /** The height of the growing answer, then of the finished one, each the last row of the list. */
+  readonly onAnswerHeight?: (height: number) => void;
+  /** Copies an answer; each answer but an apology gets the action. */
+  readonly onCopy?: (text: string) => void;
+  readonly onScrollOffset?: (offset: number) => void;
+  readonly onContentHeight?: (height: number) => void;
+  readonly onViewportHeight?: (height: number) => void;
 }
+
+/** The transcript's padding under its last row, for finding where that row begins. */
+export const TRANSCRIPT_PADDING = 16;
 
 // A row stays the same row while the list around it changes.
 const messageKey = (message: ChatMessage) => String(message.id);
@@ -135,11 +194,37 @@ const messageKey = (message: ChatMessage) => String(message.id);
  * The conversation under the welcome card: the student's messages as bubbles, every other one
  * as an answer card drawn from Markdown, each with its time.
  */
-export function ChatTranscript({ messages, subject, loading, now, listRef }: ChatTranscriptProps) {
+export function ChatTranscript({
+  messages,
+  subject,
+  loading,
+  now,
+  listRef,
+  growingText = null,
+  followedId = null,
+  onAnswerHeight,
+  onCopy,
+  onScrollOffset,
+  onContentHeight,
+  onViewportHeight,
+}: ChatTranscriptProps) {
   const today = dayKey(now());
+  const reportHeight = (event: LayoutChangeEvent) =>
+    onAnswerHeight?.(event.nativeEvent.layout.height);
+  // Every row has the same wrapper, so following another answer never draws a row anew.
   const renderItem = ({ item }: { item: ChatMessage }) => (
-    <MessageRow message={item} label={formatTime(item.timestamp, now())} />
+    <View onLayout={item.id === followedId ? reportHeight : undefined}>
+      <MessageRow message={item} label={formatTime(item.timestamp, now())} onCopy={onCopy} />
+    </View>
   );
+  let footer: ReactNode = null;
+  if (loading && growingText !== null && growingText !== '') {
+    footer = (
+      <View onLayout={reportHeight}>
+        <GrowingRow text={growingText} />
+      </View>
+    );
+  } else if (loading) footer = <GeneratingRow />;
   return (
     <FlatList
       ref={listRef}
@@ -147,12 +232,18 @@ export function ChatTranscript({ messages, subject, loading, now, listRef }: Cha
       contentContainerStyle={styles.transcriptContent}
       data={messages}
       // The day is part of what each row shows: its time label changes form after midnight.
-      extraData={today}
+      extraData={`${today} ${followedId ?? ''}`}
       keyExtractor={messageKey}
       renderItem={renderItem}
       ListHeaderComponent={<WelcomeCard subject={subject} hasMessages={messages.length > 0} />}
-      ListFooterComponent={loading ? <GeneratingRow /> : null}
+      ListFooterComponent={footer}
       keyboardShouldPersistTaps="handled"
+      scrollEventThrottle={16}
+      onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) =>
+        onScrollOffset?.(event.nativeEvent.contentOffset.y)
+      }
+      onContentSizeChange={(_, height) => onContentHeight?.(height)}
+      onLayout={(event) => onViewportHeight?.(event.nativeEvent.layout.height)}
       testID="chat-transcript"
     />
   );
@@ -160,7 +251,7 @@ export function ChatTranscript({ messages, subject, loading, now, listRef }: Cha
 
 const styles = StyleSheet.create({
   transcript: { flex: 1 },
-  transcriptContent: { padding: 16 },
+  transcriptContent: { padding: TRANSCRIPT_PADDING },
   aiAvatar: { backgroundColor: AVATAR_GREEN, alignItems: 'center', justifyContent: 'center' },
   aiRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginBottom: 16 },
   aiColumn: { flex: 1, alignItems: 'flex-start' },
@@ -187,5 +278,7 @@ const styles = StyleSheet.create({
   },
   userTime: { marginTop: 4 },
   aiTime: { marginTop: 4, marginStart: 4 },
+  aiFooter: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  copyButton: { marginTop: 4, padding: 2 },
   generating: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

@@ -54,11 +54,19 @@ export function answer(text: string, extra: Partial<QueuedReply> = {}): QueuedRe
   return { body: { candidates: [{ content: { parts: [{ text }], role: 'model' } }] }, ...extra };
 }
 
-/** The prompt of every request the responder received, in order. */
+/** The prompt of every request the responder received, in order: its last turn's text. */
 export function prompts(responder: GeminiResponder): string[] {
   return responder.requests().map((request) => {
     const body = request.body as { contents: { parts: { text: string }[] }[] };
-    return body.contents[0]!.parts[0]!.text;
+    return body.contents.at(-1)!.parts[0]!.text;
+  });
+}
+
+/** The turns sent before the prompt of each request, as role and text. */
+export function sentHistories(responder: GeminiResponder): [string, string][][] {
+  return responder.requests().map((request) => {
+    const body = request.body as { contents: { role?: string; parts: { text: string }[] }[] };
+    return body.contents.slice(0, -1).map((turn) => [turn.role ?? '', turn.parts[0]!.text]);
   });
 }
 
