@@ -157,3 +157,45 @@ test('a failed request shows the apology in the essay card, copyable, and saves 
   fireEvent.press(screen.getByTestId('new-essay'));
   expect(screen.getByTestId('essay-topic').props.value).toBe('Tides');
 });
+
+describe('an essay drawn as it is written', () => {
+  const LONG = `# Rivers\n\n${'Rivers carry water, soil and trade. '.repeat(12)}\n\n## Conclusion\n\nThey shaped cities.`;
+
+  test('shows its text before the end, then the whole essay, which is what is saved', async () => {
+    responder.current.queue({ ...answer(LONG), chunkChars: 30, chunkDelayMs: 40 });
+    await openWriter();
+    fireEvent.changeText(screen.getByTestId('essay-topic'), 'Rivers');
+    await generate();
+    await essayShown();
+    // Mid-stream: part of the essay is there, and the button still says it is being written.
+    expect(screen.getByTestId('essay-content')).not.toHaveTextContent('They shaped cities.');
+    expect(screen.getByText(AppStrings.generatingEssay)).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId('essay-content')).toHaveTextContent(/They shaped cities\.$/),
+    );
+    const [record] = await savedRecords(1);
+    expect(record!.content).toBe(LONG);
+    expect(screen.getByTestId('copy-essay')).toBeTruthy();
+  });
+
+  test('a stream cut in the middle ends as the apology, and nothing is saved', async () => {
+    responder.current.queue({
+      ...answer(LONG),
+      chunkChars: 30,
+      chunkDelayMs: 40,
+      cutAfterChunks: 3,
+    });
+    await openWriter();
+    fireEvent.changeText(screen.getByTestId('essay-topic'), 'Rivers');
+    await generate();
+    await essayShown();
+    await waitFor(() =>
+      expect(screen.getByTestId('essay-content')).toHaveTextContent(
+        AppStrings.sorryErrorGenerating,
+      ),
+    );
+    expect(screen.getByTestId('essay-content')).not.toHaveTextContent('Rivers carry');
+    await settle(100);
+    expect(await HistoryService.instance.getAllHistory()).toHaveLength(0);
+  });
+});

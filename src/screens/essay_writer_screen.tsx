@@ -15,6 +15,7 @@ import { ChoiceChips } from './ai_parts/choice_chips';
 import { useMessageBar } from './ai_parts/message_bar';
 import { ScreenTitleBar } from './ai_parts/screen_title_bar';
 import { TextAreaField } from './ai_parts/text_area_field';
+import { useGrowingText } from './ai_parts/use_growing_text';
 import { useLoadedProfile } from './ai_parts/use_loaded_profile';
 import {
   DEFAULT_ESSAY_LENGTH,
@@ -23,8 +24,6 @@ import {
   essayTypeNames,
   type EssayLength,
 } from './essay_writer_rules';
-
-const SCROLL_DELAY_MS = 100;
 
 export interface EssayWriterScreenProps {
   /** Tests hand in a client for a local responder; the app lets the screen make its own. */
@@ -49,15 +48,17 @@ export function EssayWriterScreen({ aiService }: EssayWriterScreenProps) {
   // What the saved record takes is what is in place when the answer arrives.
   const latest = useRef({ topic, essayType });
   const scrollRef = useRef<ScrollView>(null);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { show, hide, copy, bar } = useMessageBar();
+  const growing = useGrowingText();
+  // While the essay is being written it shows as it grows; the finished one replaces it.
+  const shownEssay = essay ?? (generating ? growing.text : null);
+  const essayShown = shownEssay !== null;
 
-  useEffect(
-    () => () => {
-      if (scrollTimer.current !== null) clearTimeout(scrollTimer.current);
-    },
-    [],
-  );
+  // An essay opens at its title, wherever the form had been scrolled to: the student reads down
+  // from there while the rest is written below.
+  useEffect(() => {
+    if (essayShown) scrollRef.current?.scrollTo({ y: 0, animated: false });
+  }, [essayShown]);
 
   function changeTopic(next: string) {
     latest.current = { ...latest.current, topic: next };
@@ -67,15 +68,6 @@ export function EssayWriterScreen({ aiService }: EssayWriterScreenProps) {
   function changeType(next: string) {
     latest.current = { ...latest.current, essayType: next };
     setEssayType(next);
-  }
-
-  function scrollToBottom() {
-    if (scrollRef.current === null) return;
-    if (scrollTimer.current !== null) clearTimeout(scrollTimer.current);
-    scrollTimer.current = setTimeout(() => {
-      scrollTimer.current = null;
-      scrollRef.current?.scrollToEnd({ animated: true });
-    }, SCROLL_DELAY_MS);
   }
 
   async function generateEssay() {
@@ -97,20 +89,22 @@ export function EssayWriterScreen({ aiService }: EssayWriterScreenProps) {
         AppStrings.essayWriting,
         loaded?.aiDifficulty ?? null,
         loaded?.gradeLevel ?? null,
+        { onText: growing.push },
       );
     } catch {
       if (!mounted.current) return;
       generatingRef.current = false;
+      // What arrived of a failed essay is replaced by the apology, which can be copied like one.
+      growing.clear();
       setEssay(AppStrings.sorryErrorGenerating);
       setGenerating(false);
-      scrollToBottom();
       return;
     }
     if (!mounted.current) return;
     generatingRef.current = false;
+    growing.clear();
     setEssay(answer);
     setGenerating(false);
-    scrollToBottom();
     const title = latest.current.topic.trim();
     if (answer !== '' && title !== '') {
       void HistoryService.instance.saveEssayHistory({
@@ -146,7 +140,7 @@ export function EssayWriterScreen({ aiService }: EssayWriterScreenProps) {
         keyboardShouldPersistTaps="handled"
         testID="essay-scroll"
       >
-        {essay === null ? (
+        {shownEssay === null ? (
           <>
             <Label>{AppStrings.essayTopic}</Label>
             <TextAreaField
@@ -219,7 +213,7 @@ export function EssayWriterScreen({ aiService }: EssayWriterScreenProps) {
               style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
             >
               <MarkdownView sheet={MarkdownSheets.answer} testID="essay-content">
-                {essay}
+                {shownEssay}
               </MarkdownView>
             </View>
           </>
@@ -228,6 +222,7 @@ export function EssayWriterScreen({ aiService }: EssayWriterScreenProps) {
       {bar}
       <BottomActions>
         {essay === null ? (
+          // Stays in place, busy, while the essay is written above it.
           <ActionButton
             label={AppStrings.generateEssay}
             busyLabel={AppStrings.generatingEssay}
