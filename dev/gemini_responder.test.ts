@@ -5,7 +5,9 @@ import {
   GENERATE_CONTENT_PATH,
   MAX_RECORDED_REQUESTS,
   STAND_IN_LABEL,
+  STREAM_CONTENT_PATH,
   startGeminiResponder,
+  streamPaceFromEnv,
   type GeminiResponder,
 } from './gemini_responder';
 
@@ -164,9 +166,112 @@ describe('queued replies', () => {
     [{ drop: 'yes' }],
     [{ stauts: 500 }],
     [{ body: BigInt(1) }],
+    [{ chunkChars: 0 }],
+    [{ chunkDelayMs: 1.5 }],
+    [{ cutAfterChunks: -1 }],
     [null],
   ])('a malformed reply %p is refused when queued', (reply) => {
     expect(() => responder.queue(reply as never)).toThrow(TypeError);
+  });
+});
+
+describe('the streamed form', () => {
+  function stream(body: unknown, query = 'alt=sse&key=' + KEY): Promise<Response> {
+    return nodeFetch(`${responder.url}${STREAM_CONTENT_PATH}?${query}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  }
+
+  /** Each event's parsed data, and the answer texts joined. */
+  async function events(response: Response): Promise<{ data: unknown[]; text: string }> {
+    const raw = await response.text();
+    const data = raw
+      .split('\r\n\r\n')
+      .filter((event) => event !== '')
+      .map((event) => JSON.parse(event.replace(/^data: /, '')) as unknown);
+    const text = data
+      .map(
+        (d) =>
+          (d as { candidates?: { content?: { parts?: { text?: string }[] } }[] }).candidates?.[0]
+            ?.content?.parts?.[0]?.text ?? '',
+      )
+      .join('');
+    return { data, text };
+  }
+
+  test('a made-up answer comes as events that join into the single answer', async () => {
+    const whole = await answerText(await generate(textBody('What is a prime?')));
+    const response = await stream(textBody('What is a prime?'));
+    expect(response.headers.get('content-type')).toBe('text/event-stream');
+    const { data, text } = await events(response);
+    expect(text).toBe(whole);
+    expect(data.length).toBe(Math.ceil(Array.from(whole).length / 40));
+    // Only the last event carries the finish reason, as the real method's do.
+    expect(JSON.stringify(data.at(-1))).toContain('"finishReason":"STOP"');
+    expect(JSON.stringify(data.slice(0, -1))).not.toContain('finishReason');
+  });
+
+  test('a queued answer is split at its pace without cutting a character in two', async () => {
+    responder.queue({
+      body: { candidates: [{ content: { parts: [{ text: 'a🙂b🙂c' }] } }] },
+      chunkChars: 2,
+    });
+    const { text, data } = await events(await stream(textBody('q')));
+    expect(text).toBe('a🙂b🙂c');
+    expect(data).toHaveLength(3);
+  });
+
+  test('a cut stream breaks off after the events it was given', async () => {
+    responder.queue({
+      body: { candidates: [{ content: { parts: [{ text: 'x'.repeat(100) }] } }] },
+      chunkChars: 10,
+      chunkDelayMs: 20,
+      cutAfterChunks: 3,
+    });
+    const response = await stream(textBody('q'));
+    expect(response.status).toBe(200);
+    await expect(response.text()).rejects.toThrow();
+  });
+
+  test('errors answer as the single form does; without alt=sse it is refused', async () => {
+    responder.queue({ status: 429 });
+    expect((await stream(textBody('q'))).status).toBe(429);
+    expect((await stream(textBody('q'), 'key=' + KEY)).status).toBe(400);
+    expect(responder.requests().map((r) => r.path)).toEqual([
+      STREAM_CONTENT_PATH,
+      STREAM_CONTENT_PATH,
+    ]);
+  });
+
+  test('a follow-up answers the last turn and says how many came before it', async () => {
+    const body = {
+      contents: [
+        { role: 'user', parts: [{ text: 'Solve x² = 4' }] },
+        { role: 'model', parts: [{ text: 'x = ±2' }] },
+        {
+          role: 'user',
+          parts: [{ text: 'You are an AI tutor. The student asks: Why?. Provide a clear' }],
+        },
+      ],
+    };
+    const text = await answerText(await generate(body));
+    expect(text).toContain('You asked about: *Why?*');
+    expect(text).toContain('This follows 2 earlier messages');
+  });
+
+  test.each<[Record<string, string>, { chunkChars: number; chunkDelayMs: number } | RegExp]>([
+    [{}, { chunkChars: 24, chunkDelayMs: 40 }],
+    [
+      { GEMINI_STREAM_CHUNK_CHARS: '5', GEMINI_STREAM_CHUNK_DELAY_MS: '0' },
+      { chunkChars: 5, chunkDelayMs: 0 },
+    ],
+    [{ GEMINI_STREAM_CHUNK_CHARS: '0' }, /GEMINI_STREAM_CHUNK_CHARS/],
+    [{ GEMINI_STREAM_CHUNK_DELAY_MS: 'fast' }, /GEMINI_STREAM_CHUNK_DELAY_MS/],
+  ])('the pace from the environment %p', (env, expected) => {
+    if (expected instanceof RegExp) expect(() => streamPaceFromEnv(env)).toThrow(expected);
+    else expect(streamPaceFromEnv(env)).toEqual(expected);
   });
 });
 
