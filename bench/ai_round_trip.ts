@@ -1,16 +1,23 @@
 /**
  * One AI round trip against the local responder: `AIService.getResponse` next to a bare `fetch`
- * of the same endpoint with the same body. Prints medians and their ratio; asserts nothing.
+ * of the same endpoint with the same body. Then streamed answers on a stand-in paced like a
+ * hosted model: the time until the first text can be drawn against the time to the whole
+ * answer (which is when a single request shows anything). Prints medians and ratios; asserts
+ * nothing.
  *
- *   npx tsx bench/ai_round_trip.ts [rounds]
+ *   npx tsx bench/ai_round_trip.ts [rounds] [streamed rounds]
  */
 import { performance } from 'node:perf_hooks';
 
 import { startGeminiResponder, GENERATE_CONTENT_PATH } from '../dev/gemini_responder';
+import { buildEssayInstruction } from '../src/screens/essay_writer_rules';
 import { AIService } from '../src/services/ai_service';
 import { buildTextPrompt, textRequestBody } from '../src/services/ai_service_rules';
 
 const ROUNDS = Number(process.argv[2] ?? 5000);
+const STREAM_ROUNDS = Number(process.argv[3] ?? 3);
+/** About 600 characters a second, the order of a hosted model writing an answer. */
+const PACE = { chunkChars: 24, chunkDelayMs: 40 };
 const WARM_UP = 300;
 // A stand-in key: the responder takes any.
 const KEY = 'bench-key-not-secret-0000000000000000000';
@@ -37,10 +44,62 @@ function summary(name: string, samples: number[]): { name: string; median: numbe
   return { name, median };
 }
 
+function median(samples: readonly number[]): number {
+  return quantile(
+    [...samples].sort((a, b) => a - b),
+    0.5,
+  );
+}
+
+/** Streamed answers of three sizes at `PACE`: first text and whole answer, in milliseconds. */
+async function streamedFigures(): Promise<void> {
+  const responder = await startGeminiResponder({ streamPace: PACE });
+  try {
+    const ai = new AIService({ apiKey: KEY, host: responder.url, fetch: globalThis.fetch });
+    const essay = (length: '250' | '500' | '1000') =>
+      buildEssayInstruction({ type: 'Academic', topic: 'Rivers', length, requirements: '' });
+    const cases: [string, string, string][] = [
+      ['tutor answer', QUESTION, SUBJECT],
+      ['essay, 500 words', essay('500'), 'Essay Writing'],
+      ['essay, 1000 words', essay('1000'), 'Essay Writing'],
+    ];
+    console.log('');
+    console.log(
+      `Streamed answers on the stand-in at ${PACE.chunkChars} characters every ${PACE.chunkDelayMs} ms, ` +
+        `${STREAM_ROUNDS} rounds each (medians)`,
+    );
+    for (const [name, question, subject] of cases) {
+      const first: number[] = [];
+      const whole: number[] = [];
+      let size = 0;
+      for (let i = 0; i < STREAM_ROUNDS; i++) {
+        const start = performance.now();
+        let firstAt = Number.NaN;
+        const text = await ai.getResponse(question, subject, DIFFICULTY, GRADE, {
+          onText: () => {
+            if (Number.isNaN(firstAt)) firstAt = performance.now() - start;
+          },
+        });
+        whole.push(performance.now() - start);
+        first.push(firstAt);
+        size = text.length;
+      }
+      const a = median(first);
+      const b = median(whole);
+      console.log(
+        `${name.padEnd(20)} ${String(size).padStart(6)} chars   first text ${a.toFixed(1).padStart(8)} ms   ` +
+          `whole answer ${b.toFixed(1).padStart(8)} ms   first / whole ${(a / b).toFixed(4)}`,
+      );
+    }
+  } finally {
+    await responder.close();
+  }
+}
+
 async function main(): Promise<void> {
   const responder = await startGeminiResponder();
   try {
-    const ai = new AIService({ apiKey: KEY, host: responder.url });
+    const ai = new AIService({ apiKey: KEY, host: responder.url, fetch: globalThis.fetch });
     const url = `${responder.url}${GENERATE_CONTENT_PATH}?key=${KEY}`;
     const body = JSON.stringify(
       textRequestBody(buildTextPrompt(QUESTION, SUBJECT, DIFFICULTY, GRADE)),
@@ -102,6 +161,7 @@ async function main(): Promise<void> {
   } finally {
     await responder.close();
   }
+  await streamedFigures();
 }
 
 main().catch((error: unknown) => {

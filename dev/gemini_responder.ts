@@ -63,7 +63,9 @@ export const DEFAULT_STREAM_PACE: StreamPace = { chunkChars: 40, chunkDelayMs: 0
  * The pace for `npm start` and the stand-in run alone: slow enough to see an answer being
  * written, from GEMINI_STREAM_CHUNK_CHARS and GEMINI_STREAM_CHUNK_DELAY_MS when they are set.
  */
-export function streamPaceFromEnv(env: NodeJS.ProcessEnv = process.env): StreamPace {
+export function streamPaceFromEnv(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): StreamPace {
   const read = (name: string, fallback: number, min: number): number => {
     const text = env[name]?.trim();
     if (text === undefined || text === '') return fallback;

@@ -8,14 +8,29 @@ export function answer(text: string): QueuedReply {
   return { body: { candidates: [{ content: { parts: [{ text }], role: 'model' } }] } };
 }
 
-/** The prompt text of every generate request this worker's stand-in received, oldest first. */
+interface SentBody {
+  readonly contents?: readonly { role?: string; parts?: readonly { text?: string }[] }[];
+}
+
+/**
+ * The prompt text of every generate request this worker's stand-in received, oldest first: the
+ * text of each request's last turn (earlier turns are the conversation so far).
+ */
 export async function sentPrompts(): Promise<string[]> {
   return aiStandIn()
     .requests()
-    .map((request) => {
-      const body = request.body as { contents?: [{ parts?: [{ text?: string }] }] } | null;
-      return body?.contents?.[0]?.parts?.[0]?.text ?? '';
-    });
+    .map((request) => (request.body as SentBody | null)?.contents?.at(-1)?.parts?.[0]?.text ?? '');
+}
+
+/** The turns each request carried before its prompt, as [role, text]. */
+export function sentHistories(): [string, string][][] {
+  return aiStandIn()
+    .requests()
+    .map((request) =>
+      ((request.body as SentBody | null)?.contents ?? [])
+        .slice(0, -1)
+        .map((turn): [string, string] => [turn.role ?? '', turn.parts?.[0]?.text ?? '']),
+    );
 }
 
 /** The one way these journeys reach the app: signed in, on the main wrapper's home tab. */

@@ -397,3 +397,41 @@ describe('the title bar and the tab', () => {
 function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
 }
+
+describe('a solution drawn as it is written', () => {
+  const SOLUTION = `# Physics\n\n${'Step: resolve the forces and add them. '.repeat(8)}\n\nDone.`;
+
+  async function pickPicture(platform: NodePlatform) {
+    platform.imagePicker.gallery = fixture(platform, 'problem.png', PNG);
+    await chooseSource('gallery');
+    await screen.findByTestId('scan-image');
+  }
+
+  test('shows the growing text in the solution card, then the whole solution, which is saved', async () => {
+    const { platform } = await open();
+    await pickPicture(platform);
+    responder.queue({ ...answer(SOLUTION), chunkChars: 30, chunkDelayMs: 40 });
+    await solve();
+    // Part of it is there while the Solve button still says it is solving.
+    expect(screen.getByTestId('scan-solution-text')).not.toHaveTextContent('Done.');
+    expect(screen.getByTestId('scan-solve')).toBeDisabled();
+    await waitFor(() =>
+      expect(screen.getByTestId('scan-solution-text')).toHaveTextContent(/Done\.$/),
+    );
+    await waitFor(async () => expect(await savedRows()).toHaveLength(1));
+    expect((await savedRows())[0]).toMatchObject({ type: 'scan', content: SOLUTION });
+  });
+
+  test('a stream cut in the middle ends as the failure text, and nothing is saved', async () => {
+    const { platform } = await open();
+    await pickPicture(platform);
+    responder.queue({ ...answer(SOLUTION), chunkChars: 30, chunkDelayMs: 40, cutAfterChunks: 3 });
+    await solve();
+    await waitFor(() =>
+      expect(screen.getByTestId('scan-solution-text')).toHaveTextContent(SCAN_FAILURE_TEXT),
+    );
+    expect(screen.getByTestId('scan-solution-text')).not.toHaveTextContent('resolve the forces');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(await savedRows()).toHaveLength(0);
+  });
+});

@@ -35,6 +35,7 @@ import {
 import { ScanTitleBar } from './scan/scan_title_bar';
 import { SolutionCard } from './scan/solution_card';
 import { SourceSheet, type ScanSource } from './scan/source_sheet';
+import { useGrowingText } from './ai_parts/use_growing_text';
 
 /** Always English: the AI client's own message is not shown here. */
 export const SCAN_FAILURE_TEXT =
@@ -69,6 +70,8 @@ export function ScanScreen({ aiService }: ScanScreenProps) {
   const [profile, setProfile] = useState<ProfileData | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
   const [errorBar, setErrorBar] = useState<string | null>(null);
+  // The solution as it is written; the finished one (or the failure text) replaces it.
+  const growing = useGrowingText();
   // An answer is saved with the file in place when it arrives, which may differ from the one sent.
   const current = useRef(picked);
   useEffect(() => {
@@ -173,9 +176,18 @@ export function ScanScreen({ aiService }: ScanScreenProps) {
         sent.fileExtension,
         buildFilePrompt(difficulty, gradeLevel),
       );
-      answer = await ai.getResponseWithFile(payload.data, payload.mimeType, difficulty, gradeLevel);
+      answer = await ai.getResponseWithFile(
+        payload.data,
+        payload.mimeType,
+        difficulty,
+        gradeLevel,
+        {
+          onText: growing.push,
+        },
+      );
     } catch (error) {
       if (!mounted.current) return;
+      growing.clear();
       setAnalyzing(false);
       if (error instanceof ScanFileTooLargeError) {
         // Nothing was sent; the file stays with Change Source beside it, to pick a smaller one.
@@ -186,6 +198,7 @@ export function ScanScreen({ aiService }: ScanScreenProps) {
       return;
     }
     if (!mounted.current) return;
+    growing.clear();
     setPicked((state) => ({ ...state, solution: answer }));
     setAnalyzing(false);
     if (answer === '') return;
@@ -205,6 +218,7 @@ export function ScanScreen({ aiService }: ScanScreenProps) {
 
   const hasFile = picked.selectedFile !== null;
   const showsImage = hasFile && isImageFile(picked.fileExtension);
+  const shownSolution = picked.solution ?? (analyzing ? growing.text : null);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="scan-screen">
@@ -225,7 +239,7 @@ export function ScanScreen({ aiService }: ScanScreenProps) {
             onClear={_clearFile}
           />
         )}
-        {hasFile && picked.solution !== null ? <SolutionCard solution={picked.solution} /> : null}
+        {hasFile && shownSolution !== null ? <SolutionCard solution={shownSolution} /> : null}
       </ScrollView>
       {hasFile && picked.solution === null ? (
         <ScanActionBar

@@ -27,17 +27,32 @@ export function useAnswerFollow(scrollTo: (offset: number) => void): AnswerFollo
     viewport: 0,
     content: 0,
     answerTop: null as ((contentHeight: number) => number) | null,
+    /** The lowest top seen for this answer: the top never moves, and a low reading is safe. */
+    lowestTop: Number.POSITIVE_INFINITY,
   });
   const scrollRef = useRef(scrollTo);
   useEffect(() => {
     scrollRef.current = scrollTo;
   }, [scrollTo]);
 
-  const apply = useCallback(() => {
+  // The content's height and the answer's height are reported one after the other; read
+  // together before both are in, they put the answer's top a line too low, and the view, which
+  // only ever moves down, would pass it. So the sum is taken once per frame, after both.
+  const frame = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+
+  const settle = useCallback(() => {
+    frame.current = null;
     const s = state.current;
     if (!s.active || s.answerTop === null || s.viewport === 0) return;
     const bottom = Math.max(0, s.content - s.viewport);
-    const target = Math.min(bottom, Math.max(0, s.answerTop(s.content) - TOP_MARGIN));
+    s.lowestTop = Math.min(s.lowestTop, s.answerTop(s.content));
+    const target = Math.min(bottom, Math.max(0, s.lowestTop - TOP_MARGIN));
     // Only ever down: the student's own position above the target is left alone.
     if (target > s.offset + 1) {
       s.offset = target;
@@ -45,11 +60,16 @@ export function useAnswerFollow(scrollTo: (offset: number) => void): AnswerFollo
     }
   }, []);
 
+  const apply = useCallback(() => {
+    if (frame.current === null) frame.current = requestAnimationFrame(settle);
+  }, [settle]);
+
   return useMemo(
     () => ({
       start() {
         state.current.active = true;
         state.current.answerTop = null;
+        state.current.lowestTop = Number.POSITIVE_INFINITY;
       },
       setAnswerTop(top) {
         state.current.answerTop = top;
