@@ -78,7 +78,10 @@ type ApiReply =
     }
   | { readonly status: 200; readonly stream: StreamReading | 'too-long' };
 
-/** Client of the Gemini `generateContent` method: one POST per answer, no state between calls. */
+/**
+ * Client of the Gemini `generateContent` method, single or streamed: one POST per answer, and no
+ * state between calls (a conversation's earlier turns are handed in by the caller).
+ */
 export class AIService {
   private readonly apiKey: string;
   private readonly host: string;
