@@ -1,4 +1,5 @@
 import { AppStrings } from '../constants/app_strings';
+import { decimalText, fill } from '../constants/text_joins';
 
 /** Shorter texts (after trimming, in UTF-16 code units) are not sent. */
 export const MIN_DETECTION_LENGTH = 50;
@@ -71,7 +72,7 @@ export function barFraction(percentage: number): number {
 }
 
 export function percentageLine(percentage: number): string {
-  return `${percentage.toFixed(1)}% AI probability`;
+  return fill(AppStrings.aiProbability, { percent: decimalText(percentage, 1) });
 }
 
 /**
@@ -87,5 +88,5 @@ export function detectorTitle(trimmedText: string, percentage: number): string {
 }
 
 export function characterCountLabel(text: string): string {
-  return `${text.length} characters`;
+  return fill(AppStrings.characterCount, { count: text.length });
 }
