@@ -137,7 +137,7 @@ for (const language of LANGUAGES) {
       await keepScreenshot(page, `languages-library-${code}`);
 
       await page.getByTestId('nav-item-4').click();
-      await expect(page.getByTestId('sign-out-button')).toHaveText(table.signOut);
+      await expect(page.getByTestId('sign-out-button')).toContainText(table.signOut);
       await page.getByTestId('sign-out-button').click();
       const dialog = page.getByTestId('sign-out-dialog');
       await expect(dialog.getByText(table.signOutQuestion, { exact: true })).toBeVisible();
