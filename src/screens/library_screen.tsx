@@ -268,7 +268,7 @@ function EmptyLibrary() {
         {AppStrings.noHistoryYet}
       </AppText>
       <AppText tone="secondary" align="center" style={styles.emptyLine}>
-        Your activities will appear here
+        {AppStrings.activitiesWillAppearHere}
       </AppText>
     </View>
   );

@@ -558,4 +558,6 @@ export const ar: Record<StringKey, string> = {
   aiContentDetector: 'كاشف محتوى الذكاء الاصطناعي',
   characterCount: 'عدد الأحرف: {count}',
   aiProbability: 'احتمال الذكاء الاصطناعي: {percent}%',
+  activitiesWillAppearHere: 'ستظهر أنشطتك هنا',
+  studyRemindersNeedPermission: 'يرجى تفعيل إذن الإشعارات في إعدادات التطبيق لتلقي تذكيرات الدراسة',
 };

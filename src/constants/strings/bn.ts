@@ -566,4 +566,6 @@ export const bn: Record<StringKey, string> = {
   aiContentDetector: 'এআই কনটেন্ট শনাক্তকারী',
   characterCount: '{count}টি অক্ষর',
   aiProbability: 'এআই-এর সম্ভাবনা {percent}%',
+  activitiesWillAppearHere: 'আপনার কার্যক্রম এখানে দেখা যাবে',
+  studyRemindersNeedPermission: 'পড়ার রিমাইন্ডার পেতে অ্যাপ সেটিংসে বিজ্ঞপ্তির অনুমতি চালু করুন',
 };

@@ -559,6 +559,9 @@ export const en = {
   aiContentDetector: 'AI Content Detector',
   characterCount: '{count} characters',
   aiProbability: '{percent}% AI probability',
+  activitiesWillAppearHere: 'Your activities will appear here',
+  studyRemindersNeedPermission:
+    'Please enable notification permission in app settings to receive study reminders',
 } as const;
 
 export type StringKey = keyof typeof en;

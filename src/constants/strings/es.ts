@@ -564,4 +564,7 @@ export const es: Record<StringKey, string> = {
   aiContentDetector: 'Detector de contenido de IA',
   characterCount: '{count} caracteres',
   aiProbability: '{percent} % de probabilidad de IA',
+  activitiesWillAppearHere: 'Aquí aparecerá tu actividad',
+  studyRemindersNeedPermission:
+    'Activa el permiso de notificaciones en los ajustes de la app para recibir recordatorios de estudio',
 };

@@ -572,4 +572,7 @@ export const fr: Record<StringKey, string> = {
   aiContentDetector: 'Détecteur de contenu IA',
   characterCount: '{count} caractères',
   aiProbability: '{percent} % de probabilité d’IA',
+  activitiesWillAppearHere: 'Ton activité apparaîtra ici',
+  studyRemindersNeedPermission:
+    'Active l’autorisation des notifications dans les paramètres de l’app pour recevoir les rappels de révision',
 };

@@ -559,4 +559,6 @@ export const hi: Record<StringKey, string> = {
   aiContentDetector: 'AI सामग्री की पहचान',
   characterCount: '{count} अक्षर',
   aiProbability: 'AI होने की संभावना {percent}%',
+  activitiesWillAppearHere: 'आपकी गतिविधियाँ यहाँ दिखेंगी',
+  studyRemindersNeedPermission: 'पढ़ाई के रिमाइंडर पाने के लिए कृपया ऐप सेटिंग्स में सूचना की अनुमति चालू करें',
 };

@@ -563,4 +563,7 @@ export const pt: Record<StringKey, string> = {
   aiContentDetector: 'Detector de conteúdo de IA',
   characterCount: '{count} caracteres',
   aiProbability: '{percent}% de probabilidade de IA',
+  activitiesWillAppearHere: 'Suas atividades aparecerão aqui',
+  studyRemindersNeedPermission:
+    'Ative a permissão de notificações nas configurações do app para receber lembretes de estudo',
 };

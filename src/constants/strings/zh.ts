@@ -550,4 +550,6 @@ export const zh: Record<StringKey, string> = {
   aiContentDetector: 'AI 内容检测器',
   characterCount: '{count} 个字符',
   aiProbability: 'AI 生成概率 {percent}%',
+  activitiesWillAppearHere: '你的学习记录会显示在这里',
+  studyRemindersNeedPermission: '请在应用设置中开启通知权限，以接收学习提醒',
 };
