@@ -114,3 +114,12 @@ test('the instruction is fixed English followed by the trimmed text', () => {
       'other indicators.\n\nText to analyze:\nSome text.',
   );
 });
+
+test.each([
+  ['fr', 72.5, '72,5\u00A0% de probabilité d’IA'],
+  ['ar', 85, 'احتمال الذكاء الاصطناعي: 85.0%'],
+  ['zh', 9.25, 'AI 生成概率 9.3%'],
+])('in %s %p%% reads %j', (code, value, line) => {
+  AppStrings.setLanguage(code);
+  expect(percentageLine(value)).toBe(line);
+});
