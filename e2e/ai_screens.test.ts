@@ -275,7 +275,9 @@ test('in Arabic the chat and the detector read right to left', async ({ page }) 
 
   await page.getByTestId('nav-item-0').click();
   await page.getByTestId('feature-card-3').click();
-  await expect(page.getByText('كاشف الذكاء الاصطناعي', { exact: true }).first()).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'كاشف الذكاء الاصطناعي', exact: true }),
+  ).toBeVisible();
   const text = 'الثعلب البني السريع يقفز فوق الكلب الكسول قرب ضفة النهر في الصباح الباكر';
   await page.getByTestId('detector-input').fill(text);
   await queueGeminiReply(answer('احتمال الذكاء الاصطناعي: 85%. الجمل **متشابهة**.'));

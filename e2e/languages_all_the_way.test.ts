@@ -189,7 +189,9 @@ for (const language of LANGUAGES) {
 
       await page.getByTestId('feature-card-3').click();
       const detector = page.getByTestId('ai-detector-screen');
-      await expect(detector.getByText(table.aiDetector, { exact: true }).first()).toBeVisible();
+      await expect(
+        detector.getByRole('heading', { name: table.aiDetector, exact: true }),
+      ).toBeVisible();
       await expect(detector.getByText(table.aiContentDetector, { exact: true })).toBeVisible();
       const text =
         'Le renard brun et rapide saute par-dessus le chien paresseux au bord de la rivière.';
