@@ -541,9 +541,9 @@ export const ar: Record<StringKey, string> = {
   // Sign-in, permission, sign-out and inbox texts
   signInWithGoogle: 'تسجيل الدخول باستخدام Google',
   signInNotice: 'بالمتابعة، فإنك توافق على شروط الخدمة\nوسياسة الخصوصية',
-  scanAndSolveCardDescription: 'التقط صورة واحصل على حلول فورية بالذكاء الاصطناعي',
-  aiTeacherCardDescription: 'تحدّث مع معلم ذكي للحصول على مساعدة تناسبك',
-  essayWriterCardDescription: 'أنشئ مقالات جيدة التنظيم حول أي موضوع',
+  scanAndSolveCardDescription: 'صوّر واجبك واحصل على الحل فورًا',
+  aiTeacherCardDescription: 'تحدّث مع معلم ذكي يساعدك',
+  essayWriterCardDescription: 'أنشئ مقالات منظمة حول أي موضوع',
   notificationPermissionDescription:
     'حافظ على حماسك والتزامك مع تذكيرات الدراسة والنصائح اليومية وتحديثات تقدمك.',
   signOut: 'تسجيل الخروج',

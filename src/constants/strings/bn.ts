@@ -549,9 +549,9 @@ export const bn: Record<StringKey, string> = {
   // Sign-in, permission, sign-out and inbox texts
   signInWithGoogle: 'Google দিয়ে সাইন ইন করুন',
   signInNotice: 'চালিয়ে গেলে আপনি আমাদের পরিষেবার শর্তাবলি ও\nগোপনীয়তা নীতিতে সম্মত হচ্ছেন',
-  scanAndSolveCardDescription: 'ছবি তুলুন, সঙ্গে সঙ্গে এআই-চালিত সমাধান পান',
-  aiTeacherCardDescription: 'ব্যক্তিগত সাহায্যের জন্য এআই শিক্ষকের সঙ্গে চ্যাট করুন',
-  essayWriterCardDescription: 'যেকোনো বিষয়ে সুসংগঠিত রচনা তৈরি করুন',
+  scanAndSolveCardDescription: 'ছবি তুলুন, সঙ্গে সঙ্গে সমাধান পান',
+  aiTeacherCardDescription: 'এআই শিক্ষকের সঙ্গে চ্যাট করুন',
+  essayWriterCardDescription: 'যেকোনো বিষয়ে গোছানো রচনা লিখুন',
   notificationPermissionDescription:
     'পড়ার রিমাইন্ডার, প্রতিদিনের টিপস আর অগ্রগতির আপডেট পেয়ে অনুপ্রাণিত ও নিয়মিত থাকুন।',
   signOut: 'সাইন আউট',

@@ -547,9 +547,9 @@ export const es: Record<StringKey, string> = {
   // Sign-in, permission, sign-out and inbox texts
   signInWithGoogle: 'Iniciar sesión con Google',
   signInNotice: 'Al continuar, aceptas nuestros Términos del\nservicio y la Política de privacidad',
-  scanAndSolveCardDescription: 'Toma una foto y obtén soluciones al instante con IA',
-  aiTeacherCardDescription: 'Chatea con un tutor de IA que te ayuda a tu medida',
-  essayWriterCardDescription: 'Genera ensayos bien estructurados sobre cualquier tema',
+  scanAndSolveCardDescription: 'Toma una foto y obtén la solución con IA',
+  aiTeacherCardDescription: 'Chatea con un tutor de IA a tu medida',
+  essayWriterCardDescription: 'Genera ensayos estructurados sobre cualquier tema',
   notificationPermissionDescription:
     'Mantén la motivación y el ritmo con recordatorios de estudio, consejos diarios y novedades de tu progreso.',
   signOut: 'Cerrar sesión',

@@ -554,10 +554,9 @@ export const fr: Record<StringKey, string> = {
   signInWithGoogle: 'Se connecter avec Google',
   signInNotice:
     'En continuant, tu acceptes nos conditions\nd’utilisation et notre politique de confidentialité',
-  scanAndSolveCardDescription:
-    'Prends une photo et obtiens des solutions instantanées grâce à l’IA',
-  aiTeacherCardDescription: 'Discute avec un tuteur IA pour une aide personnalisée',
-  essayWriterCardDescription: 'Génère des essais bien structurés sur n’importe quel sujet',
+  scanAndSolveCardDescription: 'Prends une photo, l’IA te donne la solution',
+  aiTeacherCardDescription: 'Discute avec un tuteur IA qui t’aide',
+  essayWriterCardDescription: 'Génère des essais structurés sur tout sujet',
   notificationPermissionDescription:
     'Reste motivé et garde le cap grâce aux rappels de révision, aux conseils du jour et au suivi de tes progrès.',
   signOut: 'Se déconnecter',

@@ -542,9 +542,9 @@ export const hi: Record<StringKey, string> = {
   // Sign-in, permission, sign-out and inbox texts
   signInWithGoogle: 'Google से साइन इन करें',
   signInNotice: 'आगे बढ़कर आप हमारी सेवा की शर्तों और\nगोपनीयता नीति से सहमत होते हैं',
-  scanAndSolveCardDescription: 'फ़ोटो लें और AI से तुरंत हल पाएँ',
-  aiTeacherCardDescription: 'निजी मदद के लिए AI शिक्षक से चैट करें',
-  essayWriterCardDescription: 'किसी भी विषय पर सुव्यवस्थित निबंध बनाएँ',
+  scanAndSolveCardDescription: 'फ़ोटो लें और तुरंत हल पाएँ',
+  aiTeacherCardDescription: 'AI शिक्षक से चैट करके मदद लें',
+  essayWriterCardDescription: 'किसी भी विषय पर निबंध बनाएँ',
   notificationPermissionDescription:
     'पढ़ाई के रिमाइंडर, रोज़ के सुझावों और प्रगति की जानकारी के साथ प्रेरित रहें और सही राह पर बने रहें।',
   signOut: 'साइन आउट',

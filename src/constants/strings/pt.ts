@@ -546,9 +546,9 @@ export const pt: Record<StringKey, string> = {
   signInWithGoogle: 'Entrar com o Google',
   signInNotice:
     'Ao continuar, você concorda com nossos Termos de\nserviço e a Política de privacidade',
-  scanAndSolveCardDescription: 'Tire uma foto e receba soluções na hora com IA',
-  aiTeacherCardDescription: 'Converse com um tutor de IA para ter ajuda personalizada',
-  essayWriterCardDescription: 'Gere redações bem estruturadas sobre qualquer tema',
+  scanAndSolveCardDescription: 'Tire uma foto e receba a solução com IA',
+  aiTeacherCardDescription: 'Converse com um tutor de IA que ajuda você',
+  essayWriterCardDescription: 'Gere redações estruturadas sobre qualquer tema',
   notificationPermissionDescription:
     'Mantenha a motivação e o ritmo com lembretes de estudo, dicas diárias e novidades do seu progresso.',
   signOut: 'Sair',
