@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { toDateTimeText } from '../src/models/date_time';
 import { ar } from '../src/constants/strings/ar';
+import { bn } from '../src/constants/strings/bn';
 import type { StringKey } from '../src/constants/strings/en';
 import { fr } from '../src/constants/strings/fr';
 import type { KelvoraE2eHooks } from '../src/journey/e2e_hooks';
@@ -263,6 +264,20 @@ for (const language of LANGUAGES) {
     });
   });
 }
+
+test('in Bengali the detector reads a percentage written in Bengali digits', async ({ page }) => {
+  await openInLanguage(page, 'bn');
+  await page.getByTestId('feature-card-3').click();
+  await page
+    .getByTestId('detector-input')
+    .fill('দ্রুত বাদামি শিয়ালটি অলস কুকুরের উপর দিয়ে লাফিয়ে নদীর ধারে চলে গেল সকালবেলা।');
+  await queueGeminiReply(answer('এই লেখাটি এআই-এর তৈরি হওয়ার সম্ভাবনা ৩২%। বাক্যগুলো **স্বাভাবিক**।'));
+  await page.getByTestId('detect-button').click();
+  const result = page.getByTestId('result-card-human');
+  await expect(result.getByTestId('verdict-label')).toHaveText(bn.likelyHumanWritten);
+  await expect(result.getByTestId('percentage-line')).toHaveText('এআই-এর সম্ভাবনা 32.0%');
+  await keepScreenshot(page, 'languages-detector-bn');
+});
 
 test('in English the prompts ask for no language and the level word is the English one', async ({
   page,
