@@ -275,14 +275,16 @@ test('in Arabic the chat and the detector read right to left', async ({ page }) 
 
   await page.getByTestId('nav-item-0').click();
   await page.getByTestId('feature-card-3').click();
-  await expect(page.getByText('AI Detector', { exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'كاشف الذكاء الاصطناعي', exact: true }),
+  ).toBeVisible();
   const text = 'الثعلب البني السريع يقفز فوق الكلب الكسول قرب ضفة النهر في الصباح الباكر';
   await page.getByTestId('detector-input').fill(text);
   await queueGeminiReply(answer('احتمال الذكاء الاصطناعي: 85%. الجمل **متشابهة**.'));
   await page.getByTestId('detect-button').click();
   const result = page.getByTestId('result-card-ai');
   await expect(result.getByTestId('verdict-label')).toHaveText('على الأرجح مُنشأ بالذكاء الاصطناعي');
-  await expect(result.getByTestId('percentage-line')).toHaveText('85.0% AI probability');
+  await expect(result.getByTestId('percentage-line')).toHaveText('احتمال الذكاء الاصطناعي: 85.0%');
   await keepScreenshot(page, 'ai-detector-ar');
   await expect.poll(async () => (await readLocalHistory(page)).length).toBe(2);
   expect((await readLocalHistory(page))[0]).toMatchObject({

@@ -80,8 +80,11 @@ async function firstRun(page: Page, run: Run): Promise<void> {
 
   const permission = page.getByTestId('notification-permission-screen');
   await expect(permission).toBeVisible();
-  // English whatever the language.
-  await expect(permission.getByRole('heading', { name: 'Enable Notifications' })).toBeVisible();
+  await expect(
+    permission.getByRole('heading', {
+      name: run.rtl ? ar.enableNotificationsTitle : 'Enable Notifications',
+    }),
+  ).toBeVisible();
   await shot('permission');
   // A browser never grants it: the screen goes back to idle with both buttons usable.
   await page.getByTestId('enable-notifications').click();

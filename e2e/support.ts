@@ -116,7 +116,8 @@ export async function expectSignInScreen(page: Page): Promise<void> {
 export async function signIn(page: Page, email: string): Promise<void> {
   await expectSignInScreen(page);
   page.once('dialog', (dialog) => void dialog.accept(email));
-  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  // By its id: the button is labelled in the app's language.
+  await page.getByTestId('google-sign-in').click();
   await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 15_000 });
 }
 

@@ -21,6 +21,12 @@ const SAME_IN_EVERY_LANGUAGE = [
   'exampleEmail',
 ];
 
+// The clock hands its texts the 24-hour hour as well, for languages that write time that way.
+const ALSO_OFFERED: Partial<Record<StringKey, string[]>> = {
+  clockAm: ['{h24}'],
+  clockPm: ['{h24}'],
+};
+
 describe.each(Object.entries(MAPS))('the %s map', (code, map) => {
   test('holds exactly the reference keys, each with a text', () => {
     expect(Object.keys(map).sort()).toEqual([...STRING_KEYS].sort());
@@ -32,13 +38,19 @@ describe.each(Object.entries(MAPS))('the %s map', (code, map) => {
     expect(map.mailAppUnavailable).toContain('{address}');
     expect(map.scanFileTypeUnreadable).toContain('{extension}');
     expect(map.scanFileTooLarge).toContain('{limit}');
+    // A translation may leave a placeholder out ("منذ دقيقتين" needs no count), never invent one.
+    for (const key of STRING_KEYS) {
+      const known = new Set([...(en[key].match(/\{\w+\}/g) ?? []), ...(ALSO_OFFERED[key] ?? [])]);
+      const used = map[key]?.match(/\{\w+\}/g) ?? [];
+      expect([key, used.filter((name) => !known.has(name))]).toEqual([key, []]);
+    }
     for (const key of SAME_IN_EVERY_LANGUAGE)
       expect([code, map[key]]).toEqual([code, en[key as keyof typeof en]]);
   });
 });
 
-test('the English map has the 406 keys', () => {
-  expect(STRING_KEYS).toHaveLength(406);
+test('the English map has the 450 keys', () => {
+  expect(STRING_KEYS).toHaveLength(450);
 });
 
 test('the English texts that carry structure are exact', () => {

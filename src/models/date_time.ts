@@ -119,21 +119,28 @@ const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
 
-function ago(count: number, unit: string): string {
-  return `${count} ${unit}${count === 1 ? '' : 's'} ago`;
+export type AgeUnit = 'minute' | 'hour' | 'day' | 'week' | 'month';
+
+/**
+ * How old `createdAt` is seen from `now`, in the largest whole unit the relative-age texts use;
+ * none under a minute (a creation time in the future too).
+ */
+export function ageOf(createdAt: Date, now: Date): { unit: AgeUnit; count: number } | null {
+  const elapsed = now.getTime() - createdAt.getTime();
+  const minutes = Math.trunc(elapsed / MINUTE_MS);
+  if (minutes < 1) return null;
+  if (minutes < 60) return { unit: 'minute', count: minutes };
+  const hours = Math.trunc(elapsed / HOUR_MS);
+  if (hours < 24) return { unit: 'hour', count: hours };
+  const days = Math.trunc(elapsed / DAY_MS);
+  if (days < 7) return { unit: 'day', count: days };
+  if (days < 30) return { unit: 'week', count: Math.floor(days / 7) };
+  return { unit: 'month', count: Math.floor(days / 30) };
 }
 
 /** English relative age of `createdAt` seen from `now`; never localized. */
 export function timeAgoText(createdAt: Date, now: Date = new Date()): string {
-  const elapsed = now.getTime() - createdAt.getTime();
-  const minutes = Math.trunc(elapsed / MINUTE_MS);
-  // A creation time in the future also lands here.
-  if (minutes < 1) return 'Just now';
-  if (minutes < 60) return ago(minutes, 'minute');
-  const hours = Math.trunc(elapsed / HOUR_MS);
-  if (hours < 24) return ago(hours, 'hour');
-  const days = Math.trunc(elapsed / DAY_MS);
-  if (days < 7) return ago(days, 'day');
-  if (days < 30) return ago(Math.floor(days / 7), 'week');
-  return ago(Math.floor(days / 30), 'month');
+  const age = ageOf(createdAt, now);
+  if (age === null) return 'Just now';
+  return `${age.count} ${age.unit}${age.count === 1 ? '' : 's'} ago`;
 }

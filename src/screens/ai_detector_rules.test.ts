@@ -25,10 +25,26 @@ describe('reading the percentage out of an answer', () => {
     ['exactly 50% here', 50],
     ['100 is the score', 100],
     ['100.5 is the score', null],
-    // Only ASCII digits count; Arabic-Indic digits are not numbers to these patterns.
-    ['٨٥٪ then 40', 40],
     ['version2 then 7', 7],
   ])('%j gives %p', (answer, expected) => {
+    expect(parsePercentage(answer)).toBe(expected);
+  });
+
+  test.each([
+    ['Arabic-Indic digits and the Arabic percent sign', 'احتمال ٨٥٪ أن يكون النص مولدًا', 85],
+    ['the Arabic sign after ASCII digits', 'النسبة 40٪', 40],
+    ['the Arabic decimal mark', 'النسبة ٧٢٫٥٪', 72.5],
+    ['Eastern Arabic-Indic digits', '۶۰%', 60],
+    ['Bengali digits', 'সম্ভাবনা: ৮৫%', 85],
+    ['Bengali digits without a sign, at most 100', 'স্কোর ৩০, ১০০-এর মধ্যে', 30],
+    ['Devanagari digits', 'संभावना ९२.५ % है', 92.5],
+    ['a full-width sign and digits', 'AI 生成概率：８５％', 85],
+    ['a decimal comma before the sign', 'Probabilité : 72,5 % que le texte soit généré', 72.5],
+    // Without a sign a comma stays a separator, not a decimal mark.
+    ['a bare number with a comma after it', 'Sur 3,5 critères', 3],
+    ['native digits after an earlier bare number', 'في ٣ مواضع من ١٠، النسبة ٦٤٪', 64],
+    ['a native number above 100 without a sign', 'النتيجة ٢٥٠ نقطة', null],
+  ])('%s: %j gives %p', (_, answer, expected) => {
     expect(parsePercentage(answer)).toBe(expected);
   });
 });
@@ -97,4 +113,13 @@ test('the instruction is fixed English followed by the trimmed text', () => {
       'variability, creative expression, personal voice, repetitive patterns, formal tone, and ' +
       'other indicators.\n\nText to analyze:\nSome text.',
   );
+});
+
+test.each([
+  ['fr', 72.5, '72,5\u00A0% de probabilité d’IA'],
+  ['ar', 85, 'احتمال الذكاء الاصطناعي: 85.0%'],
+  ['zh', 9.25, 'AI 生成概率 9.3%'],
+])('in %s %p%% reads %j', (code, value, line) => {
+  AppStrings.setLanguage(code);
+  expect(percentageLine(value)).toBe(line);
 });

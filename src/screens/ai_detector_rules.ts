@@ -1,4 +1,5 @@
 import { AppStrings } from '../constants/app_strings';
+import { decimalText, fill } from '../constants/text_joins';
 
 /** Shorter texts (after trimming, in UTF-16 code units) are not sent. */
 export const MIN_DETECTION_LENGTH = 50;
@@ -22,17 +23,36 @@ export function checkDetectionInput(text: string): InputCheck {
   return trimmed.length < MIN_DETECTION_LENGTH ? 'tooShort' : 'ok';
 }
 
-const WITH_PERCENT_SIGN = /(\d+(?:\.\d+)?)\s*%/;
+// The decimal digits of the scripts the app speaks, each block starting at its zero: Arabic-Indic,
+// Eastern Arabic-Indic, Devanagari, Bengali and the full-width forms Chinese text may carry.
+const DIGIT_ZEROS = [0x0660, 0x06f0, 0x0966, 0x09e6, 0xff10];
+const NATIVE_DIGIT = /[\u0660-\u0669\u06f0-\u06f9\u0966-\u096f\u09e6-\u09ef\uff10-\uff19]/g;
+
+/** The answer with every digit in ASCII, the Arabic decimal mark as "." and every percent sign as "%". */
+function withAsciiNumbers(answer: string): string {
+  return answer
+    .replace(NATIVE_DIGIT, (digit) => {
+      const code = digit.charCodeAt(0);
+      const zero = DIGIT_ZEROS.find((start) => code >= start && code <= start + 9)!;
+      return String(code - zero);
+    })
+    .replace(/\u066b/g, '.')
+    .replace(/[\u066a\uff05]/g, '%');
+}
+
+// A decimal comma counts before a percent sign: French, Spanish and Portuguese write "72,5 %".
+const WITH_PERCENT_SIGN = /(\d+(?:[.,]\d+)?)\s*%/;
 const BARE_NUMBER = /\b(\d+(?:\.\d+)?)\b/;
 
 /**
  * The first number followed by "%", unbounded; only without one, the first number standing as a
- * word when it is at most 100. None otherwise.
+ * word when it is at most 100. None otherwise. Digits of any of the app's scripts count.
  */
 export function parsePercentage(answer: string): number | null {
-  const withSign = WITH_PERCENT_SIGN.exec(answer);
-  if (withSign) return Number.parseFloat(withSign[1]!);
-  const bare = BARE_NUMBER.exec(answer);
+  const text = withAsciiNumbers(answer);
+  const withSign = WITH_PERCENT_SIGN.exec(text);
+  if (withSign) return Number.parseFloat(withSign[1]!.replace(',', '.'));
+  const bare = BARE_NUMBER.exec(text);
   if (!bare) return null;
   const value = Number.parseFloat(bare[1]!);
   return value <= 100 ? value : null;
@@ -52,7 +72,7 @@ export function barFraction(percentage: number): number {
 }
 
 export function percentageLine(percentage: number): string {
-  return `${percentage.toFixed(1)}% AI probability`;
+  return fill(AppStrings.aiProbability, { percent: decimalText(percentage, 1) });
 }
 
 /**
@@ -68,5 +88,5 @@ export function detectorTitle(trimmedText: string, percentage: number): string {
 }
 
 export function characterCountLabel(text: string): string {
-  return `${text.length} characters`;
+  return fill(AppStrings.characterCount, { count: text.length });
 }

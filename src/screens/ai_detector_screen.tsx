@@ -139,7 +139,7 @@ export function AIDetectorScreen({ aiService }: AIDetectorScreenProps) {
       style={[styles.screen, { backgroundColor: colors.background }]}
       testID="ai-detector-screen"
     >
-      <ScreenTitleBar title="AI Detector" profile={profile} />
+      <ScreenTitleBar title={AppStrings.aiDetector} profile={profile} />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
@@ -155,7 +155,7 @@ export function AIDetectorScreen({ aiService }: AIDetectorScreenProps) {
         >
           <AppIcon name="shield-search" size={28} color={BRAND_COLOR} />
           <View style={styles.infoText}>
-            <AppText variant="subtitle">AI Content Detector</AppText>
+            <AppText variant="subtitle">{AppStrings.aiContentDetector}</AppText>
             <AppText tone="secondary">{AppStrings.pasteOrTypeText}</AppText>
           </View>
         </View>

@@ -115,7 +115,7 @@ describe('AiEthicsScreen in the app', () => {
       void NavigationService.navigateTo('/ai-ethics');
     });
     expect(screen.getByText('Notre engagement')).toBeOnTheScreen();
-    expect(screen.getByText('Principes éthiques de l’IA')).toBeOnTheScreen();
+    expect(screen.getByText('Éthique de l’IA')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Retour' })).toBeOnTheScreen();
     expect(screen.queryByText('Our Commitment')).toBeNull();
   });

@@ -108,3 +108,31 @@ test('the welcome line names the subject in lower case', () => {
     "Hello! 👋 I'm ready to help you with anything mathematics-related you're working on today.",
   );
 });
+
+// Outside English the subject stands after a label, so every subject, "Other" too, reads well.
+test.each([
+  [
+    'es',
+    'Otra',
+    '¡Hola! 👋 Estoy listo para ayudarte con lo que estés estudiando hoy. Materia: otra.',
+  ],
+  [
+    'fr',
+    'Autre',
+    'Bonjour\u00A0! 👋 Je suis prêt à t’aider dans tout ce que tu étudies aujourd’hui. Matière\u00A0: autre.',
+  ],
+  ['hi', 'अन्य', 'नमस्ते! 👋 मैं आज आपकी हर पढ़ाई में मदद के लिए तैयार हूँ। विषय: अन्य।'],
+  ['ar', 'أخرى', 'مرحبًا! 👋 أنا جاهز لمساعدتك في كل ما تدرسه اليوم. المادة: أخرى.'],
+  ['zh', '其他', '你好！👋 我随时可以帮你解决今天学习中遇到的任何问题。科目：其他。'],
+])('in %s the welcome with %j reads %j', (code, subject, line) => {
+  AppStrings.setLanguage(code);
+  expect(welcomeLine(subject)).toBe(line);
+});
+
+test('a message of today shows the clock of the current language', () => {
+  AppStrings.setLanguage('ar');
+  const sent = at(2026, 3, 5, 17, 48);
+  expect(formatTime(chatMessage(1, 'x', 'user', sent).timestamp, at(2026, 3, 5, 20, 0))).toBe(
+    '5:48 م',
+  );
+});

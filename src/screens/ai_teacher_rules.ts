@@ -1,5 +1,6 @@
 import { AppStrings } from '../constants/app_strings';
 import { joinWords } from '../constants/text_joins';
+import { clockLabel } from '../constants/time_texts';
 import { toDateTimeText, tryParseDateTimeText } from '../models/date_time';
 import type { ProfileData } from '../models/profile_data';
 import {
@@ -97,19 +98,14 @@ function sameDay(a: Date, b: Date): boolean {
 }
 
 /**
- * "9:05 AM" for a message of today, "5/3 14:07" (day/month, 24-hour) for any other day; empty
+ * "9:05 AM" (in the current language's clock) for a message of today, "5/3 14:07" (day/month, 24-hour) for any other day; empty
  * when the timestamp cannot be read.
  */
 export function formatTime(timestamp: string, now: Date): string {
   const at = tryParseDateTimeText(timestamp);
   if (at === null) return '';
-  const hour = at.getHours();
-  const minutes = twoDigits(at.getMinutes());
-  if (sameDay(at, now)) {
-    const hour12 = hour % 12 === 0 ? 12 : hour % 12;
-    return `${hour12}:${minutes} ${hour < 12 ? 'AM' : 'PM'}`;
-  }
-  return `${at.getDate()}/${at.getMonth() + 1} ${hour}:${minutes}`;
+  if (sameDay(at, now)) return clockLabel(at);
+  return `${at.getDate()}/${at.getMonth() + 1} ${at.getHours()}:${twoDigits(at.getMinutes())}`;
 }
 
 /** The calendar day of `now`; time labels are drawn again whenever it changes. */

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Text, View } from 'react-native';
 
+import { timeAgoLabel } from '../constants/time_texts';
 import { useHistory } from '../hooks/use_history';
 import type { HistoryEntry } from '../models/history_item';
 import { facility } from '../platform/registry';
@@ -32,7 +33,7 @@ function BareRow({ item }: { item: HistoryEntry }) {
       {item.thumbnailPath !== null ? <BarePicture path={item.thumbnailPath} /> : null}
       <View>
         <Text>{item.title}</Text>
-        <Text>{`${item.subject} • ${item.typeLabel} • ${item.timeAgo}`}</Text>
+        <Text>{`${item.subject} • ${item.typeLabel} • ${timeAgoLabel(item.createdAt)}`}</Text>
       </View>
     </View>
   );

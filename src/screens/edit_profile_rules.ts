@@ -1,6 +1,6 @@
 import { AppStrings, type StringKey } from '../constants/app_strings';
 
-/** The seven grades, written in English in every language. */
+/** The seven grades as stored and sent, English in every language; `gradeLabel` draws them. */
 export const GRADE_CHOICES: readonly string[] = [
   'Grade 6',
   'Grade 7',
@@ -12,6 +12,12 @@ export const GRADE_CHOICES: readonly string[] = [
 ];
 
 export const DEFAULT_GRADE = 'Grade 10';
+
+/** A stored grade as drawn in the current language; a text outside the seven is drawn as it is. */
+export function gradeLabel(grade: string): string {
+  if (!GRADE_CHOICES.includes(grade)) return grade;
+  return AppStrings._t(('grade' + grade.slice('Grade '.length)) as StringKey);
+}
 
 /**
  * Word characters, "-" and "." before the "@"; one or more labels each followed by "."; a last

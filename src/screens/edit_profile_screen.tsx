@@ -36,8 +36,6 @@ import {
   toggleSubject,
 } from './edit_profile_rules';
 
-const REMINDER_PERMISSION_TEXT =
-  'Please enable notification permission in app settings to receive study reminders';
 const WARNING_COLOR = '#FF9800';
 
 const t = (key: StringKey) => AppStrings._t(key);
@@ -171,7 +169,7 @@ export function EditProfileScreen() {
           await notifications.scheduleStudyReminders(true);
         } else {
           MessageBar.replace({
-            text: REMINDER_PERMISSION_TEXT,
+            text: AppStrings.studyRemindersNeedPermission,
             color: WARNING_COLOR,
             durationMs: 4000,
           });

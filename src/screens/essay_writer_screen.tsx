@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../constants/app_strings';
+import { fill } from '../constants/text_joins';
 import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
 import { useThemeColors } from '../hooks/use_app';
 import { useMountedRef } from '../hooks/use_mounted_ref';
@@ -207,7 +208,7 @@ export function EssayWriterScreen({ aiService }: EssayWriterScreenProps) {
               <AppText variant="subtitle" size={18} weight="bold">
                 {essayType}
               </AppText>
-              <AppText tone="secondary">{`${length} words`}</AppText>
+              <AppText tone="secondary">{fill(AppStrings.wordCount, { count: length })}</AppText>
             </View>
             <View
               style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}

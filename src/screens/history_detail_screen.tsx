@@ -4,6 +4,8 @@ import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../constants/app_strings';
+import { drawnTitle, drawnTranscript } from '../constants/text_joins';
+import { timeAgoLabel } from '../constants/time_texts';
 import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
 import { useThemeColors } from '../hooks/use_app';
 import { useMountedRef } from '../hooks/use_mounted_ref';
@@ -205,7 +207,7 @@ export function HistoryDetailScreen({ item }: { item: HistoryItem }) {
               ellipsizeMode="tail"
               testID="history-detail-title"
             >
-              {item.title}
+              {drawnTitle(item.title)}
             </AppText>
             <View style={styles.metaRow}>
               <View
@@ -222,7 +224,7 @@ export function HistoryDetailScreen({ item }: { item: HistoryItem }) {
                 </AppText>
               </View>
               <AppText variant="label" tone="secondary" numberOfLines={1} style={styles.meta}>
-                {`• ${item.typeLabel} • ${item.timeAgo}`}
+                {`• ${item.typeLabel} • ${timeAgoLabel(item.createdAt)}`}
               </AppText>
             </View>
           </View>
@@ -251,7 +253,9 @@ export function HistoryDetailScreen({ item }: { item: HistoryItem }) {
           onLayout={(event) => setCardTop(event.nativeEvent.layout.y)}
           testID="history-detail-content"
         >
-          <LongMarkdownView band={band}>{item.content}</LongMarkdownView>
+          <LongMarkdownView band={band}>
+            {item.type === 'chat' ? drawnTranscript(item.content) : item.content}
+          </LongMarkdownView>
         </View>
       </ScrollView>
       <View

@@ -3,6 +3,8 @@ import { AppState, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../constants/app_strings';
+import { drawnTitle } from '../constants/text_joins';
+import { timeAgoLabel } from '../constants/time_texts';
 import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
 import { useThemeColors } from '../hooks/use_app';
 import { useInbox } from '../hooks/use_inbox';
@@ -29,8 +31,6 @@ import { NotificationScreen } from './notification_screen';
 const BADGE_RED = '#F44336';
 const GRID_EDGE = 16;
 const GRID_GAP = 16;
-// The inbox's own title; its screen is English-only.
-const NOTIFICATIONS_LABEL = 'Notifications';
 
 function useProfileLoad(): { profile: ProfileData | null; isLoading: boolean } {
   const mounted = useMountedRef();
@@ -78,7 +78,9 @@ function Bell({ unreadCount }: { unreadCount: number }) {
       }
       style={styles.bell}
       accessibilityRole="button"
-      accessibilityLabel={badge === null ? NOTIFICATIONS_LABEL : `${NOTIFICATIONS_LABEL}, ${badge}`}
+      accessibilityLabel={
+        badge === null ? AppStrings.notifications : `${AppStrings.notifications}, ${badge}`
+      }
       testID="home-bell"
     >
       <AppIcon name="bell-outline" size={26} color={BRAND_COLOR} />
@@ -160,7 +162,7 @@ function RecentEntry({ item }: { item: HistoryEntry }) {
       </View>
       <View style={styles.entryText}>
         <AppText size={15} weight="semibold" numberOfLines={1} ellipsizeMode="tail">
-          {item.title}
+          {drawnTitle(item.title)}
         </AppText>
         <AppText
           size={12}
@@ -169,7 +171,7 @@ function RecentEntry({ item }: { item: HistoryEntry }) {
           ellipsizeMode="tail"
           style={styles.entryMeta}
         >
-          {`${item.subject} - ${item.timeAgo}`}
+          {`${item.subject} - ${timeAgoLabel(item.createdAt)}`}
         </AppText>
       </View>
     </Pressable>

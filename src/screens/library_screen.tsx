@@ -15,6 +15,8 @@ import { Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../constants/app_strings';
+import { drawnTitle } from '../constants/text_joins';
+import { timeAgoLabel } from '../constants/time_texts';
 import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
 import { useLayoutDirection, useThemeColors } from '../hooks/use_app';
 import { useHistory } from '../hooks/use_history';
@@ -162,7 +164,7 @@ function HistoryCard({ item, onDelete }: { item: HistoryEntry; onDelete: () => v
         )}
         <View style={styles.cardText}>
           <AppText variant="subtitle" weight="semibold" numberOfLines={1} ellipsizeMode="tail">
-            {item.title}
+            {drawnTitle(item.title)}
           </AppText>
           <View style={styles.metaRow}>
             <AppText
@@ -176,7 +178,7 @@ function HistoryCard({ item, onDelete }: { item: HistoryEntry; onDelete: () => v
               {`${item.subject} • ${item.typeLabel}`}
             </AppText>
             <AppText variant="bodySmall" tone="secondary" numberOfLines={1} style={styles.age}>
-              {`• ${item.timeAgo}`}
+              {`• ${timeAgoLabel(item.createdAt)}`}
             </AppText>
           </View>
         </View>
@@ -266,7 +268,7 @@ function EmptyLibrary() {
         {AppStrings.noHistoryYet}
       </AppText>
       <AppText tone="secondary" align="center" style={styles.emptyLine}>
-        Your activities will appear here
+        {AppStrings.activitiesWillAppearHere}
       </AppText>
     </View>
   );

@@ -19,20 +19,15 @@ import { firstRunDestination, notificationsPermitted } from './first_run_choice'
 import { replaceWith } from './replace_with';
 import { buildOnboardingPages, type OnboardingPage } from './onboarding_screen';
 
-// The button, the notice and the error texts are English in every language.
-const SIGN_IN_LABEL = 'Sign in with Google';
-const NOTICE = 'By continuing, you agree to our Terms of\nService and Privacy Policy';
-
 // The first three features of the onboarding, each with a one-line description.
-const CARD_DESCRIPTIONS = [
-  'Snap a photo and get instant AI-powered solutions',
-  'Chat with AI tutor for personalized help',
-  'Generate well-structured essays on any topic',
-] as const;
-
 function featureCards(): readonly OnboardingPage[] {
   const pages = buildOnboardingPages();
-  return CARD_DESCRIPTIONS.map((description, index) => ({ ...pages[index]!, description }));
+  const descriptions = [
+    AppStrings.scanAndSolveCardDescription,
+    AppStrings.aiTeacherCardDescription,
+    AppStrings.essayWriterCardDescription,
+  ];
+  return descriptions.map((description, index) => ({ ...pages[index]!, description }));
 }
 
 function Card({ card }: { card: OnboardingPage }) {
@@ -128,7 +123,7 @@ export function LoginScreen() {
       <View style={styles.bottom}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={SIGN_IN_LABEL}
+          accessibilityLabel={AppStrings.signInWithGoogle}
           accessibilityState={{ disabled: loading, busy: loading }}
           disabled={loading}
           onPress={() => void _handleGoogleSignIn()}
@@ -141,7 +136,7 @@ export function LoginScreen() {
             <>
               <GoogleLogo size={22} />
               <AppText size={16} weight="semibold" style={styles.buttonText}>
-                {SIGN_IN_LABEL}
+                {AppStrings.signInWithGoogle}
               </AppText>
             </>
           )}
@@ -154,7 +149,7 @@ export function LoginScreen() {
           style={styles.notice}
           testID="login-notice"
         >
-          {NOTICE}
+          {AppStrings.signInNotice}
         </AppText>
       </View>
       {/* Bars left by the screen that led here, such as the one saying an account was deleted. */}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createNodeNotifications, NodeNotifications } from '../../test/support/node_notifications';
 import { openInApp, stackRoutes } from '../../test/support/open_in_app';
+import { ar } from '../constants/strings/ar';
 import { ProfileData } from '../models/profile_data';
 import { DatabaseHelper } from '../services/database_helper';
 import { NotificationPermissionScreen } from './notification_permission_screen';
@@ -88,14 +89,20 @@ describe('the notification permission screen', () => {
     expect(platform.preferenceStore.values.has('permissions_requested')).toBe(false);
   });
 
-  test('its texts stay English in Arabic, except "Skip for Now"', async () => {
+  test('in Arabic every text of the screen is Arabic', async () => {
     await openInApp(() => <NotificationPermissionScreen />, {
       prepare: ({ preferenceStore }) => preferenceStore.values.set('app_language', '"ar"'),
     });
-    for (const text of ['Enable Notifications', 'Study Reminders', 'Daily Motivation']) {
+    for (const text of [ar.enableNotificationsTitle, ar.notificationPermissionDescription]) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
-    expect(screen.queryByText('Skip for Now')).toBeNull();
-    expect(screen.getByTestId('skip-permissions')).toHaveTextContent(/\p{Script=Arabic}/u);
+    for (const text of [ar.notificationFeature1Title, ar.notificationFeature3Description]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    for (const text of ['Enable Notifications', 'Study Reminders', 'Skip for Now']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    expect(screen.getByTestId('enable-notifications')).toHaveTextContent(ar.enableNotifications);
+    expect(screen.getByTestId('skip-permissions')).toHaveTextContent(ar.skipForNow);
   });
 });

@@ -13,29 +13,33 @@ import { AppText } from '../widgets/common/app_text';
 import { replaceWith } from './replace_with';
 import { MainWrapperScreen } from './main_wrapper_screen';
 
-// These texts stay English in every language; only "Skip for Now" is translated.
-const TITLE = 'Enable Notifications';
-const DESCRIPTION =
-  'Stay motivated and on track with study reminders, daily tips, and progress updates.';
-const FEATURES: readonly { icon: IconName; title: string; description: string }[] = [
-  {
-    icon: 'alarm',
-    title: 'Study Reminders',
-    description: 'Get timely reminders to stay on track with your studies.',
-  },
-  {
-    icon: 'lightbulb-on-outline',
-    title: 'Daily Motivation',
-    description: 'Receive inspiring messages and tips to keep you motivated.',
-  },
-  {
-    icon: 'trending-up',
-    title: 'Progress Updates',
-    description: 'Stay updated with your learning progress and achievements.',
-  },
-];
+interface Feature {
+  readonly icon: IconName;
+  readonly title: string;
+  readonly description: string;
+}
 
-function FeaturePanel({ feature }: { feature: (typeof FEATURES)[number] }) {
+function features(): readonly Feature[] {
+  return [
+    {
+      icon: 'alarm',
+      title: AppStrings.notificationFeature1Title,
+      description: AppStrings.notificationFeature1Description,
+    },
+    {
+      icon: 'lightbulb-on-outline',
+      title: AppStrings.notificationFeature2Title,
+      description: AppStrings.notificationFeature2Description,
+    },
+    {
+      icon: 'trending-up',
+      title: AppStrings.notificationFeature3Title,
+      description: AppStrings.notificationFeature3Description,
+    },
+  ];
+}
+
+function FeaturePanel({ feature }: { feature: Feature }) {
   const { colors } = useThemeColors();
   return (
     <View style={[styles.panel, { backgroundColor: colors.card }]}>
@@ -108,20 +112,20 @@ export function NotificationPermissionScreen() {
           accessibilityRole="header"
           style={styles.title}
         >
-          {TITLE}
+          {AppStrings.enableNotificationsTitle}
         </AppText>
         <AppText size={16} tone="secondary" align="center" style={styles.description}>
-          {DESCRIPTION}
+          {AppStrings.notificationPermissionDescription}
         </AppText>
         <View style={styles.panels}>
-          {FEATURES.map((feature) => (
+          {features().map((feature) => (
             <FeaturePanel key={feature.title} feature={feature} />
           ))}
         </View>
       </ScrollView>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={TITLE}
+        accessibilityLabel={AppStrings.enableNotifications}
         accessibilityState={{ disabled: _isLoading, busy: _isLoading }}
         disabled={_isLoading}
         onPress={() => void _enableNotifications()}
@@ -132,7 +136,7 @@ export function NotificationPermissionScreen() {
           <ActivityIndicator size={24} color="#FFFFFF" testID="enable-spinner" />
         ) : (
           <AppText size={16} weight="semibold" color="#FFFFFF" align="center">
-            {TITLE}
+            {AppStrings.enableNotifications}
           </AppText>
         )}
       </Pressable>

@@ -3,6 +3,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../constants/app_strings';
+import { timeAgoLabel } from '../constants/time_texts';
 import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
 import { useThemeColors } from '../hooks/use_app';
 import { useInbox } from '../hooks/use_inbox';
@@ -86,7 +87,7 @@ function NotificationCard({
             {item.message}
           </AppText>
           <AppText variant="caption" tone="secondary" style={styles.cardTime}>
-            {item.timeAgo}
+            {timeAgoLabel(item.createdAt)}
           </AppText>
         </View>
       </Pressable>
@@ -161,7 +162,7 @@ export function NotificationScreen() {
         title={
           <>
             <AppText variant="title" accessibilityRole="header">
-              Notifications
+              {AppStrings.notifications}
             </AppText>
             {unreadCount > 0 ? (
               <View style={styles.pill} testID="unread-pill">
@@ -181,7 +182,7 @@ export function NotificationScreen() {
               testID="mark-all-read"
             >
               <AppText variant="label" tone="accent">
-                Mark all read
+                {AppStrings.markAllRead}
               </AppText>
             </Pressable>
           ) : null

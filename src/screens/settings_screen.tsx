@@ -396,7 +396,7 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
         >
           <AppIcon name="logout" size={22} color={ERROR_COLOR} />
           <AppText weight="semibold" color={ERROR_COLOR}>
-            Sign Out
+            {AppStrings.signOut}
           </AppText>
         </Pressable>
       </ScrollView>

@@ -1,5 +1,14 @@
 import { AppStrings } from '../constants/app_strings';
+import { ar } from '../constants/strings/ar';
+import { bn } from '../constants/strings/bn';
+import { en } from '../constants/strings/en';
+import { es } from '../constants/strings/es';
+import { fr } from '../constants/strings/fr';
+import { hi } from '../constants/strings/hi';
+import { pt } from '../constants/strings/pt';
+import { zh } from '../constants/strings/zh';
 import {
+  answerLanguageSentence,
   buildFilePrompt,
   buildTextPrompt,
   getDifficultyInstruction,
@@ -71,14 +80,73 @@ describe('difficulty instruction', () => {
     expect(getDifficultyInstruction(difficulty)).toBe(expected);
   });
 
+  const TABLES = { en, bn, hi, es, fr, ar, pt, zh };
+  test.each(
+    Object.entries(TABLES).flatMap(([code, table]) => [
+      [code, table.beginner, BEGINNER],
+      [code, table.intermediate, INTERMEDIATE],
+      [code, table.advanced, ADVANCED],
+    ]),
+  )('the %s word %j selects its instruction', (_, difficulty, expected) => {
+    expect(getDifficultyInstruction(difficulty)).toBe(expected);
+  });
+
   test.each([
-    // A translated word is kept exactly as stored, not lower-cased.
-    ['Intermédiaire', 'Adjust your explanation for Intermédiaire level understanding.'],
-    ['Avanzado', 'Adjust your explanation for Avanzado level understanding.'],
+    // Words of earlier tables, still stored in profiles saved with them.
+    ['Intermédiaire', INTERMEDIATE],
+    ['मध्यम स्तर', INTERMEDIATE],
+    ['DÉBUTANT', BEGINNER],
+    // A decomposed accent (as some keyboards type it) is the same word.
+    ['Avance\u0301', ADVANCED],
+  ])('%j selects its instruction', (difficulty, expected) => {
+    expect(getDifficultyInstruction(difficulty)).toBe(expected);
+  });
+
+  test.each([
+    // Anything else is kept exactly as stored, not lower-cased.
+    ['Expert', 'Adjust your explanation for Expert level understanding.'],
     [' Beginner', 'Adjust your explanation for  Beginner level understanding.'],
     ['constructor', 'Adjust your explanation for constructor level understanding.'],
   ])('%j falls back to the adjust sentence', (difficulty, expected) => {
     expect(getDifficultyInstruction(difficulty)).toBe(expected);
+  });
+});
+
+describe('answer language', () => {
+  const ENGLISH_TEXT_PROMPT = buildTextPrompt('Q', 'Physics', 'Beginner', 'Grade 8', 'en');
+  const ENGLISH_FILE_PROMPT = buildFilePrompt('Beginner', 'Grade 8', 'en');
+
+  test.each([
+    ['bn', 'Bengali'],
+    ['hi', 'Hindi'],
+    ['es', 'Spanish'],
+    ['fr', 'French'],
+    ['ar', 'Arabic'],
+    ['pt', 'Brazilian Portuguese'],
+    ['zh', 'Simplified Chinese'],
+  ])('in %s both prompts end with one sentence asking for %s', (code, name) => {
+    const sentence = ' Write your whole answer in ' + name + '.';
+    expect(buildTextPrompt('Q', 'Physics', 'Beginner', 'Grade 8', code)).toBe(
+      ENGLISH_TEXT_PROMPT + sentence,
+    );
+    expect(buildFilePrompt('Beginner', 'Grade 8', code)).toBe(ENGLISH_FILE_PROMPT + sentence);
+    expect(buildFilePrompt(null, null, code)).toBe(FILE_BASE + sentence);
+  });
+
+  test.each(['en', 'de', '', 'constructor'])('%j adds nothing', (code) => {
+    expect(buildTextPrompt('Q', 'Physics', 'Beginner', 'Grade 8', code)).toBe(ENGLISH_TEXT_PROMPT);
+    expect(buildFilePrompt('Beginner', 'Grade 8', code)).toBe(ENGLISH_FILE_PROMPT);
+    expect(answerLanguageSentence(code)).toBe('');
+  });
+
+  test('the prompts follow the language current at the call', () => {
+    AppStrings.setLanguage('ar');
+    try {
+      expect(buildTextPrompt('Q', 'Physics')).toMatch(/ Write your whole answer in Arabic\.$/);
+    } finally {
+      AppStrings.setLanguage('en');
+    }
+    expect(buildTextPrompt('Q', 'Physics')).toBe(buildTextPrompt('Q', 'Physics', null, null, 'en'));
   });
 });
 

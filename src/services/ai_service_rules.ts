@@ -13,28 +13,90 @@ const FILE_BASE_TEXT =
   'provide a clear, comprehensive, step-by-step solution. Be thorough and educational in your ' +
   'response.';
 
+type Level = 'beginner' | 'intermediate' | 'advanced';
+
+const LEVEL_INSTRUCTIONS: Readonly<Record<Level, string>> = {
+  beginner:
+    'Use simple language, basic concepts, and step-by-step explanations with examples. ' +
+    'Avoid complex terminology. Break down concepts into small, easy-to-understand parts.',
+  intermediate:
+    'Use standard academic language and explain concepts with reasonable detail. ' +
+    'Include examples and connect ideas. Balance simplicity with comprehensive coverage.',
+  advanced:
+    'Use advanced terminology and concepts. Provide in-depth analysis, multiple perspectives, ' +
+    'and detailed explanations. Assume strong foundational knowledge.',
+};
+
+/**
+ * The profile stores the level in the words of the language the student had when saving, so
+ * every language's word counts, lower-cased. Words the tables used before stay here: a profile
+ * saved with one keeps its level. Held to the string tables by a test.
+ */
+const LEVEL_WORDS: ReadonlyMap<string, Level> = new Map(
+  (
+    [
+      [
+        'beginner',
+        ['beginner', 'প্রাথমিক', 'शुरुआती', 'principiante', 'débutant', 'مبتدئ', 'iniciante', '初级'],
+      ],
+      [
+        'intermediate',
+        [
+          'intermediate',
+          'মধ্যম',
+          'मध्यम',
+          'मध्यम स्तर',
+          'intermedio',
+          'moyen',
+          'intermédiaire',
+          'متوسط',
+          'intermediário',
+          '中级',
+        ],
+      ],
+      [
+        'advanced',
+        ['advanced', 'উচ্চতর', 'उन्नत', 'avanzado', 'avancé', 'متقدم', 'avançado', '高级'],
+      ],
+    ] as const
+  ).flatMap(([level, words]) => words.map((word) => [word, level] as const)),
+);
+
+/** The level a stored difficulty names, in any of the app's languages; none for other texts. */
+export function difficultyLevel(difficulty: string): Level | null {
+  return LEVEL_WORDS.get(difficulty.normalize('NFC').toLowerCase()) ?? null;
+}
+
 export function getDifficultyInstruction(difficulty: string): string {
-  // Only the three English words are recognised; anything else (a translated word too) is
-  // passed through exactly as the profile stores it.
-  switch (difficulty.toLowerCase()) {
-    case 'beginner':
-      return (
-        'Use simple language, basic concepts, and step-by-step explanations with examples. ' +
-        'Avoid complex terminology. Break down concepts into small, easy-to-understand parts.'
-      );
-    case 'intermediate':
-      return (
-        'Use standard academic language and explain concepts with reasonable detail. ' +
-        'Include examples and connect ideas. Balance simplicity with comprehensive coverage.'
-      );
-    case 'advanced':
-      return (
-        'Use advanced terminology and concepts. Provide in-depth analysis, multiple perspectives, ' +
-        'and detailed explanations. Assume strong foundational knowledge.'
-      );
-    default:
-      return 'Adjust your explanation for ' + difficulty + ' level understanding.';
-  }
+  const level = difficultyLevel(difficulty);
+  if (level !== null) return LEVEL_INSTRUCTIONS[level];
+  // Anything else is passed through exactly as the profile stores it.
+  return 'Adjust your explanation for ' + difficulty + ' level understanding.';
+}
+
+/** The language each app language asks the answer in; English asks for nothing. */
+const ANSWER_LANGUAGES: Readonly<Record<string, string>> = {
+  bn: 'Bengali',
+  hi: 'Hindi',
+  es: 'Spanish',
+  fr: 'French',
+  ar: 'Arabic',
+  pt: 'Brazilian Portuguese',
+  zh: 'Simplified Chinese',
+};
+
+/**
+ * The sentence that asks for the answer in the app's language, or nothing for English and for
+ * codes the app has no texts for (it shows those in English).
+ */
+export function answerLanguageSentence(language: string): string {
+  if (!Object.hasOwn(ANSWER_LANGUAGES, language)) return '';
+  return 'Write your whole answer in ' + ANSWER_LANGUAGES[language] + '.';
+}
+
+function withAnswerLanguage(prompt: string, language: string): string {
+  const sentence = answerLanguageSentence(language);
+  return sentence === '' ? prompt : prompt + ' ' + sentence;
 }
 
 export function buildContextPrompt(
@@ -53,22 +115,28 @@ export function buildTextPrompt(
   subject: string,
   difficulty?: string | null,
   gradeLevel?: string | null,
+  language: string = AppStrings.currentLanguage,
 ): string {
   const context = buildContextPrompt(
     'You are an AI tutor helping with ' + subject + '. ',
     difficulty,
     gradeLevel,
   );
-  return (
+  return withAnswerLanguage(
     context +
-    'The student asks: ' +
-    question +
-    '. Provide a clear, educational, and age-appropriate response that matches their learning level.'
+      'The student asks: ' +
+      question +
+      '. Provide a clear, educational, and age-appropriate response that matches their learning level.',
+    language,
   );
 }
 
-export function buildFilePrompt(difficulty?: string | null, gradeLevel?: string | null): string {
-  return buildContextPrompt(FILE_BASE_TEXT, difficulty, gradeLevel);
+export function buildFilePrompt(
+  difficulty?: string | null,
+  gradeLevel?: string | null,
+  language: string = AppStrings.currentLanguage,
+): string {
+  return withAnswerLanguage(buildContextPrompt(FILE_BASE_TEXT, difficulty, gradeLevel), language);
 }
 
 export interface TextPart {

@@ -1,4 +1,5 @@
 import { sharedInstance } from '../config/shared_instances';
+import { syncTimeLabel } from '../constants/time_texts';
 import { lazyFacility } from '../platform/registry';
 import type { ConnectivityFacility, PreferencesStore } from '../platform/types';
 import type { BackendClient } from './backend_api';
@@ -38,9 +39,6 @@ export const LAST_SYNC_TIME_KEY = 'last_sync_time';
 /** The account whose sync "last_sync_time" tells of; another account has not synced yet. */
 export const LAST_SYNC_ACCOUNT_KEY = 'last_sync_account';
 
-const MINUTE_MS = 60_000;
-const HOUR_MS = 3_600_000;
-const DAY_MS = 86_400_000;
 /** Local rows read per statement while an upload is staged. */
 const UPLOAD_READ_PAGE_SIZE = 200;
 /** Staging requests of one upload that may wait for the server at once. */
@@ -69,17 +67,9 @@ export class RemoteHistoryChangedError extends Error {
   }
 }
 
-/** English, never localized: "Just now", "5m ago", "3h ago", "2d ago", then "5/3/2025". */
+/** The last sync as drawn: "Just now", "5m ago", "3h ago", "2d ago", then "5/3/2025", in the current language. */
 export function _formatDateTime(time: Date, now: Date = new Date()): string {
-  const elapsed = now.getTime() - time.getTime();
-  const minutes = Math.trunc(elapsed / MINUTE_MS);
-  if (minutes < 1) return 'Just now';
-  if (minutes < 60) return `${minutes}m ago`;
-  const hours = Math.trunc(elapsed / HOUR_MS);
-  if (hours < 24) return `${hours}h ago`;
-  const days = Math.trunc(elapsed / DAY_MS);
-  if (days < 7) return `${days}d ago`;
-  return `${time.getDate()}/${time.getMonth() + 1}/${time.getFullYear()}`;
+  return syncTimeLabel(time, now);
 }
 
 export interface SyncServiceDeps {

@@ -510,6 +510,58 @@ export const en = {
   notificationFeature2Description: 'Receive inspiring messages and tips to keep you motivated.',
   notificationFeature3Title: 'Progress Updates',
   notificationFeature3Description: 'Stay updated with your learning progress and achievements.',
+
+  // Relative times, the sync's short forms and the chat's clock
+  justNow: 'Just now',
+  minutesAgoOne: '1 minute ago',
+  minutesAgoTwo: '{count} minutes ago',
+  minutesAgoFew: '{count} minutes ago',
+  minutesAgoOther: '{count} minutes ago',
+  hoursAgoOne: '1 hour ago',
+  hoursAgoTwo: '{count} hours ago',
+  hoursAgoFew: '{count} hours ago',
+  hoursAgoOther: '{count} hours ago',
+  daysAgoOne: '1 day ago',
+  daysAgoTwo: '{count} days ago',
+  daysAgoFew: '{count} days ago',
+  daysAgoOther: '{count} days ago',
+  weeksAgoOne: '1 week ago',
+  weeksAgoTwo: '{count} weeks ago',
+  weeksAgoFew: '{count} weeks ago',
+  weeksAgoOther: '{count} weeks ago',
+  monthsAgoOne: '1 month ago',
+  monthsAgoTwo: '{count} months ago',
+  monthsAgoFew: '{count} months ago',
+  monthsAgoOther: '{count} months ago',
+  minutesAgoShort: '{count}m ago',
+  hoursAgoShort: '{count}h ago',
+  daysAgoShort: '{count}d ago',
+  clockAm: '{h12}:{mm} AM',
+  clockPm: '{h12}:{mm} PM',
+
+  // Sign-in, permission, sign-out and inbox texts
+  signInWithGoogle: 'Sign in with Google',
+  signInNotice: 'By continuing, you agree to our Terms of\nService and Privacy Policy',
+  scanAndSolveCardDescription: 'Snap a photo and get instant AI-powered solutions',
+  aiTeacherCardDescription: 'Chat with AI tutor for personalized help',
+  essayWriterCardDescription: 'Generate well-structured essays on any topic',
+  notificationPermissionDescription:
+    'Stay motivated and on track with study reminders, daily tips, and progress updates.',
+  signOut: 'Sign Out',
+  signOutQuestion: 'Sign Out?',
+  youAreSignedInAs: 'You are signed in as',
+  sureToSignOut: 'Are you sure you want to sign out?',
+  notifications: 'Notifications',
+  markAllRead: 'Mark all read',
+
+  // Counts and labels of the AI screens
+  wordCount: '{count} words',
+  aiContentDetector: 'AI Content Detector',
+  characterCount: '{count} characters',
+  aiProbability: '{percent}% AI probability',
+  activitiesWillAppearHere: 'Your activities will appear here',
+  studyRemindersNeedPermission:
+    'Please enable notification permission in app settings to receive study reminders',
 } as const;
 
 export type StringKey = keyof typeof en;

@@ -77,8 +77,8 @@ export const es: Record<StringKey, string> = {
   online: 'En línea',
   gemini: 'Gemini',
   aiTeacherWelcome: '¡Hola! Soy tu profesor IA. Pregúntame lo que quieras sobre tus estudios.',
-  iAmReadyToHelp: 'Estoy listo para ayudarte con cualquier tema de',
-  aiTeacherRelated: ' que estés estudiando hoy.',
+  iAmReadyToHelp: 'Estoy listo para ayudarte con lo que estés estudiando hoy. Materia:',
+  aiTeacherRelated: '.',
   toGetStarted: 'Para empezar, cuéntame:',
   whatTopicStudying: '¿Qué tema estás estudiando ahora?',
   specificProblem: '¿Tienes algún problema concreto que quieras compartir?',
@@ -95,7 +95,7 @@ export const es: Record<StringKey, string> = {
   scanYourHomework: 'Escanea tu tarea',
   scanDescription:
     'Toma una foto, elige una de la galería o sube archivos (PDF, DOCX, TXT). La IA detectará automáticamente la materia y te dará soluciones al instante',
-  selectSource: 'Elige el origen',
+  selectSource: 'Elegir origen',
   takePhoto: 'Tomar foto',
   useCamera: 'Usar la cámara',
   chooseFromGallery: 'Elegir de la galería',
@@ -266,19 +266,19 @@ export const es: Record<StringKey, string> = {
   getStarted: 'Comenzar',
   scanAndSolveTitle: 'Escanea y resuelve',
   scanAndSolveDesc:
-    'Toma una foto de tu tarea o sube archivos. Obtén soluciones al instante con IA y explicaciones paso a paso.',
+    'Fotografía tu tarea o sube un archivo y obtén al instante soluciones con IA, paso a paso.',
   aiTeacherTitle: 'Profesor IA',
   aiTeacherDesc:
     'Chatea con nuestro tutor de IA para recibir ayuda en cualquier materia. Haz preguntas, aclara conceptos y aprende a tu propio ritmo.',
   essayWriterTitle: 'Redactor de ensayos',
   essayWriterDesc:
-    'Genera ensayos bien estructurados sobre cualquier tema. Elige el tipo de ensayo y la extensión, y obtén contenido de calidad profesional.',
+    'Genera ensayos bien estructurados sobre cualquier tema. Elige el tipo y la extensión, y obtén un texto de calidad.',
   aiDetectorTitle: 'Detector de IA',
   aiDetectorDesc:
     'Comprueba si un contenido fue generado por IA o escrito por una persona. Analiza textos para conocer su origen con información detallada.',
 
   // Contact support
-  contactSupport: 'Contactar con soporte',
+  contactSupport: 'Soporte',
   howCanWeHelpYou: '¿Cómo podemos ayudarte?',
   chooseBestWayToGetSupport: 'Elige la mejor forma de recibir ayuda con tu experiencia en Kelvora.',
   liveChat: 'Chat en vivo',
@@ -301,7 +301,7 @@ export const es: Record<StringKey, string> = {
     'Asegúrate de que la imagen sea nítida, esté bien iluminada y el texto se pueda leer. El escaneo funciona mejor con texto impreso o letra clara. Si no se reconoce el texto, intenta mejorar la iluminación o vuelve a tomar la foto.',
   howAccurateIsAiDetector: '¿Qué precisión tiene el detector de IA?',
   aiDetectorAccuracyAnswer:
-    'Nuestro detector de IA ofrece estimaciones con una precisión aproximada de entre el 85 y el 90 %. Los resultados deben usarse solo como orientación y no como prueba definitiva. La herramienta analiza patrones de escritura, la estructura y otros rasgos lingüísticos para hacer su evaluación.',
+    'Nuestro detector de IA ofrece estimaciones con una precisión aproximada de entre el 85 y el 90 %. Los resultados deben usarse solo como orientación y no como prueba definitiva. La herramienta analiza patrones de escritura, la estructura y otros rasgos lingüísticos para hacer su evaluación.',
   supportInformation: 'Información de soporte',
   averageResponseTimeTwoFive: 'Tiempo promedio de respuesta de 2 a 5 minutos',
   twoFourEightHourResponseTime: 'Respuesta en 24-48 horas',
@@ -318,7 +318,7 @@ export const es: Record<StringKey, string> = {
   ticketSubmittedSuccessfully: '¡Solicitud enviada correctamente!',
 
   // AI ethics
-  aiEthicsGuidelines: 'Pautas éticas sobre la IA',
+  aiEthicsGuidelines: 'Ética de la IA',
   ourCommitment: 'Nuestro compromiso',
   ethicsCommitmentDescription:
     'En Kelvora nos comprometemos a promover un uso responsable y ético de la tecnología de IA en la educación. Nuestra plataforma está diseñada para apoyar el aprendizaje manteniendo la integridad académica y los estándares éticos.',
@@ -515,4 +515,56 @@ export const es: Record<StringKey, string> = {
     'Recibe mensajes inspiradores y consejos para mantener la motivación.',
   notificationFeature3Title: 'Novedades de tu progreso',
   notificationFeature3Description: 'Mantente al tanto de tu progreso de aprendizaje y tus logros.',
+
+  // Relative times, the sync's short forms and the chat's clock
+  justNow: 'Ahora mismo',
+  minutesAgoOne: 'Hace 1 minuto',
+  minutesAgoTwo: 'Hace {count} minutos',
+  minutesAgoFew: 'Hace {count} minutos',
+  minutesAgoOther: 'Hace {count} minutos',
+  hoursAgoOne: 'Hace 1 hora',
+  hoursAgoTwo: 'Hace {count} horas',
+  hoursAgoFew: 'Hace {count} horas',
+  hoursAgoOther: 'Hace {count} horas',
+  daysAgoOne: 'Hace 1 día',
+  daysAgoTwo: 'Hace {count} días',
+  daysAgoFew: 'Hace {count} días',
+  daysAgoOther: 'Hace {count} días',
+  weeksAgoOne: 'Hace 1 semana',
+  weeksAgoTwo: 'Hace {count} semanas',
+  weeksAgoFew: 'Hace {count} semanas',
+  weeksAgoOther: 'Hace {count} semanas',
+  monthsAgoOne: 'Hace 1 mes',
+  monthsAgoTwo: 'Hace {count} meses',
+  monthsAgoFew: 'Hace {count} meses',
+  monthsAgoOther: 'Hace {count} meses',
+  minutesAgoShort: 'Hace {count} min',
+  hoursAgoShort: 'Hace {count} h',
+  daysAgoShort: 'Hace {count} d',
+  clockAm: '{h12}:{mm} a. m.',
+  clockPm: '{h12}:{mm} p. m.',
+
+  // Sign-in, permission, sign-out and inbox texts
+  signInWithGoogle: 'Iniciar sesión con Google',
+  signInNotice: 'Al continuar, aceptas nuestros Términos del\nservicio y la Política de privacidad',
+  scanAndSolveCardDescription: 'Toma una foto y obtén la solución con IA',
+  aiTeacherCardDescription: 'Chatea con un tutor de IA a tu medida',
+  essayWriterCardDescription: 'Genera ensayos estructurados sobre cualquier tema',
+  notificationPermissionDescription:
+    'Mantén la motivación y el ritmo con recordatorios de estudio, consejos diarios y novedades de tu progreso.',
+  signOut: 'Cerrar sesión',
+  signOutQuestion: '¿Cerrar sesión?',
+  youAreSignedInAs: 'Has iniciado sesión como',
+  sureToSignOut: '¿Seguro que quieres cerrar sesión?',
+  notifications: 'Notificaciones',
+  markAllRead: 'Marcar todo como leído',
+
+  // Counts and labels of the AI screens
+  wordCount: '{count} palabras',
+  aiContentDetector: 'Detector de contenido de IA',
+  characterCount: '{count} caracteres',
+  aiProbability: '{percent} % de probabilidad de IA',
+  activitiesWillAppearHere: 'Aquí aparecerá tu actividad',
+  studyRemindersNeedPermission:
+    'Activa el permiso de notificaciones en los ajustes de la app para recibir recordatorios de estudio',
 };

@@ -78,8 +78,8 @@ export const fr: Record<StringKey, string> = {
   gemini: 'Gemini',
   aiTeacherWelcome:
     'Salut ! Je suis ton professeur IA. Pose-moi toutes tes questions sur tes études.',
-  iAmReadyToHelp: 'Je suis prêt à t’aider pour tout ce sur quoi tu travailles en',
-  aiTeacherRelated: ' aujourd’hui.',
+  iAmReadyToHelp: 'Je suis prêt à t’aider dans tout ce que tu étudies aujourd’hui. Matière :',
+  aiTeacherRelated: '.',
   toGetStarted: 'Pour commencer, dis-moi :',
   whatTopicStudying: 'Quel chapitre étudies-tu en ce moment ?',
   specificProblem: 'As-tu un exercice précis que tu voudrais partager ?',
@@ -103,7 +103,7 @@ export const fr: Record<StringKey, string> = {
   selectExistingImage: 'Sélectionner une image existante',
   selectFile: 'Choisir un fichier',
   pdfDocTxtFiles: 'Fichiers PDF, DOCX, TXT',
-  changeSource: 'Changer de source',
+  changeSource: 'Autre source',
   solve: 'Résoudre',
   solving: 'Résolution...',
   solution: 'Solution',
@@ -158,7 +158,7 @@ export const fr: Record<StringKey, string> = {
   preferences: 'Préférences',
   support: 'Assistance',
   about: 'À propos',
-  privacyPolicy: 'Politique de confidentialité',
+  privacyPolicy: 'Confidentialité',
   termsOfService: 'Conditions d’utilisation',
   contactUs: 'Nous contacter',
   rateApp: 'Noter l’application',
@@ -180,7 +180,7 @@ export const fr: Record<StringKey, string> = {
   errorSavingProfile: 'Erreur lors de l’enregistrement du profil. Merci de réessayer.',
   profileImage: 'Photo de profil',
   beginner: 'Débutant',
-  intermediate: 'Intermédiaire',
+  intermediate: 'Moyen',
   advanced: 'Avancé',
   grade6: 'Sixième',
   grade7: 'Cinquième',
@@ -269,13 +269,13 @@ export const fr: Record<StringKey, string> = {
   getStarted: 'Commencer',
   scanAndSolveTitle: 'Scanner et résoudre',
   scanAndSolveDesc:
-    'Prends tes devoirs en photo ou importe des fichiers. Obtiens instantanément des solutions grâce à l’IA, avec des explications étape par étape.',
+    'Prends tes devoirs en photo ou importe un fichier : l’IA te donne la solution, étape par étape.',
   aiTeacherTitle: 'Professeur IA',
   aiTeacherDesc:
     'Discute avec notre tuteur IA pour obtenir de l’aide dans toutes les matières. Pose des questions, clarifie des notions et apprends à ton rythme.',
   essayWriterTitle: 'Rédacteur d’essais',
   essayWriterDesc:
-    'Génère des essais bien structurés sur n’importe quel sujet. Choisis le type d’essai et sa longueur, et obtiens un contenu de qualité professionnelle.',
+    'Génère des essais bien structurés sur n’importe quel sujet. Choisis le type et la longueur, l’IA rédige le reste.',
   aiDetectorTitle: 'Détecteur d’IA',
   aiDetectorDesc:
     'Vérifie si un contenu a été généré par une IA ou écrit par un humain. Analyse un texte pour en comprendre l’origine, avec des explications détaillées.',
@@ -321,7 +321,7 @@ export const fr: Record<StringKey, string> = {
   ticketSubmittedSuccessfully: 'Demande envoyée avec succès !',
 
   // AI ethics
-  aiEthicsGuidelines: 'Principes éthiques de l’IA',
+  aiEthicsGuidelines: 'Éthique de l’IA',
   ourCommitment: 'Notre engagement',
   ethicsCommitmentDescription:
     'Chez Kelvora, nous nous engageons à promouvoir une utilisation responsable et éthique de l’IA dans l’éducation. Notre plateforme est conçue pour soutenir l’apprentissage tout en respectant l’intégrité scolaire et les principes éthiques.',
@@ -450,7 +450,7 @@ export const fr: Record<StringKey, string> = {
   learningPreferences: 'Préférences d’apprentissage',
   pleaseEnterEmailAddress: 'Merci de saisir ton adresse e-mail',
   pleaseEnterValidEmailAddress: 'Merci de saisir une adresse e-mail valide',
-  homeworkSolution: 'Solution des devoirs',
+  homeworkSolution: 'Corrigé du devoir',
   problemSuffix: '– exercice',
   enterTextToAnalyze: 'Saisis le texte à analyser',
   selectProfilePicture: 'Choisir une photo de profil',
@@ -521,4 +521,57 @@ export const fr: Record<StringKey, string> = {
     'Reçois des messages inspirants et des conseils pour garder ta motivation.',
   notificationFeature3Title: 'Suivi des progrès',
   notificationFeature3Description: 'Suis l’évolution de ton apprentissage et tes réussites.',
+
+  // Relative times, the sync's short forms and the chat's clock
+  justNow: 'À l’instant',
+  minutesAgoOne: 'Il y a 1 minute',
+  minutesAgoTwo: 'Il y a {count} minutes',
+  minutesAgoFew: 'Il y a {count} minutes',
+  minutesAgoOther: 'Il y a {count} minutes',
+  hoursAgoOne: 'Il y a 1 heure',
+  hoursAgoTwo: 'Il y a {count} heures',
+  hoursAgoFew: 'Il y a {count} heures',
+  hoursAgoOther: 'Il y a {count} heures',
+  daysAgoOne: 'Il y a 1 jour',
+  daysAgoTwo: 'Il y a {count} jours',
+  daysAgoFew: 'Il y a {count} jours',
+  daysAgoOther: 'Il y a {count} jours',
+  weeksAgoOne: 'Il y a 1 semaine',
+  weeksAgoTwo: 'Il y a {count} semaines',
+  weeksAgoFew: 'Il y a {count} semaines',
+  weeksAgoOther: 'Il y a {count} semaines',
+  monthsAgoOne: 'Il y a 1 mois',
+  monthsAgoTwo: 'Il y a {count} mois',
+  monthsAgoFew: 'Il y a {count} mois',
+  monthsAgoOther: 'Il y a {count} mois',
+  minutesAgoShort: 'Il y a {count} min',
+  hoursAgoShort: 'Il y a {count} h',
+  daysAgoShort: 'Il y a {count} j',
+  clockAm: '{h24}:{mm}',
+  clockPm: '{h24}:{mm}',
+
+  // Sign-in, permission, sign-out and inbox texts
+  signInWithGoogle: 'Se connecter avec Google',
+  signInNotice:
+    'En continuant, tu acceptes nos conditions\nd’utilisation et notre politique de confidentialité',
+  scanAndSolveCardDescription: 'Prends une photo, l’IA te donne la solution',
+  aiTeacherCardDescription: 'Discute avec un tuteur IA qui t’aide',
+  essayWriterCardDescription: 'Génère des essais structurés sur tout sujet',
+  notificationPermissionDescription:
+    'Reste motivé et garde le cap grâce aux rappels de révision, aux conseils du jour et au suivi de tes progrès.',
+  signOut: 'Se déconnecter',
+  signOutQuestion: 'Se déconnecter ?',
+  youAreSignedInAs: 'Tu es connecté en tant que',
+  sureToSignOut: 'Veux-tu vraiment te déconnecter ?',
+  notifications: 'Notifications',
+  markAllRead: 'Tout marquer comme lu',
+
+  // Counts and labels of the AI screens
+  wordCount: '{count} mots',
+  aiContentDetector: 'Détecteur de contenu IA',
+  characterCount: '{count} caractères',
+  aiProbability: '{percent} % de probabilité d’IA',
+  activitiesWillAppearHere: 'Ton activité apparaîtra ici',
+  studyRemindersNeedPermission:
+    'Active l’autorisation des notifications dans les paramètres de l’app pour recevoir les rappels de révision',
 };

@@ -40,7 +40,7 @@ export const pt: Record<StringKey, string> = {
   dreamBig: 'Sonhe grande! 🌠',
   makeProgress: 'Avance mais um passo hoje! 📈',
   stayCurious: 'Mantenha a curiosidade! 🔍',
-  embraceChallenges: 'Abrace os desafios! 🏆',
+  embraceChallenges: 'Encare os desafios! 🏆',
 
   // Dashboard texts and course titles
   yourProgress: 'Seu progresso',
@@ -77,8 +77,8 @@ export const pt: Record<StringKey, string> = {
   online: 'Online',
   gemini: 'Gemini',
   aiTeacherWelcome: 'Oi! Eu sou seu professor IA. Pergunte o que quiser sobre seus estudos.',
-  iAmReadyToHelp: 'Estou pronto para ajudar você com qualquer assunto de',
-  aiTeacherRelated: ' que você estiver estudando hoje.',
+  iAmReadyToHelp: 'Estou pronto para ajudar você com o que estiver estudando hoje. Matéria:',
+  aiTeacherRelated: '.',
   toGetStarted: 'Para começar, me conte:',
   whatTopicStudying: 'Qual assunto você está estudando agora?',
   specificProblem: 'Você tem algum problema específico que gostaria de compartilhar?',
@@ -156,8 +156,8 @@ export const pt: Record<StringKey, string> = {
   preferences: 'Preferências',
   support: 'Suporte',
   about: 'Sobre',
-  privacyPolicy: 'Política de Privacidade',
-  termsOfService: 'Termos de Serviço',
+  privacyPolicy: 'Política de privacidade',
+  termsOfService: 'Termos de serviço',
   contactUs: 'Fale conosco',
   rateApp: 'Avaliar o app',
   shareApp: 'Compartilhar o app',
@@ -271,7 +271,7 @@ export const pt: Record<StringKey, string> = {
     'Converse com nosso tutor de IA para tirar dúvidas de qualquer matéria. Faça perguntas, esclareça conceitos e aprenda no seu ritmo.',
   essayWriterTitle: 'Assistente de redação',
   essayWriterDesc:
-    'Gere redações bem estruturadas sobre qualquer tema. Escolha o tipo e o tamanho da redação e receba um conteúdo de qualidade profissional.',
+    'Gere redações bem estruturadas sobre qualquer tema. Escolha o tipo e o tamanho e receba um texto de qualidade.',
   aiDetectorTitle: 'Detector de IA',
   aiDetectorDesc:
     'Verifique se um conteúdo foi gerado por IA ou escrito por uma pessoa. Analise textos para entender sua origem com informações detalhadas.',
@@ -513,4 +513,57 @@ export const pt: Record<StringKey, string> = {
   notificationFeature2Description: 'Receba mensagens inspiradoras e dicas para manter a motivação.',
   notificationFeature3Title: 'Atualizações de progresso',
   notificationFeature3Description: 'Acompanhe seu progresso de aprendizado e suas conquistas.',
+
+  // Relative times, the sync's short forms and the chat's clock
+  justNow: 'Agora mesmo',
+  minutesAgoOne: 'Há 1 minuto',
+  minutesAgoTwo: 'Há {count} minutos',
+  minutesAgoFew: 'Há {count} minutos',
+  minutesAgoOther: 'Há {count} minutos',
+  hoursAgoOne: 'Há 1 hora',
+  hoursAgoTwo: 'Há {count} horas',
+  hoursAgoFew: 'Há {count} horas',
+  hoursAgoOther: 'Há {count} horas',
+  daysAgoOne: 'Há 1 dia',
+  daysAgoTwo: 'Há {count} dias',
+  daysAgoFew: 'Há {count} dias',
+  daysAgoOther: 'Há {count} dias',
+  weeksAgoOne: 'Há 1 semana',
+  weeksAgoTwo: 'Há {count} semanas',
+  weeksAgoFew: 'Há {count} semanas',
+  weeksAgoOther: 'Há {count} semanas',
+  monthsAgoOne: 'Há 1 mês',
+  monthsAgoTwo: 'Há {count} meses',
+  monthsAgoFew: 'Há {count} meses',
+  monthsAgoOther: 'Há {count} meses',
+  minutesAgoShort: 'Há {count} min',
+  hoursAgoShort: 'Há {count} h',
+  daysAgoShort: 'Há {count} d',
+  clockAm: '{h24}:{mm}',
+  clockPm: '{h24}:{mm}',
+
+  // Sign-in, permission, sign-out and inbox texts
+  signInWithGoogle: 'Entrar com o Google',
+  signInNotice:
+    'Ao continuar, você concorda com nossos Termos de\nserviço e a Política de privacidade',
+  scanAndSolveCardDescription: 'Tire uma foto e receba a solução com IA',
+  aiTeacherCardDescription: 'Converse com um tutor de IA que ajuda você',
+  essayWriterCardDescription: 'Gere redações estruturadas sobre qualquer tema',
+  notificationPermissionDescription:
+    'Mantenha a motivação e o ritmo com lembretes de estudo, dicas diárias e novidades do seu progresso.',
+  signOut: 'Sair',
+  signOutQuestion: 'Sair da conta?',
+  youAreSignedInAs: 'Você entrou como',
+  sureToSignOut: 'Tem certeza de que deseja sair?',
+  notifications: 'Notificações',
+  markAllRead: 'Marcar todas como lidas',
+
+  // Counts and labels of the AI screens
+  wordCount: '{count} palavras',
+  aiContentDetector: 'Detector de conteúdo de IA',
+  characterCount: '{count} caracteres',
+  aiProbability: '{percent}% de probabilidade de IA',
+  activitiesWillAppearHere: 'Suas atividades aparecerão aqui',
+  studyRemindersNeedPermission:
+    'Ative a permissão de notificações nas configurações do app para receber lembretes de estudo',
 };

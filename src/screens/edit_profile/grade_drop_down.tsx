@@ -6,7 +6,7 @@ import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
 import { useAppTheme, useThemeColors } from '../../hooks/use_app';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
-import { GRADE_CHOICES } from '../edit_profile_rules';
+import { GRADE_CHOICES, gradeLabel } from '../edit_profile_rules';
 
 /** The field with the chosen grade; open, the seven grades unfold below it. */
 export function GradeDropDown({
@@ -38,11 +38,11 @@ export function GradeDropDown({
         // A button that shows and hides the list below it.
         role="button"
         aria-expanded={open}
-        accessibilityLabel={labelled(AppStrings.gradeLevel, value)}
+        accessibilityLabel={labelled(AppStrings.gradeLevel, gradeLabel(value))}
         testID="grade-dropdown"
       >
         <AppText style={styles.value} testID="grade-value">
-          {value}
+          {gradeLabel(value)}
         </AppText>
         <AppIcon name={open ? 'menu-up' : 'menu-down'} size={24} color={colors.textSecondary} />
       </Pressable>
@@ -69,7 +69,7 @@ export function GradeDropDown({
                 <AppText
                   {...(chosen ? { tone: 'accent' as const, weight: 'semibold' as const } : {})}
                 >
-                  {grade}
+                  {gradeLabel(grade)}
                 </AppText>
               </Pressable>
             );

@@ -30,6 +30,21 @@ test('subjects are looked for in the current language', () => {
 });
 
 test.each([
+  // English names count beside the current language's, in the same order of candidates.
+  ['fr', 'This is a physics question about force.', 'physics'],
+  ['fr', 'We use algebra here.', 'mathematics'],
+  ['fr', 'La chimie et the physics of gases.', 'physics'],
+  ['fr', 'Une question de chimie.', 'chemistry'],
+  ['ar', 'A question of biology: the cell.', 'biology'],
+  ['ar', 'سؤال في الكيمياء عن الذرة', 'chemistry'],
+  ['ar', 'Step 1: add the numbers.', 'homework'],
+  ['zh', 'Geometry: 三角形的面积', 'mathematics'],
+] as const)('in %s the answer %j is about the %s of that language', (code, answer, key) => {
+  AppStrings.setLanguage(code);
+  expect(extractSubjectFromSolution(answer)).toBe(AppStrings[key]);
+});
+
+test.each([
   ['/docs/profile_images/profile_1.jpg', true],
   ['/docs/scan_images/physics_problem_1.jpg', true],
   ['/docs/scan_files/page.png', false],

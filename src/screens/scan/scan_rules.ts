@@ -1,4 +1,5 @@
 import { AppStrings, type StringKey } from '../../constants/app_strings';
+import { en } from '../../constants/strings/en';
 import { joinWords } from '../../constants/text_joins';
 import { PROFILE_IMAGES_FOLDER, SCAN_IMAGES_FOLDER } from '../../services/image_picker_service';
 
@@ -26,12 +27,15 @@ const COUNTS_AS_MATHEMATICS: ReadonlySet<StringKey> = new Set([
   'geometry',
 ]);
 
-/** The subject named in the answer, in the current language; "Homework" when none is. */
+/**
+ * The subject named in the answer, in the current language; "Homework" when none is. A name
+ * counts in the current language or in English, since the answer may come in either.
+ */
 export function extractSubjectFromSolution(solution: string): string {
   const text = solution.toLowerCase();
   for (const key of SUBJECT_CANDIDATES) {
     const name = AppStrings._t(key);
-    if (!text.includes(name.toLowerCase())) continue;
+    if (!text.includes(name.toLowerCase()) && !text.includes(en[key].toLowerCase())) continue;
     return COUNTS_AS_MATHEMATICS.has(key) ? AppStrings.mathematics : name;
   }
   return AppStrings.homework;

@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { AppStrings } from '../../constants/app_strings';
 import { useThemeColors } from '../../hooks/use_app';
 import { AppText } from '../../widgets/common/app_text';
 import { ConfirmDialog } from '../../widgets/common/confirm_dialog';
 
-/**
- * Asks before signing out; the texts are fixed English. A tap outside counts as "Cancel".
- */
+/** Asks before signing out. A tap outside counts as "Cancel". */
 export function SignOutDialog({
   visible,
   email,
@@ -21,14 +20,14 @@ export function SignOutDialog({
     <ConfirmDialog
       visible={visible}
       icon="logout"
-      title="Sign Out?"
-      cancelLabel="Cancel"
-      confirmLabel="Sign Out"
+      title={AppStrings.signOutQuestion}
+      cancelLabel={AppStrings.cancel}
+      confirmLabel={AppStrings.signOut}
       onAnswer={onAnswer}
       testIDPrefix="sign-out"
     >
       <AppText variant="bodySmall" tone="secondary" align="center" style={styles.gap}>
-        You are signed in as
+        {AppStrings.youAreSignedInAs}
       </AppText>
       <View style={[styles.chip, { backgroundColor: colors.divider }]}>
         <AppText variant="bodySmall" weight="semibold" testID="sign-out-email">
@@ -36,7 +35,7 @@ export function SignOutDialog({
         </AppText>
       </View>
       <AppText variant="bodySmall" tone="secondary" align="center">
-        Are you sure you want to sign out?
+        {AppStrings.sureToSignOut}
       </AppText>
     </ConfirmDialog>
   );
