@@ -509,4 +509,8 @@ export const ar: Record<StringKey, string> = {
   notificationFeature2Description: 'استقبل رسائل ملهمة ونصائح تحافظ على حماسك.',
   notificationFeature3Title: 'تحديثات التقدم',
   notificationFeature3Description: 'تابع آخر المستجدات حول تقدمك الدراسي وإنجازاتك.',
+  tryAgain: 'إعادة المحاولة',
+  scanFailed: 'تعذّر حل هذا الملف',
+  notificationPermissionDenied:
+    'الإشعارات متوقفة، لذا لن تصلك التذكيرات. لتفعيلها افتح الإعدادات ‹ التطبيقات ‹ Kelvora ‹ الإشعارات في هاتفك.',
 };

@@ -518,4 +518,8 @@ export const bn: Record<StringKey, string> = {
   notificationFeature2Description: 'উৎসাহ ধরে রাখতে অনুপ্রেরণামূলক বার্তা ও টিপস পান।',
   notificationFeature3Title: 'অগ্রগতির আপডেট',
   notificationFeature3Description: 'আপনার শেখার অগ্রগতি ও অর্জন সম্পর্কে সবসময় আপডেট থাকুন।',
+  tryAgain: 'আবার চেষ্টা করুন',
+  scanFailed: 'এই ফাইলের সমাধান করা যায়নি',
+  notificationPermissionDenied:
+    'বিজ্ঞপ্তি বন্ধ আছে, তাই রিমাইন্ডার আপনার কাছে পৌঁছাবে না। চালু করতে আপনার ফোনের সেটিংস › অ্যাপস › Kelvora › বিজ্ঞপ্তি খুলুন।',
 };

@@ -510,6 +510,10 @@ export const en = {
   notificationFeature2Description: 'Receive inspiring messages and tips to keep you motivated.',
   notificationFeature3Title: 'Progress Updates',
   notificationFeature3Description: 'Stay updated with your learning progress and achievements.',
+  tryAgain: 'Try Again',
+  scanFailed: "Couldn't solve this file",
+  notificationPermissionDenied:
+    "Notifications are turned off, so your reminders can't reach you. To turn them on, open your phone's Settings › Apps › Kelvora › Notifications.",
 } as const;
 
 export type StringKey = keyof typeof en;

@@ -515,4 +515,8 @@ export const es: Record<StringKey, string> = {
     'Recibe mensajes inspiradores y consejos para mantener la motivación.',
   notificationFeature3Title: 'Novedades de tu progreso',
   notificationFeature3Description: 'Mantente al tanto de tu progreso de aprendizaje y tus logros.',
+  tryAgain: 'Intentar de nuevo',
+  scanFailed: 'No se pudo resolver este archivo',
+  notificationPermissionDenied:
+    'Las notificaciones están desactivadas, así que tus recordatorios no te llegarán. Para activarlas, abre Ajustes › Aplicaciones › Kelvora › Notificaciones en tu teléfono.',
 };

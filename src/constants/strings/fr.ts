@@ -521,4 +521,8 @@ export const fr: Record<StringKey, string> = {
     'Reçois des messages inspirants et des conseils pour garder ta motivation.',
   notificationFeature3Title: 'Suivi des progrès',
   notificationFeature3Description: 'Suis l’évolution de ton apprentissage et tes réussites.',
+  tryAgain: 'Réessayer',
+  scanFailed: 'Impossible de résoudre ce fichier',
+  notificationPermissionDenied:
+    'Les notifications sont désactivées : tes rappels ne peuvent pas t’arriver. Pour les activer, ouvre Paramètres › Applications › Kelvora › Notifications sur ton téléphone.',
 };

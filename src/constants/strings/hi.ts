@@ -510,4 +510,8 @@ export const hi: Record<StringKey, string> = {
   notificationFeature2Description: 'प्रेरित बने रहने के लिए उत्साह बढ़ाने वाले संदेश और सुझाव पाएँ।',
   notificationFeature3Title: 'प्रगति की जानकारी',
   notificationFeature3Description: 'अपनी पढ़ाई की प्रगति और उपलब्धियों की जानकारी पाते रहें।',
+  tryAgain: 'फिर से कोशिश करें',
+  scanFailed: 'इस फ़ाइल का हल नहीं निकल सका',
+  notificationPermissionDenied:
+    'सूचनाएँ बंद हैं, इसलिए रिमाइंडर आप तक नहीं पहुँचेंगे। इन्हें चालू करने के लिए अपने फ़ोन की सेटिंग्स › ऐप्स › Kelvora › सूचनाएँ खोलें।',
 };

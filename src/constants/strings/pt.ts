@@ -513,4 +513,8 @@ export const pt: Record<StringKey, string> = {
   notificationFeature2Description: 'Receba mensagens inspiradoras e dicas para manter a motivação.',
   notificationFeature3Title: 'Atualizações de progresso',
   notificationFeature3Description: 'Acompanhe seu progresso de aprendizado e suas conquistas.',
+  tryAgain: 'Tentar novamente',
+  scanFailed: 'Não foi possível resolver este arquivo',
+  notificationPermissionDenied:
+    'As notificações estão desativadas, então seus lembretes não chegam até você. Para ativá-las, abra Configurações › Apps › Kelvora › Notificações no seu celular.',
 };

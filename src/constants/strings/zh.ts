@@ -502,4 +502,8 @@ export const zh: Record<StringKey, string> = {
   notificationFeature2Description: '接收鼓舞人心的消息和小贴士，让你保持动力。',
   notificationFeature3Title: '进度更新',
   notificationFeature3Description: '随时了解你的学习进度和成就。',
+  tryAgain: '重试',
+  scanFailed: '无法解答这个文件',
+  notificationPermissionDenied:
+    '通知已关闭，你将收不到提醒。如需开启，请打开手机的“设置 › 应用 › Kelvora › 通知”。',
 };
