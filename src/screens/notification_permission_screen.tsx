@@ -13,6 +13,8 @@ import { AppText } from '../widgets/common/app_text';
 import { replaceWith } from './replace_with';
 import { MainWrapperScreen } from './main_wrapper_screen';
 
+const DENIED_ORANGE = '#FB8C00';
+
 // These texts stay English in every language; only "Skip for Now" is translated.
 const TITLE = 'Enable Notifications';
 const DESCRIPTION =
@@ -54,15 +56,36 @@ function FeaturePanel({ feature }: { feature: (typeof FEATURES)[number] }) {
   );
 }
 
+/** Said after a refusal: a second request often cannot show the dialog again. */
+function DeniedNotice() {
+  const { colors } = useThemeColors();
+  return (
+    <View
+      style={[styles.denied, { backgroundColor: colors.card }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="notifications-denied"
+    >
+      <AppIcon name="alert-outline" size={22} color={DENIED_ORANGE} />
+      <AppText size={14} style={styles.deniedText}>
+        {AppStrings.notificationPermissionDenied}
+      </AppText>
+    </View>
+  );
+}
+
 /** Asks for permission to post notifications and, once granted, schedules the reminders. */
 export function NotificationPermissionScreen() {
   const { colors } = useThemeColors();
   const notifications = LocalNotificationService.instance;
   const mounted = useMountedRef();
   const [_isLoading, setIsLoading] = useState(false);
+  // Set when the system answered no: the student is told so, and where to change it.
+  const [denied, setDenied] = useState(false);
 
   async function _enableNotifications(): Promise<void> {
     setIsLoading(true);
+    setDenied(false);
     try {
       await notifications.initialize();
       await notifications.requestPermissions();
@@ -75,6 +98,7 @@ export function NotificationPermissionScreen() {
         if (mounted.current) replaceWith(MainWrapperScreen);
         return;
       }
+      if (mounted.current) setDenied(true);
     } catch {
       // A failed request or schedule returns the screen to idle, without a message.
     }
@@ -119,6 +143,7 @@ export function NotificationPermissionScreen() {
           ))}
         </View>
       </ScrollView>
+      {denied ? <DeniedNotice /> : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={TITLE}
@@ -196,5 +221,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  denied: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: DENIED_ORANGE,
+    padding: 12,
+    marginBottom: 12,
+  },
+  deniedText: { flex: 1, marginStart: 12, lineHeight: 20 },
   skip: { marginTop: 12, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
