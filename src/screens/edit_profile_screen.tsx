@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
@@ -70,6 +70,10 @@ export function EditProfileScreen() {
     email: null,
   });
   const [sheetOpen, setSheetOpen] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+  const inputs = { name: useRef<TextInput>(null), email: useRef<TextInput>(null) };
+  // Where each checked field starts in the scrolled content: its card's offset plus its own.
+  const offsets = useRef({ card: 0, name: 0, email: 0 });
   const [gradeMenuOpen, setGradeMenuOpen] = useState(false);
 
   useEffect(() => {
@@ -145,7 +149,14 @@ export function EditProfileScreen() {
   const saveChanges = async () => {
     const checks = { name: fullNameError(name), email: emailError(email) };
     setErrors(checks);
-    if (checks.name !== null || checks.email !== null) return;
+    const firstInvalid = checks.name !== null ? 'name' : checks.email !== null ? 'email' : null;
+    if (firstInvalid !== null) {
+      // Save sits at the bottom of the form: bring the field and its message into view.
+      const y = offsets.current.card + offsets.current[firstInvalid];
+      scroll.current?.scrollTo({ y: Math.max(0, y - 16), animated: true });
+      inputs[firstInvalid].current?.focus();
+      return;
+    }
     try {
       const now = new Date();
       const profile = new ProfileData({
@@ -224,7 +235,18 @@ export function EditProfileScreen() {
     );
   }
 
+  // Once a field's message shows, it follows the text: it goes as soon as the text is valid.
+  const editName = (text: string) => {
+    setName(text);
+    setErrors((shown) => (shown.name === null ? shown : { ...shown, name: fullNameError(text) }));
+  };
+  const editEmail = (text: string) => {
+    setEmail(text);
+    setErrors((shown) => (shown.email === null ? shown : { ...shown, email: emailError(text) }));
+  };
+
   const field = (
+    which: 'name' | 'email',
     label: string,
     value: string,
     onChange: (text: string) => void,
@@ -233,11 +255,17 @@ export function EditProfileScreen() {
     testID: string,
     keyboard?: 'email-address',
   ) => (
-    <View style={styles.field}>
+    <View
+      style={styles.field}
+      onLayout={(event) => {
+        offsets.current[which] = event.nativeEvent.layout.y;
+      }}
+    >
       <AppText variant="label" tone="secondary" style={styles.fieldLabel}>
         {label}
       </AppText>
       <TextInput
+        ref={inputs[which]}
         value={value}
         onChangeText={onChange}
         placeholder={hint}
@@ -265,8 +293,11 @@ export function EditProfileScreen() {
     </View>
   );
 
-  const card = (title: string, children: ReactNode) => (
-    <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
+  const card = (title: string, children: ReactNode, onLayout?: (y: number) => void) => (
+    <View
+      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
+      onLayout={onLayout && ((event) => onLayout(event.nativeEvent.layout.y))}
+    >
       <AppText variant="subtitle" weight="bold" accessibilityRole="header" style={styles.cardTitle}>
         {title}
       </AppText>
@@ -277,7 +308,12 @@ export function EditProfileScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="edit-profile">
       {header}
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="edit-profile-scroll"
+      >
         <View style={styles.pictureWrap}>
           <ProfileAvatar path={picture} size={120} testID="profile-picture" />
           <Pressable
@@ -295,17 +331,19 @@ export function EditProfileScreen() {
           AppStrings.personalInformation,
           <>
             {field(
+              'name',
               AppStrings.fullName,
               name,
-              setName,
+              editName,
               AppStrings.exampleFullName,
               errors.name,
               'name-field',
             )}
             {field(
+              'email',
               AppStrings.emailAddress,
               email,
-              setEmail,
+              editEmail,
               AppStrings.exampleEmail,
               errors.email,
               'email-field',
@@ -326,6 +364,9 @@ export function EditProfileScreen() {
               />
             </View>
           </>,
+          (y) => {
+            offsets.current.card = y;
+          },
         )}
 
         {card(
