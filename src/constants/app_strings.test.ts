@@ -37,8 +37,8 @@ describe.each(Object.entries(MAPS))('the %s map', (code, map) => {
   });
 });
 
-test('the English map has the 409 keys', () => {
-  expect(STRING_KEYS).toHaveLength(409);
+test('the English map has the 408 keys', () => {
+  expect(STRING_KEYS).toHaveLength(408);
 });
 
 test('the English texts that carry structure are exact', () => {

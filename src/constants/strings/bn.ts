@@ -510,8 +510,6 @@ export const bn: Record<StringKey, string> = {
     'সব সুবিধা চালু করতে এবং Kelvora থেকে সেরা অভিজ্ঞতা পেতে প্রয়োজনীয় অনুমতিগুলো দিন।',
   enableNotifications: 'বিজ্ঞপ্তি চালু করুন',
   skipForNow: 'এখন নয়',
-  notificationPermissionDenied:
-    'বিজ্ঞপ্তির অনুমতি দেওয়া হয়নি। আপনি যেকোনো সময় ডিভাইসের সেটিংসে গিয়ে এটি চালু করতে পারেন।',
   notificationFeature1Title: 'পড়ার রিমাইন্ডার',
   notificationFeature1Description: 'পড়াশোনায় নিয়মিত থাকতে সময়মতো রিমাইন্ডার পান।',
   notificationFeature2Title: 'প্রতিদিনের অনুপ্রেরণা',

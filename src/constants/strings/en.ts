@@ -502,8 +502,6 @@ export const en = {
     'Grant necessary permissions to unlock all features and get the best experience from Kelvora.',
   enableNotifications: 'Enable Notifications',
   skipForNow: 'Skip for Now',
-  notificationPermissionDenied:
-    'Notification permission was denied. You can turn it on anytime in your device settings.',
   notificationFeature1Title: 'Study Reminders',
   notificationFeature1Description: 'Get timely reminders to stay on track with your studies.',
   notificationFeature2Title: 'Daily Motivation',

@@ -505,8 +505,6 @@ export const es: Record<StringKey, string> = {
     'Concede los permisos necesarios para desbloquear todas las funciones y disfrutar al máximo de Kelvora.',
   enableNotifications: 'Activar notificaciones',
   skipForNow: 'Omitir por ahora',
-  notificationPermissionDenied:
-    'Se denegó el permiso de notificaciones. Puedes activarlo cuando quieras en los ajustes de tu dispositivo.',
   notificationFeature1Title: 'Recordatorios de estudio',
   notificationFeature1Description:
     'Recibe recordatorios a tiempo para mantenerte al día con tus estudios.',

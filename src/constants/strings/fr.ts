@@ -511,8 +511,6 @@ export const fr: Record<StringKey, string> = {
     'Accorde les autorisations nécessaires pour débloquer toutes les fonctionnalités et profiter pleinement de Kelvora.',
   enableNotifications: 'Activer les notifications',
   skipForNow: 'Plus tard',
-  notificationPermissionDenied:
-    'L’autorisation des notifications a été refusée. Tu peux l’activer à tout moment dans les paramètres de ton appareil.',
   notificationFeature1Title: 'Rappels de révision',
   notificationFeature1Description:
     'Reçois des rappels au bon moment pour garder le rythme dans tes études.',

@@ -502,8 +502,6 @@ export const hi: Record<StringKey, string> = {
     'सभी सुविधाओं का इस्तेमाल करने और Kelvora का सबसे अच्छा अनुभव पाने के लिए ज़रूरी अनुमतियाँ दें।',
   enableNotifications: 'सूचनाएँ चालू करें',
   skipForNow: 'अभी छोड़ें',
-  notificationPermissionDenied:
-    'सूचनाओं की अनुमति नहीं दी गई। आप इसे कभी भी अपने डिवाइस की सेटिंग्स में चालू कर सकते हैं।',
   notificationFeature1Title: 'पढ़ाई के रिमाइंडर',
   notificationFeature1Description: 'पढ़ाई में सही राह पर बने रहने के लिए समय पर रिमाइंडर पाएँ।',
   notificationFeature2Title: 'रोज़ की प्रेरणा',

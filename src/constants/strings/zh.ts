@@ -495,7 +495,6 @@ export const zh: Record<StringKey, string> = {
   enableNotificationsDescription: '授予必要的权限，即可解锁全部功能，获得 Kelvora 的最佳体验。',
   enableNotifications: '开启通知',
   skipForNow: '暂时跳过',
-  notificationPermissionDenied: '通知权限已被拒绝。你可以随时在设备设置中开启。',
   notificationFeature1Title: '学习提醒',
   notificationFeature1Description: '及时收到提醒，让学习始终保持在正轨上。',
   notificationFeature2Title: '每日激励',
