@@ -15,6 +15,7 @@ import { ProfileService } from '../services/profile_service';
 import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
 import { AppTopBar } from '../widgets/common/app_top_bar';
+import { FormScrollView } from '../widgets/common/form_scroll_view';
 import {
   BAR_ERROR_COLOR,
   MessageBar,
@@ -308,7 +309,7 @@ export function EditProfileScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="edit-profile">
       {header}
-      <ScrollView
+      <FormScrollView
         ref={scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -425,7 +426,7 @@ export function EditProfileScreen() {
         >
           {AppStrings.cancel}
         </Button>
-      </ScrollView>
+      </FormScrollView>
       <PictureSheet
         visible={sheetOpen}
         hasPicture={picture !== null}
