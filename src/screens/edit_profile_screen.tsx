@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Switch,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type ScrollView,
+} from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { AppStrings, type StringKey } from '../constants/app_strings';
@@ -294,18 +302,6 @@ export function EditProfileScreen() {
     </View>
   );
 
-  const card = (title: string, children: ReactNode, onLayout?: (y: number) => void) => (
-    <View
-      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
-      onLayout={onLayout && ((event) => onLayout(event.nativeEvent.layout.y))}
-    >
-      <AppText variant="subtitle" weight="bold" accessibilityRole="header" style={styles.cardTitle}>
-        {title}
-      </AppText>
-      {children}
-    </View>
-  );
-
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="edit-profile">
       {header}
@@ -328,84 +324,77 @@ export function EditProfileScreen() {
           </Pressable>
         </View>
 
-        {card(
-          AppStrings.personalInformation,
-          <>
-            {field(
-              'name',
-              AppStrings.fullName,
-              name,
-              editName,
-              AppStrings.exampleFullName,
-              errors.name,
-              'name-field',
-            )}
-            {field(
-              'email',
-              AppStrings.emailAddress,
-              email,
-              editEmail,
-              AppStrings.exampleEmail,
-              errors.email,
-              'email-field',
-              'email-address',
-            )}
-            <View style={styles.field}>
-              <AppText variant="label" tone="secondary" style={styles.fieldLabel}>
-                {AppStrings.gradeLevel}
+        <FormCard
+          title={AppStrings.personalInformation}
+          onLayout={(event) => {
+            offsets.current.card = event.nativeEvent.layout.y;
+          }}
+        >
+          {field(
+            'name',
+            AppStrings.fullName,
+            name,
+            editName,
+            AppStrings.exampleFullName,
+            errors.name,
+            'name-field',
+          )}
+          {field(
+            'email',
+            AppStrings.emailAddress,
+            email,
+            editEmail,
+            AppStrings.exampleEmail,
+            errors.email,
+            'email-field',
+            'email-address',
+          )}
+          <View style={styles.field}>
+            <AppText variant="label" tone="secondary" style={styles.fieldLabel}>
+              {AppStrings.gradeLevel}
+            </AppText>
+            <GradeDropDown
+              value={grade}
+              open={gradeMenuOpen}
+              onOpen={setGradeMenuOpen}
+              onChoose={(choice) => {
+                setGrade(choice);
+                setGradeMenuOpen(false);
+              }}
+            />
+          </View>
+        </FormCard>
+
+        <FormCard title={AppStrings.subjectPreferences}>
+          <AppText variant="bodySmall" tone="secondary" style={styles.cardLine}>
+            {AppStrings.selectFavoriteSubjects}
+          </AppText>
+          <SubjectGrid
+            choices={kSubjects()}
+            selected={subjects}
+            onToggle={(subject) => setSubjects((chosen) => toggleSubject(chosen, subject))}
+          />
+        </FormCard>
+
+        <FormCard title={AppStrings.learningPreferences}>
+          <View style={styles.reminderRow}>
+            <View style={styles.reminderText}>
+              <AppText weight="semibold">{AppStrings.studyReminders}</AppText>
+              <AppText variant="caption" tone="secondary">
+                {AppStrings.getDailyStudyNotifications}
               </AppText>
-              <GradeDropDown
-                value={grade}
-                open={gradeMenuOpen}
-                onOpen={setGradeMenuOpen}
-                onChoose={(choice) => {
-                  setGrade(choice);
-                  setGradeMenuOpen(false);
-                }}
-              />
             </View>
-          </>,
-          (y) => {
-            offsets.current.card = y;
-          },
-        )}
-
-        {card(
-          AppStrings.subjectPreferences,
-          <>
-            <AppText variant="bodySmall" tone="secondary" style={styles.cardLine}>
-              {AppStrings.selectFavoriteSubjects}
-            </AppText>
-            <SubjectGrid
-              choices={kSubjects()}
-              selected={subjects}
-              onToggle={(subject) => setSubjects((chosen) => toggleSubject(chosen, subject))}
-            />
-          </>,
-        )}
-
-        {card(
-          AppStrings.learningPreferences,
-          <>
-            <View style={styles.reminderRow}>
-              <View style={styles.reminderText}>
-                <AppText weight="semibold">{AppStrings.studyReminders}</AppText>
-                <AppText variant="caption" tone="secondary">
-                  {AppStrings.getDailyStudyNotifications}
-                </AppText>
-              </View>
-              <ReminderSwitch value={reminders} onChange={(v) => void switchReminders(v)} />
-            </View>
-            <AppText variant="label" style={styles.difficultyLabel}>
-              {AppStrings.aiResponseDifficulty}
-            </AppText>
-            <DifficultyChips
-              choices={difficultyChoices()}
-              current={difficulty}
-              onChoose={setDifficulty}
-            />
-          </>,
-        )}
+            <ReminderSwitch value={reminders} onChange={(v) => void switchReminders(v)} />
+          </View>
+          <AppText variant="label" style={styles.difficultyLabel}>
+            {AppStrings.aiResponseDifficulty}
+          </AppText>
+          <DifficultyChips
+            choices={difficultyChoices()}
+            current={difficulty}
+            onChoose={setDifficulty}
+          />
+        </FormCard>
 
         <Button
           mode="contained"
@@ -434,6 +423,29 @@ export function EditProfileScreen() {
         onDismiss={() => setSheetOpen(false)}
       />
       <MessageBarHost />
+    </View>
+  );
+}
+
+function FormCard({
+  title,
+  children,
+  onLayout,
+}: {
+  readonly title: string;
+  readonly children: ReactNode;
+  readonly onLayout?: (event: LayoutChangeEvent) => void;
+}) {
+  const { colors } = useThemeColors();
+  return (
+    <View
+      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
+      onLayout={onLayout}
+    >
+      <AppText variant="subtitle" weight="bold" accessibilityRole="header" style={styles.cardTitle}>
+        {title}
+      </AppText>
+      {children}
     </View>
   );
 }
