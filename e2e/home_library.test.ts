@@ -199,30 +199,21 @@ for (const [look, preferences] of PLACE_LOOKS) {
     await page.getByRole('tab').nth(3).click();
     const list = page.getByTestId('library-list');
     await expect(list.getByText('Result 60', { exact: true })).toBeVisible();
-    // The element that scrolls: the list's own node or the first of its descendants that does.
-    // Marked anew each time, since a new filter brings a new list.
-    const marked = async () => {
-      await list.evaluate((element) => {
-        const scrolls = (node: Element) => /(auto|scroll)/.test(getComputedStyle(node).overflowY);
-        const found = scrolls(element)
-          ? element
-          : (Array.from(element.querySelectorAll('*')).find(scrolls) ?? element);
-        found.setAttribute('data-e2e-scroller', '');
-      });
-      return page.locator('[data-e2e-scroller]');
-    };
-    const scrollTop = async () => (await marked()).evaluate((element) => element.scrollTop);
-    const scrollTo = async (top: number) => {
-      // The list draws its rows in batches: scroll again until there is enough of it to reach.
+    const scrollTop = () => list.evaluate((element) => element.scrollTop);
+    // Scrolled as a student does, with the wheel; the list draws its rows in batches on the way.
+    const scrollDown = async (least: number): Promise<number> => {
+      await list.hover();
       await expect
         .poll(async () => {
-          await (await marked()).evaluate((element, y) => element.scrollTo({ top: y }), top);
-          return scrollTop();
+          if ((await scrollTop()) < least) await page.mouse.wheel(0, 400);
+          return (await scrollTop()) >= least;
         })
-        .toBe(top);
+        .toBe(true);
+      await page.waitForTimeout(300); // the last wheel step settles
+      return scrollTop();
     };
 
-    await scrollTo(1800);
+    const place = await scrollDown(1800);
     await expect(list.getByText('Result 60', { exact: true })).not.toBeInViewport();
     const visibleTitle = async () => {
       const box = (await list.boundingBox())!;
@@ -242,7 +233,7 @@ for (const [look, preferences] of PLACE_LOOKS) {
     await page.evaluate(() => window.__kelvora!.insertHistoryBatch([]));
     await page.waitForTimeout(300);
     await expect(page.getByTestId('library-loading')).toHaveCount(0);
-    expect(await scrollTop()).toBe(1800);
+    expect(await scrollTop()).toBe(place);
     expect(await visibleTitle()).toBe(before);
 
     // Deleting a result in view keeps the student there; the rest close up.
@@ -253,14 +244,14 @@ for (const [look, preferences] of PLACE_LOOKS) {
     await expect(page.getByTestId(`history-card-${target}`)).toHaveCount(0);
     await expect(list.getByText(title, { exact: true })).toHaveCount(0);
     await expect(page.getByTestId('library-loading')).toHaveCount(0);
-    expect(Math.abs((await scrollTop()) - 1800)).toBeLessThan(100);
+    expect(Math.abs((await scrollTop()) - place)).toBeLessThan(100);
     await keepScreenshot(page, `library-place-${look}`);
 
     // Another filter shows its own list from its newest item, whatever the scroll before.
     await page.getByTestId('filter-detector').click();
     await expect(list.getByText('Result 60', { exact: true })).toBeInViewport();
     expect(await scrollTop()).toBe(0);
-    await scrollTo(600);
+    await scrollDown(600);
     await page.getByTestId('filter-chat').click();
     await expect(list.getByText('Result 58', { exact: true })).toBeInViewport();
     expect(await scrollTop()).toBe(0);

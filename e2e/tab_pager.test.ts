@@ -13,6 +13,7 @@ test.use({ viewport: { width: 360, height: 780 } });
 
 /** Presses the mouse in the middle of the element and drags it sideways, still held. */
 async function dragFrom(page: Page, testId: string, dx: number): Promise<void> {
+  await page.getByTestId(testId).scrollIntoViewIfNeeded();
   const box = (await page.getByTestId(testId).boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
