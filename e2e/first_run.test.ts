@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { ar } from '../src/constants/strings/ar';
+import { en } from '../src/constants/strings/en';
 import {
   expect,
   expectSignInScreen,
@@ -86,8 +87,13 @@ async function firstRun(page: Page, run: Run): Promise<void> {
     }),
   ).toBeVisible();
   await shot('permission');
-  // A browser never grants it: the screen goes back to idle with both buttons usable.
+  // A browser never grants it: the screen says so and where to change it, and goes back to idle
+  // with both buttons usable.
   await page.getByTestId('enable-notifications').click();
+  await expect(page.getByTestId('notifications-denied')).toContainText(
+    run.rtl ? ar.notificationPermissionDenied : en.notificationPermissionDenied,
+  );
+  await shot('permission-denied');
   await expect(page.getByTestId('enable-spinner')).toHaveCount(0);
   await expect(page.getByTestId('enable-notifications')).toBeEnabled();
   await expect(page.getByTestId('skip-permissions')).toBeEnabled();

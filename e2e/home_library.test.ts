@@ -167,3 +167,93 @@ test('a Markdown answer in light, dark and Arabic', async ({ browser, baseURL, v
     }
   }
 });
+
+const KINDS = ['scan', 'chat', 'essay', 'detector'] as const;
+
+const PLACE_LOOKS = [
+  ['English', {}],
+  ['Arabic', { app_language: 'ar' }],
+  ['dark', { theme_mode: 2 }],
+] as const;
+
+for (const [look, preferences] of PLACE_LOOKS) {
+  test(`in ${look}, the library keeps its place in 60 results: a refresh and a delete stay, a filter starts at its top`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await seedPreferences(page, preferences);
+    await openMainWrapper(page);
+    // Result 60 is the newest; the kinds take turns, so each filter holds fifteen.
+    const start = Date.now() - 3_600_000;
+    const ids = await page.evaluate(
+      (rows) => window.__kelvora!.insertHistoryBatch(rows),
+      Array.from({ length: 60 }, (_, i) => ({
+        type: KINDS[i % 4]!,
+        title: `Result ${i + 1}`,
+        subject: 'Physics',
+        content: `Answer ${i + 1}`,
+        thumbnailPath: null,
+        createdAt: new Date(start + i * 1000).toISOString(),
+      })),
+    );
+    await page.getByRole('tab').nth(3).click();
+    const list = page.getByTestId('library-list');
+    await expect(list.getByText('Result 60', { exact: true })).toBeVisible();
+    const scrollTop = () => list.evaluate((element) => element.scrollTop);
+    // Scrolled as a student does, with the wheel; the list draws its rows in batches on the way.
+    const scrollDown = async (least: number): Promise<number> => {
+      await list.hover();
+      await expect
+        .poll(async () => {
+          if ((await scrollTop()) < least) await page.mouse.wheel(0, 400);
+          return (await scrollTop()) >= least;
+        })
+        .toBe(true);
+      await page.waitForTimeout(300); // the last wheel step settles
+      return scrollTop();
+    };
+
+    const place = await scrollDown(1800);
+    await expect(list.getByText('Result 60', { exact: true })).not.toBeInViewport();
+    const visibleTitle = async () => {
+      const box = (await list.boundingBox())!;
+      return page.evaluate(
+        ({ x, y }) =>
+          document
+            .elementFromPoint(x, y)
+            ?.closest('[data-testid^="history-card-"]')
+            ?.getAttribute('data-testid'),
+        { x: box.x + box.width / 2, y: box.y + 200 },
+      );
+    };
+    const before = await visibleTitle();
+    expect(before).toMatch(/^history-card-\d+/);
+
+    // A refresh (the history read again, as after a sync) keeps the same list where it was.
+    await page.evaluate(() => window.__kelvora!.insertHistoryBatch([]));
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('library-loading')).toHaveCount(0);
+    expect(await scrollTop()).toBe(place);
+    expect(await visibleTitle()).toBe(before);
+
+    // Deleting a result in view keeps the student there; the rest close up.
+    const target = Number(/^history-card-(\d+)/.exec(before!)![1]);
+    const title = `Result ${ids.indexOf(target) + 1}`;
+    await page.getByTestId(`history-card-${target}-delete`).click();
+    await page.getByTestId('delete-confirm').click();
+    await expect(page.getByTestId(`history-card-${target}`)).toHaveCount(0);
+    await expect(list.getByText(title, { exact: true })).toHaveCount(0);
+    await expect(page.getByTestId('library-loading')).toHaveCount(0);
+    expect(Math.abs((await scrollTop()) - place)).toBeLessThan(100);
+    await keepScreenshot(page, `library-place-${look}`);
+
+    // Another filter shows its own list from its newest item, whatever the scroll before.
+    await page.getByTestId('filter-detector').click();
+    await expect(list.getByText('Result 60', { exact: true })).toBeInViewport();
+    expect(await scrollTop()).toBe(0);
+    await scrollDown(600);
+    await page.getByTestId('filter-chat').click();
+    await expect(list.getByText('Result 58', { exact: true })).toBeInViewport();
+    expect(await scrollTop()).toBe(0);
+  });
+}

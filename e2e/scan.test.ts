@@ -241,34 +241,72 @@ test.describe('solving on the stand-in', () => {
     ]);
   });
 
-  test('a server error shows the failure text without the action bar; clearing starts again', async ({
-    page,
-  }) => {
-    aiStandIn().queue({ status: 500 });
-    await openScanTab(page);
-    await pick(page, 'source-gallery', {
-      name: 'p.png',
-      mimeType: 'image/png',
-      buffer: pngPicture(8, 8),
-    });
-    await page.getByTestId('scan-solve').click();
-    await expect(page.getByTestId('scan-solution')).toContainText(
-      'Unable to analyze file. Please check your connection and try again.',
-    );
-    await expect(page.getByTestId('scan-action-bar')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as HookedWindow).__kelvora!.readHistory())).toEqual(
-      [],
-    );
-    await keepScreenshot(page, 'scan-failed');
+  const LOOKS = [
+    { name: 'English', prefs: {}, tryAgain: 'Try Again', copied: 'Copied to clipboard' },
+    {
+      name: 'Arabic',
+      prefs: { app_language: 'ar' },
+      tryAgain: ar.tryAgain,
+      copied: ar.copiedToClipboard,
+    },
+    {
+      name: 'dark',
+      prefs: { theme_mode: 2 },
+      tryAgain: 'Try Again',
+      copied: 'Copied to clipboard',
+    },
+  ] as const;
 
-    await page.getByTestId('scan-clear-image').click();
-    await pick(page, 'source-gallery', {
-      name: 'q.png',
-      mimeType: 'image/png',
-      buffer: pngPicture(8, 8),
+  for (const look of LOOKS) {
+    test(`in ${look.name}, a failed solve says so, Try Again sends the same file and solves it, and Copy copies`, async ({
+      page,
+      context,
+    }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await seedPreferences(page, look.prefs);
+      aiStandIn().queue({ status: 500 });
+      aiStandIn().queue(answer('## Step 1\nSubtract **3** from both sides: x = 4.'));
+      await openScanTab(page);
+      const png = pngPicture(12, 8);
+      await pick(page, 'source-gallery', { name: 'p.png', mimeType: 'image/png', buffer: png });
+      await page.getByTestId('scan-solve').click();
+
+      // A failure, not a "Solution"; the file stays, with both ways on.
+      const failure = page.getByTestId('scan-failure');
+      await expect(failure).toContainText(
+        'Unable to analyze file. Please check your connection and try again.',
+      );
+      await expect(page.getByTestId('scan-solution')).toHaveCount(0);
+      await expect(page.getByTestId('scan-image')).toBeVisible();
+      await expect(page.getByTestId('scan-change-source')).toBeEnabled();
+      await expect(page.getByTestId('scan-solve')).toHaveText(new RegExp(`${look.tryAgain}$`));
+      expect(await page.evaluate(() => (window as HookedWindow).__kelvora!.readHistory())).toEqual(
+        [],
+      );
+      await keepScreenshot(page, `scan-failed-${look.name}`);
+
+      await page.getByTestId('scan-solve').click();
+      const solution = page.getByTestId('scan-solution');
+      await expect(solution.getByText('Step 1', { exact: true })).toBeVisible();
+      await expect(failure).toHaveCount(0);
+      await expect(page.getByTestId('scan-action-bar')).toHaveCount(0);
+      expect(sentFile(1)).toEqual(sentFile(0));
+      expect(sentFile(1).dataSha256).toBe(sha256(png.toString('base64')));
+      await expect
+        .poll(
+          async () =>
+            (await page.evaluate(() => (window as HookedWindow).__kelvora!.readHistory())).length,
+        )
+        .toBe(1);
+
+      await page.getByTestId('scan-copy').click();
+      await expect(page.getByText(look.copied)).toBeVisible();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+        '## Step 1\nSubtract **3** from both sides: x = 4.',
+      );
+      await keepScreenshot(page, `scan-retried-${look.name}`);
     });
-    await expect(page.getByTestId('scan-solve')).toBeEnabled();
-  });
+  }
 
   test('a solution in Arabic and dark mode', async ({ page }) => {
     await seedPreferences(page, { app_language: 'ar', theme_mode: 2 });

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { ar } from '../src/constants/strings/ar';
+
 import {
   backgroundOf,
   choosePictureFromGallery,
@@ -364,3 +366,44 @@ test('sign-out returns to the sign-in screen and stays there; a tab signed out e
   await expectSignInScreen(page);
   await expect(page.getByTestId('main-wrapper')).toHaveCount(0);
 });
+
+const EDITOR_LOOKS = [
+  ['English', {}, 'Enter your full name'],
+  ['Arabic', { app_language: 'ar' }, ar.enterFullName],
+  ['dark', { theme_mode: 2 }, 'Enter your full name'],
+] as const;
+
+for (const [look, preferences, nameMessage] of EDITOR_LOOKS) {
+  test(`in ${look}, Save shows the first invalid field in view, and its message goes once it is valid`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await seedPreferences(page, preferences);
+    await reachMainWrapper(page);
+    await page.getByRole('tab').nth(4).click();
+    await expect(page.getByTestId('profile-name')).toBeVisible();
+    await page.getByTestId('profile-link').click();
+    await expect(page.getByTestId('edit-profile')).toBeVisible();
+
+    const name = page.getByTestId('name-field');
+    await name.fill('');
+    await page.getByTestId('email-field').fill('dana@example');
+    // Save sits at the bottom: the fields are out of view when it is pressed.
+    await page.getByTestId('save-profile').scrollIntoViewIfNeeded();
+    await expect(name).not.toBeInViewport();
+    await page.getByTestId('save-profile').click();
+
+    await expect(page.getByTestId('name-field-error')).toHaveText(nameMessage);
+    await expect(page.getByTestId('name-field-error')).toBeInViewport({ ratio: 1 });
+    await expect(name).toBeInViewport({ ratio: 1 });
+    await expect(name).toBeFocused();
+    await keepScreenshot(page, `edit-profile-invalid-${look}`);
+
+    // Typing a valid name clears its message at once; the e-mail's stays until it is fixed.
+    await name.pressSequentially('Dana');
+    await expect(page.getByTestId('name-field-error')).toHaveCount(0);
+    await expect(page.getByTestId('email-field-error')).toBeVisible();
+    await page.getByTestId('email-field').fill('dana@example.com');
+    await expect(page.getByTestId('email-field-error')).toHaveCount(0);
+  });
+}

@@ -17,6 +17,7 @@ import { useNotifier } from './hooks/use_notifier';
 import { FontService } from './services/font_service';
 import { LanguageService } from './services/language_service';
 import { ThemeService } from './services/theme_service';
+import { KeyboardArea } from './widgets/common/keyboard_area';
 
 /**
  * Everything a screen needs around it: the theme and language services, the application theme
@@ -70,16 +71,19 @@ export function AppProviders({
         <TextLookContext.Provider value={textLook}>
           <LayoutDirectionContext.Provider value={direction}>
             <SafeAreaProvider initialMetrics={initialMetrics}>
-              <PaperProvider theme={theme.paper}>
-                <View
-                  style={[styles.root, { direction, backgroundColor: theme.scaffoldBackground }]}
-                  // The identity of the app in this language; what is underneath is kept.
-                  testID={`app_${languageCode}`}
-                  {...directionProps}
-                >
-                  {children}
-                </View>
-              </PaperProvider>
+              {/* Outside the UI kit's provider, so its sheets and dialogs keep clear too. */}
+              <KeyboardArea>
+                <PaperProvider theme={theme.paper}>
+                  <View
+                    style={[styles.root, { direction, backgroundColor: theme.scaffoldBackground }]}
+                    // The identity of the app in this language; what is underneath is kept.
+                    testID={`app_${languageCode}`}
+                    {...directionProps}
+                  >
+                    {children}
+                  </View>
+                </PaperProvider>
+              </KeyboardArea>
             </SafeAreaProvider>
           </LayoutDirectionContext.Provider>
         </TextLookContext.Provider>

@@ -49,8 +49,8 @@ describe.each(Object.entries(MAPS))('the %s map', (code, map) => {
   });
 });
 
-test('the English map has the 450 keys', () => {
-  expect(STRING_KEYS).toHaveLength(450);
+test('the English map has the 452 keys', () => {
+  expect(STRING_KEYS).toHaveLength(452);
 });
 
 test('the English texts that carry structure are exact', () => {

@@ -109,6 +109,25 @@ describe('the checks on Save Changes', () => {
   });
 });
 
+test('once shown, a message follows its field: it goes as soon as the text is valid', async () => {
+  await openEditor();
+  fireEvent.changeText(screen.getByTestId('name-field'), '');
+  fireEvent.changeText(screen.getByTestId('email-field'), 'dana');
+  await save();
+  expect(text('name-field-error')).toBe('Enter your full name');
+  expect(text('email-field-error')).toBe('Please enter a valid email address');
+
+  fireEvent.changeText(screen.getByTestId('email-field'), '');
+  expect(text('email-field-error')).toBe('Please enter your email address');
+  fireEvent.changeText(screen.getByTestId('email-field'), 'dana@example.com');
+  expect(text('email-field-error')).toBeNull();
+  // The other field keeps its message until it is valid too, and nothing was stored meanwhile.
+  expect(text('name-field-error')).toBe('Enter your full name');
+  fireEvent.changeText(screen.getByTestId('name-field'), 'D');
+  expect(text('name-field-error')).toBeNull();
+  expect(await db().getFirstProfile()).toBeNull();
+});
+
 describe('saving', () => {
   test('a new profile keeps the subjects in the order chosen, trims the fields and schedules reminders', async () => {
     const { platform } = await openEditorByRoute();

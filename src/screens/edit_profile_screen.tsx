@@ -1,5 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Switch,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type ScrollView,
+} from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { AppStrings, type StringKey } from '../constants/app_strings';
@@ -15,6 +23,7 @@ import { ProfileService } from '../services/profile_service';
 import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
 import { AppTopBar } from '../widgets/common/app_top_bar';
+import { FormScrollView } from '../widgets/common/form_scroll_view';
 import {
   BAR_ERROR_COLOR,
   MessageBar,
@@ -68,6 +77,10 @@ export function EditProfileScreen() {
     email: null,
   });
   const [sheetOpen, setSheetOpen] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+  const inputs = { name: useRef<TextInput>(null), email: useRef<TextInput>(null) };
+  // Where each checked field starts in the scrolled content: its card's offset plus its own.
+  const offsets = useRef({ card: 0, name: 0, email: 0 });
   const [gradeMenuOpen, setGradeMenuOpen] = useState(false);
 
   useEffect(() => {
@@ -143,7 +156,14 @@ export function EditProfileScreen() {
   const saveChanges = async () => {
     const checks = { name: fullNameError(name), email: emailError(email) };
     setErrors(checks);
-    if (checks.name !== null || checks.email !== null) return;
+    const firstInvalid = checks.name !== null ? 'name' : checks.email !== null ? 'email' : null;
+    if (firstInvalid !== null) {
+      // Save sits at the bottom of the form: bring the field and its message into view.
+      const y = offsets.current.card + offsets.current[firstInvalid];
+      scroll.current?.scrollTo({ y: Math.max(0, y - 16), animated: true });
+      inputs[firstInvalid].current?.focus();
+      return;
+    }
     try {
       const now = new Date();
       const profile = new ProfileData({
@@ -222,7 +242,18 @@ export function EditProfileScreen() {
     );
   }
 
+  // Once a field's message shows, it follows the text: it goes as soon as the text is valid.
+  const editName = (text: string) => {
+    setName(text);
+    setErrors((shown) => (shown.name === null ? shown : { ...shown, name: fullNameError(text) }));
+  };
+  const editEmail = (text: string) => {
+    setEmail(text);
+    setErrors((shown) => (shown.email === null ? shown : { ...shown, email: emailError(text) }));
+  };
+
   const field = (
+    which: 'name' | 'email',
     label: string,
     value: string,
     onChange: (text: string) => void,
@@ -231,11 +262,17 @@ export function EditProfileScreen() {
     testID: string,
     keyboard?: 'email-address',
   ) => (
-    <View style={styles.field}>
+    <View
+      style={styles.field}
+      onLayout={(event) => {
+        offsets.current[which] = event.nativeEvent.layout.y;
+      }}
+    >
       <AppText variant="label" tone="secondary" style={styles.fieldLabel}>
         {label}
       </AppText>
       <TextInput
+        ref={inputs[which]}
         value={value}
         onChangeText={onChange}
         placeholder={hint}
@@ -263,19 +300,15 @@ export function EditProfileScreen() {
     </View>
   );
 
-  const card = (title: string, children: ReactNode) => (
-    <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
-      <AppText variant="subtitle" weight="bold" accessibilityRole="header" style={styles.cardTitle}>
-        {title}
-      </AppText>
-      {children}
-    </View>
-  );
-
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="edit-profile">
       {header}
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView
+        ref={scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="edit-profile-scroll"
+      >
         <View style={styles.pictureWrap}>
           <ProfileAvatar path={picture} size={120} testID="profile-picture" />
           <Pressable
@@ -289,79 +322,77 @@ export function EditProfileScreen() {
           </Pressable>
         </View>
 
-        {card(
-          AppStrings.personalInformation,
-          <>
-            {field(
-              AppStrings.fullName,
-              name,
-              setName,
-              AppStrings.exampleFullName,
-              errors.name,
-              'name-field',
-            )}
-            {field(
-              AppStrings.emailAddress,
-              email,
-              setEmail,
-              AppStrings.exampleEmail,
-              errors.email,
-              'email-field',
-              'email-address',
-            )}
-            <View style={styles.field}>
-              <AppText variant="label" tone="secondary" style={styles.fieldLabel}>
-                {AppStrings.gradeLevel}
+        <FormCard
+          title={AppStrings.personalInformation}
+          onLayout={(event) => {
+            offsets.current.card = event.nativeEvent.layout.y;
+          }}
+        >
+          {field(
+            'name',
+            AppStrings.fullName,
+            name,
+            editName,
+            AppStrings.exampleFullName,
+            errors.name,
+            'name-field',
+          )}
+          {field(
+            'email',
+            AppStrings.emailAddress,
+            email,
+            editEmail,
+            AppStrings.exampleEmail,
+            errors.email,
+            'email-field',
+            'email-address',
+          )}
+          <View style={styles.field}>
+            <AppText variant="label" tone="secondary" style={styles.fieldLabel}>
+              {AppStrings.gradeLevel}
+            </AppText>
+            <GradeDropDown
+              value={grade}
+              open={gradeMenuOpen}
+              onOpen={setGradeMenuOpen}
+              onChoose={(choice) => {
+                setGrade(choice);
+                setGradeMenuOpen(false);
+              }}
+            />
+          </View>
+        </FormCard>
+
+        <FormCard title={AppStrings.subjectPreferences}>
+          <AppText variant="bodySmall" tone="secondary" style={styles.cardLine}>
+            {AppStrings.selectFavoriteSubjects}
+          </AppText>
+          <SubjectGrid
+            choices={kSubjects()}
+            selected={subjects}
+            onToggle={(subject) => setSubjects((chosen) => toggleSubject(chosen, subject))}
+          />
+        </FormCard>
+
+        <FormCard title={AppStrings.learningPreferences}>
+          <View style={styles.reminderRow}>
+            <View style={styles.reminderText}>
+              <AppText weight="semibold">{AppStrings.studyReminders}</AppText>
+              <AppText variant="caption" tone="secondary">
+                {AppStrings.getDailyStudyNotifications}
               </AppText>
-              <GradeDropDown
-                value={grade}
-                open={gradeMenuOpen}
-                onOpen={setGradeMenuOpen}
-                onChoose={(choice) => {
-                  setGrade(choice);
-                  setGradeMenuOpen(false);
-                }}
-              />
             </View>
-          </>,
-        )}
-
-        {card(
-          AppStrings.subjectPreferences,
-          <>
-            <AppText variant="bodySmall" tone="secondary" style={styles.cardLine}>
-              {AppStrings.selectFavoriteSubjects}
-            </AppText>
-            <SubjectGrid
-              choices={kSubjects()}
-              selected={subjects}
-              onToggle={(subject) => setSubjects((chosen) => toggleSubject(chosen, subject))}
-            />
-          </>,
-        )}
-
-        {card(
-          AppStrings.learningPreferences,
-          <>
-            <View style={styles.reminderRow}>
-              <View style={styles.reminderText}>
-                <AppText weight="semibold">{AppStrings.studyReminders}</AppText>
-                <AppText variant="caption" tone="secondary">
-                  {AppStrings.getDailyStudyNotifications}
-                </AppText>
-              </View>
-              <ReminderSwitch value={reminders} onChange={(v) => void switchReminders(v)} />
-            </View>
-            <AppText variant="label" style={styles.difficultyLabel}>
-              {AppStrings.aiResponseDifficulty}
-            </AppText>
-            <DifficultyChips
-              choices={difficultyChoices()}
-              current={difficulty}
-              onChoose={setDifficulty}
-            />
-          </>,
-        )}
+            <ReminderSwitch value={reminders} onChange={(v) => void switchReminders(v)} />
+          </View>
+          <AppText variant="label" style={styles.difficultyLabel}>
+            {AppStrings.aiResponseDifficulty}
+          </AppText>
+          <DifficultyChips
+            choices={difficultyChoices()}
+            current={difficulty}
+            onChoose={setDifficulty}
+          />
+        </FormCard>
 
         <Button
           mode="contained"
@@ -382,7 +413,7 @@ export function EditProfileScreen() {
         >
           {AppStrings.cancel}
         </Button>
-      </ScrollView>
+      </FormScrollView>
       <PictureSheet
         visible={sheetOpen}
         hasPicture={picture !== null}
@@ -390,6 +421,29 @@ export function EditProfileScreen() {
         onDismiss={() => setSheetOpen(false)}
       />
       <MessageBarHost />
+    </View>
+  );
+}
+
+function FormCard({
+  title,
+  children,
+  onLayout,
+}: {
+  readonly title: string;
+  readonly children: ReactNode;
+  readonly onLayout?: (event: LayoutChangeEvent) => void;
+}) {
+  const { colors } = useThemeColors();
+  return (
+    <View
+      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
+      onLayout={onLayout}
+    >
+      <AppText variant="subtitle" weight="bold" accessibilityRole="header" style={styles.cardTitle}>
+        {title}
+      </AppText>
+      {children}
     </View>
   );
 }

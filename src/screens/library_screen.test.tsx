@@ -102,6 +102,24 @@ describe('LibraryScreen', () => {
     expect(listedTitles()).toEqual(['An essay']);
   });
 
+  test('a pull to refresh keeps the list on screen while it reads, then shows what it read', async () => {
+    const { sql } = await openLibrary({ rows: [ROWS[1]!] });
+    const list = screen.getByTestId('library-list');
+    // Saved behind the history's back, as another device's result arrives by a sync.
+    const [essay] = await DatabaseHelper.instance.getAllHistory();
+    await DatabaseHelper.instance.insertHistory(essay!.copyWith({ id: null }));
+    sql.holdReads();
+    act(() => list.props.refreshControl.props.onRefresh());
+    await settle(50);
+    // The same list stays (no spinner in its place), marked as refreshing.
+    expect(screen.queryByTestId('library-loading')).toBeNull();
+    expect(screen.getByTestId('library-list')).toBe(list);
+    expect(screen.getByTestId('library-list').props.refreshControl.props.refreshing).toBe(true);
+    sql.releaseReads();
+    await settleUntil(() => listedTitles().length === 2);
+    expect(screen.getByTestId('library-list').props.refreshControl.props.refreshing).toBe(false);
+  });
+
   test('deleting asks first with the title filled in; the last item of a filter leaves the empty state', async () => {
     await openLibrary({ rows: ROWS });
     await choose('essay');

@@ -287,7 +287,8 @@ export function LibraryScreen() {
   const { message, show: showMessage, clear } = useTransientMessage();
   const reloadCount = useRef(0);
 
-  const loading = history.items === null || reloading;
+  // Only the first read shows the spinner: a refresh keeps the list, and the student's place in it.
+  const loading = history.items === null;
   const shown = filterHistory(history.items ?? [], filter);
 
   const reload = async () => {
@@ -357,6 +358,9 @@ export function LibraryScreen() {
         <EmptyLibrary />
       ) : (
         <FlatList
+          // A list of its own per filter: a new filter starts at its top (its newest item), never
+          // at the scroll offset of the list before it.
+          key={filter}
           data={shown}
           keyExtractor={(item) => String(item.id)}
           renderItem={({ item }) => (
@@ -369,7 +373,7 @@ export function LibraryScreen() {
           removeClippedSubviews
           refreshControl={
             <RefreshControl
-              refreshing={false}
+              refreshing={reloading}
               onRefresh={() => void reload().catch(() => undefined)}
               colors={[BRAND_COLOR]}
               tintColor={BRAND_COLOR}

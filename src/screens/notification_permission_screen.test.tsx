@@ -33,7 +33,7 @@ async function openPermissionScreen(notifications: NodeNotifications) {
 }
 
 describe('the notification permission screen', () => {
-  test('while the dialog is open both buttons are disabled and a spinner shows; a denial brings them back with no message', async () => {
+  test('while the dialog is open both buttons are disabled and a spinner shows; a denial brings them back and says where to turn it on', async () => {
     const notifications = new AskingNotifications({ permission: 'undetermined' });
     const { platform } = await openPermissionScreen(notifications);
     await act(async () => fireEvent.press(enableButton()));
@@ -41,7 +41,16 @@ describe('the notification permission screen', () => {
     expect(enableButton()).toBeDisabled();
     expect(skipButton()).toBeDisabled();
 
+    expect(screen.queryByTestId('notifications-denied')).toBeNull();
     await act(async () => notifications.answerWith(false));
+    expect(screen.getByTestId('notifications-denied')).toHaveTextContent(
+      /Notifications are turned off.*Settings › Apps › Kelvora › Notifications\.$/,
+    );
+    // Asking again takes the notice away until the new answer is in.
+    await act(async () => fireEvent.press(enableButton()));
+    expect(screen.queryByTestId('notifications-denied')).toBeNull();
+    await act(async () => notifications.answerWith(false));
+    expect(screen.getByTestId('notifications-denied')).toBeOnTheScreen();
     expect(screen.queryByTestId('enable-spinner')).toBeNull();
     expect(enableButton()).toBeEnabled();
     expect(skipButton()).toBeEnabled();
@@ -86,6 +95,7 @@ describe('the notification permission screen', () => {
     await act(async () => fireEvent.press(enableButton()));
     expect(screen.getByTestId('notification-permission-screen')).toBeOnTheScreen();
     expect(enableButton()).toBeEnabled();
+    expect(screen.queryByTestId('notifications-denied')).toBeNull();
     expect(platform.preferenceStore.values.has('permissions_requested')).toBe(false);
   });
 

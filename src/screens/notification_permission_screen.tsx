@@ -13,6 +13,8 @@ import { AppText } from '../widgets/common/app_text';
 import { replaceWith } from './replace_with';
 import { MainWrapperScreen } from './main_wrapper_screen';
 
+const DENIED_ORANGE = '#FB8C00';
+
 interface Feature {
   readonly icon: IconName;
   readonly title: string;
@@ -58,15 +60,36 @@ function FeaturePanel({ feature }: { feature: Feature }) {
   );
 }
 
+/** Said after a refusal: a second request often cannot show the dialog again. */
+function DeniedNotice() {
+  const { colors } = useThemeColors();
+  return (
+    <View
+      style={[styles.denied, { backgroundColor: colors.card }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="notifications-denied"
+    >
+      <AppIcon name="alert-outline" size={22} color={DENIED_ORANGE} />
+      <AppText size={14} style={styles.deniedText}>
+        {AppStrings.notificationPermissionDenied}
+      </AppText>
+    </View>
+  );
+}
+
 /** Asks for permission to post notifications and, once granted, schedules the reminders. */
 export function NotificationPermissionScreen() {
   const { colors } = useThemeColors();
   const notifications = LocalNotificationService.instance;
   const mounted = useMountedRef();
   const [_isLoading, setIsLoading] = useState(false);
+  // Set when the system answered no: the student is told so, and where to change it.
+  const [denied, setDenied] = useState(false);
 
   async function _enableNotifications(): Promise<void> {
     setIsLoading(true);
+    setDenied(false);
     try {
       await notifications.initialize();
       await notifications.requestPermissions();
@@ -79,6 +102,7 @@ export function NotificationPermissionScreen() {
         if (mounted.current) replaceWith(MainWrapperScreen);
         return;
       }
+      if (mounted.current) setDenied(true);
     } catch {
       // A failed request or schedule returns the screen to idle, without a message.
     }
@@ -123,6 +147,7 @@ export function NotificationPermissionScreen() {
           ))}
         </View>
       </ScrollView>
+      {denied ? <DeniedNotice /> : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={AppStrings.enableNotifications}
@@ -200,5 +225,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  denied: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: DENIED_ORANGE,
+    padding: 12,
+    marginBottom: 12,
+  },
+  deniedText: { flex: 1, marginStart: 12, lineHeight: 20 },
   skip: { marginTop: 12, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

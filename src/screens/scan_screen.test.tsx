@@ -127,11 +127,11 @@ async function chooseSource(source: 'camera' | 'gallery' | 'file') {
   });
 }
 
-async function solve(): Promise<void> {
+async function solve(shows: 'scan-solution' | 'scan-failure' = 'scan-solution'): Promise<void> {
   await act(async () => {
     fireEvent.press(screen.getByTestId('scan-solve'));
   });
-  await screen.findByTestId('scan-solution', {}, { timeout: 5000 });
+  await screen.findByTestId(shows, {}, { timeout: 5000 });
 }
 
 async function savedRows() {
@@ -308,28 +308,47 @@ describe('solving a document', () => {
 });
 
 describe('failures, clearing and the busy state', () => {
-  test('a server error shows the fixed text without the action bar; clearing starts again', async () => {
+  test('a server error shows as a failure; Try Again sends the same file and then solves it', async () => {
     const { platform } = await open();
     platform.imagePicker.gallery = fixture(platform, 'page.png', PNG);
     await chooseSource('gallery');
     await screen.findByTestId('scan-image');
 
     responder.queue({ status: 500 });
-    await solve();
-    expect(screen.getByTestId('scan-solution')).toHaveTextContent(
-      new RegExp(SCAN_FAILURE_TEXT.replace(/\./g, '\\.')),
+    await solve('scan-failure');
+    expect(screen.getByTestId('scan-failure')).toHaveTextContent(
+      new RegExp(`${AppStrings.scanFailed}.*${SCAN_FAILURE_TEXT.replace(/\./g, '\\.')}`),
     );
-    expect(screen.queryByTestId('scan-action-bar')).toBeNull();
+    // A failure is never shown as a solution, and the way on stays open.
+    expect(screen.queryByTestId('scan-solution')).toBeNull();
+    expect(screen.getByTestId('scan-change-source')).toBeEnabled();
+    expect(screen.getByTestId('scan-solve')).toHaveTextContent(/Try Again$/);
     expect(await savedRows()).toEqual([]);
+
+    responder.queue(answer('Use algebra: x = 4.'));
+    await solve();
+    expect(screen.queryByTestId('scan-failure')).toBeNull();
+    expect(screen.getByTestId('scan-solution')).toHaveTextContent(/x = 4\./);
+    const [first, second] = responder.requests().map(sent);
+    expect(second).toEqual(first);
+    expect(await oneSavedRow()).toMatchObject({ content: 'Use algebra: x = 4.' });
 
     fireEvent.press(screen.getByTestId('scan-clear-image'));
     expect(screen.getByTestId('scan-empty')).toBeTruthy();
     expect(screen.queryByTestId('scan-solution')).toBeNull();
+  });
 
+  test('Copy puts the answer on the clipboard and says so', async () => {
+    const { platform } = await open();
+    platform.imagePicker.gallery = fixture(platform, 'page.png', PNG);
     await chooseSource('gallery');
-    await screen.findByTestId('scan-action-bar');
-    expect(screen.getByTestId('scan-solve')).toHaveTextContent(/Solve$/);
-    expect(screen.getByTestId('scan-solve')).toBeEnabled();
+    await screen.findByTestId('scan-image');
+    responder.queue(answer('**x = 4**'));
+    await solve();
+
+    await act(async () => fireEvent.press(screen.getByTestId('scan-copy')));
+    expect(await platform.clipboard.getText()).toBe('**x = 4**');
+    expect(await screen.findByText(AppStrings.copiedToClipboard)).toBeTruthy();
   });
 
   test('while solving, Solve is disabled and busy and Change Source still opens the sheet', async () => {
@@ -422,15 +441,16 @@ describe('a solution drawn as it is written', () => {
     expect((await savedRows())[0]).toMatchObject({ type: 'scan', content: SOLUTION });
   });
 
-  test('a stream cut in the middle ends as the failure text, and nothing is saved', async () => {
+  test('a stream cut in the middle ends as the failure, and nothing is saved', async () => {
     const { platform } = await open();
     await pickPicture(platform);
     responder.queue({ ...answer(SOLUTION), chunkChars: 30, chunkDelayMs: 40, cutAfterChunks: 3 });
     await solve();
     await waitFor(() =>
-      expect(screen.getByTestId('scan-solution-text')).toHaveTextContent(SCAN_FAILURE_TEXT),
+      expect(screen.getByTestId('scan-failure-text')).toHaveTextContent(SCAN_FAILURE_TEXT),
     );
-    expect(screen.getByTestId('scan-solution-text')).not.toHaveTextContent('resolve the forces');
+    // The partial text is gone with the solution card.
+    expect(screen.queryByTestId('scan-solution')).toBeNull();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(await savedRows()).toHaveLength(0);
   });

@@ -25,6 +25,7 @@ import {
 } from '../services/scan_file_rules';
 import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
+import { useMessageBar } from './ai_parts/message_bar';
 import { PickedDocument, PickedImage, DELETE_RED } from './scan/picked_file_view';
 import { ScanActionBar } from './scan/scan_action_bar';
 import {
@@ -33,7 +34,7 @@ import {
   isKeptPicture,
 } from './scan/scan_rules';
 import { ScanTitleBar } from './scan/scan_title_bar';
-import { SolutionCard } from './scan/solution_card';
+import { ScanFailureCard, SolutionCard } from './scan/solution_card';
 import { SourceSheet, type ScanSource } from './scan/source_sheet';
 import { useGrowingText } from './ai_parts/use_growing_text';
 
@@ -46,6 +47,8 @@ interface PickedState {
   readonly fileName: string | null;
   readonly fileExtension: string | null;
   readonly solution: string | null;
+  /** The last solve failed: the failure is shown and Solve offers to try again. */
+  readonly failed: boolean;
 }
 
 const NOTHING_PICKED: PickedState = {
@@ -53,6 +56,7 @@ const NOTHING_PICKED: PickedState = {
   fileName: null,
   fileExtension: null,
   solution: null,
+  failed: false,
 };
 
 export interface ScanScreenProps {
@@ -70,8 +74,9 @@ export function ScanScreen({ aiService }: ScanScreenProps) {
   const [profile, setProfile] = useState<ProfileData | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
   const [errorBar, setErrorBar] = useState<string | null>(null);
-  // The solution as it is written; the finished one (or the failure text) replaces it.
+  // The solution as it is written; the finished one (or the failure card) replaces it.
   const growing = useGrowingText();
+  const { copy, bar } = useMessageBar();
   // An answer is saved with the file in place when it arrives, which may differ from the one sent.
   const current = useRef(picked);
   useEffect(() => {
@@ -96,6 +101,7 @@ export function ScanScreen({ aiService }: ScanScreenProps) {
       fileName,
       fileExtension: extensionOf(fileName),
       solution: null,
+      failed: false,
     });
   };
 
@@ -134,6 +140,7 @@ export function ScanScreen({ aiService }: ScanScreenProps) {
         fileName: file.name,
         fileExtension: extension,
         solution: null,
+        failed: false,
       });
     } catch (error) {
       if (mounted.current) {
@@ -165,7 +172,7 @@ export function ScanScreen({ aiService }: ScanScreenProps) {
     const sent = current.current;
     if (sent.selectedFile === null) return;
     setAnalyzing(true);
-    setPicked({ ...sent, solution: null });
+    setPicked({ ...sent, solution: null, failed: false });
     let answer: string;
     try {
       const difficulty = profile?.aiDifficulty ?? null;
@@ -193,7 +200,8 @@ export function ScanScreen({ aiService }: ScanScreenProps) {
         // Nothing was sent; the file stays with Change Source beside it, to pick a smaller one.
         setErrorBar(AppStrings.scanFileTooLarge.replace('{limit}', INLINE_LIMIT_TEXT));
       } else {
-        setPicked((state) => ({ ...state, solution: SCAN_FAILURE_TEXT }));
+        // The file stays: the action bar offers to try again with it or to pick another.
+        setPicked((state) => ({ ...state, solution: null, failed: true }));
       }
       return;
     }
@@ -218,7 +226,6 @@ export function ScanScreen({ aiService }: ScanScreenProps) {
 
   const hasFile = picked.selectedFile !== null;
   const showsImage = hasFile && isImageFile(picked.fileExtension);
-  const shownSolution = picked.solution ?? (analyzing ? growing.text : null);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="scan-screen">
@@ -239,11 +246,21 @@ export function ScanScreen({ aiService }: ScanScreenProps) {
             onClear={_clearFile}
           />
         )}
-        {hasFile && shownSolution !== null ? <SolutionCard solution={shownSolution} /> : null}
+        {hasFile && picked.failed ? <ScanFailureCard text={SCAN_FAILURE_TEXT} /> : null}
+        {hasFile && picked.solution !== null ? (
+          <SolutionCard
+            solution={picked.solution}
+            onCopy={() => void copy(picked.solution ?? '', AppStrings.copiedToClipboard)}
+          />
+        ) : null}
+        {hasFile && picked.solution === null && analyzing && growing.text !== null ? (
+          <SolutionCard solution={growing.text} />
+        ) : null}
       </ScrollView>
       {hasFile && picked.solution === null ? (
         <ScanActionBar
           analyzing={analyzing}
+          retry={picked.failed}
           onChangeSource={() => setSheetVisible(true)}
           onSolve={() => void _analyzeFile()}
         />
@@ -261,6 +278,7 @@ export function ScanScreen({ aiService }: ScanScreenProps) {
       >
         <AppText tone="inverse">{errorBar ?? ''}</AppText>
       </Snackbar>
+      {bar}
     </View>
   );
 }

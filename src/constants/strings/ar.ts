@@ -502,7 +502,6 @@ export const ar: Record<StringKey, string> = {
     'امنح الأذونات اللازمة لتفعيل جميع الميزات والاستمتاع بأفضل تجربة مع Kelvora.',
   enableNotifications: 'تفعيل الإشعارات',
   skipForNow: 'ليس الآن',
-  notificationPermissionDenied: 'تم رفض إذن الإشعارات. يمكنك تفعيله في أي وقت من إعدادات جهازك.',
   notificationFeature1Title: 'تذكيرات الدراسة',
   notificationFeature1Description: 'احصل على تذكيرات في الوقت المناسب لتلتزم بخطتك الدراسية.',
   notificationFeature2Title: 'تحفيز يومي',
@@ -560,4 +559,8 @@ export const ar: Record<StringKey, string> = {
   aiProbability: 'احتمال الذكاء الاصطناعي: {percent}%',
   activitiesWillAppearHere: 'ستظهر أنشطتك هنا',
   studyRemindersNeedPermission: 'يرجى تفعيل إذن الإشعارات في إعدادات التطبيق لتلقي تذكيرات الدراسة',
+  tryAgain: 'إعادة المحاولة',
+  scanFailed: 'تعذّر حل هذا الملف',
+  notificationPermissionDenied:
+    'الإشعارات متوقفة، لذا لن تصلك التذكيرات. لتفعيلها افتح الإعدادات ‹ التطبيقات ‹ Kelvora ‹ الإشعارات في هاتفك.',
 };

@@ -509,8 +509,6 @@ export const bn: Record<StringKey, string> = {
     'সব সুবিধা চালু করতে এবং Kelvora থেকে সেরা অভিজ্ঞতা পেতে প্রয়োজনীয় অনুমতিগুলো দিন।',
   enableNotifications: 'বিজ্ঞপ্তি চালু করুন',
   skipForNow: 'এখন নয়',
-  notificationPermissionDenied:
-    'বিজ্ঞপ্তির অনুমতি দেওয়া হয়নি। আপনি যেকোনো সময় ডিভাইসের সেটিংসে গিয়ে এটি চালু করতে পারেন।',
   notificationFeature1Title: 'পড়ার রিমাইন্ডার',
   notificationFeature1Description: 'পড়াশোনায় নিয়মিত থাকতে সময়মতো রিমাইন্ডার পান।',
   notificationFeature2Title: 'প্রতিদিনের অনুপ্রেরণা',
@@ -568,4 +566,8 @@ export const bn: Record<StringKey, string> = {
   aiProbability: 'এআই-এর সম্ভাবনা {percent}%',
   activitiesWillAppearHere: 'আপনার কার্যক্রম এখানে দেখা যাবে',
   studyRemindersNeedPermission: 'পড়ার রিমাইন্ডার পেতে অ্যাপ সেটিংসে বিজ্ঞপ্তির অনুমতি চালু করুন',
+  tryAgain: 'আবার চেষ্টা করুন',
+  scanFailed: 'এই ফাইলের সমাধান করা যায়নি',
+  notificationPermissionDenied:
+    'বিজ্ঞপ্তি বন্ধ আছে, তাই রিমাইন্ডার আপনার কাছে পৌঁছাবে না। চালু করতে আপনার ফোনের সেটিংস › অ্যাপস › Kelvora › বিজ্ঞপ্তি খুলুন।',
 };

@@ -502,8 +502,6 @@ export const en = {
     'Grant necessary permissions to unlock all features and get the best experience from Kelvora.',
   enableNotifications: 'Enable Notifications',
   skipForNow: 'Skip for Now',
-  notificationPermissionDenied:
-    'Notification permission was denied. You can turn it on anytime in your device settings.',
   notificationFeature1Title: 'Study Reminders',
   notificationFeature1Description: 'Get timely reminders to stay on track with your studies.',
   notificationFeature2Title: 'Daily Motivation',
@@ -562,6 +560,10 @@ export const en = {
   activitiesWillAppearHere: 'Your activities will appear here',
   studyRemindersNeedPermission:
     'Please enable notification permission in app settings to receive study reminders',
+  tryAgain: 'Try Again',
+  scanFailed: "Couldn't solve this file",
+  notificationPermissionDenied:
+    "Notifications are turned off, so your reminders can't reach you. To turn them on, open your phone's Settings › Apps › Kelvora › Notifications.",
 } as const;
 
 export type StringKey = keyof typeof en;

@@ -505,8 +505,6 @@ export const es: Record<StringKey, string> = {
     'Concede los permisos necesarios para desbloquear todas las funciones y disfrutar al máximo de Kelvora.',
   enableNotifications: 'Activar notificaciones',
   skipForNow: 'Omitir por ahora',
-  notificationPermissionDenied:
-    'Se denegó el permiso de notificaciones. Puedes activarlo cuando quieras en los ajustes de tu dispositivo.',
   notificationFeature1Title: 'Recordatorios de estudio',
   notificationFeature1Description:
     'Recibe recordatorios a tiempo para mantenerte al día con tus estudios.',
@@ -567,4 +565,8 @@ export const es: Record<StringKey, string> = {
   activitiesWillAppearHere: 'Aquí aparecerá tu actividad',
   studyRemindersNeedPermission:
     'Activa el permiso de notificaciones en los ajustes de la app para recibir recordatorios de estudio',
+  tryAgain: 'Intentar de nuevo',
+  scanFailed: 'No se pudo resolver este archivo',
+  notificationPermissionDenied:
+    'Las notificaciones están desactivadas, así que tus recordatorios no te llegarán. Para activarlas, abre Ajustes › Aplicaciones › Kelvora › Notificaciones en tu teléfono.',
 };

@@ -511,8 +511,6 @@ export const fr: Record<StringKey, string> = {
     'Accorde les autorisations nécessaires pour débloquer toutes les fonctionnalités et profiter pleinement de Kelvora.',
   enableNotifications: 'Activer les notifications',
   skipForNow: 'Plus tard',
-  notificationPermissionDenied:
-    'L’autorisation des notifications a été refusée. Tu peux l’activer à tout moment dans les paramètres de ton appareil.',
   notificationFeature1Title: 'Rappels de révision',
   notificationFeature1Description:
     'Reçois des rappels au bon moment pour garder le rythme dans tes études.',
@@ -574,4 +572,8 @@ export const fr: Record<StringKey, string> = {
   activitiesWillAppearHere: 'Ton activité apparaîtra ici',
   studyRemindersNeedPermission:
     'Active l’autorisation des notifications dans les paramètres de l’app pour recevoir les rappels de révision',
+  tryAgain: 'Réessayer',
+  scanFailed: 'Impossible de résoudre ce fichier',
+  notificationPermissionDenied:
+    'Les notifications sont désactivées : tes rappels ne peuvent pas t’arriver. Pour les activer, ouvre Paramètres › Applications › Kelvora › Notifications sur ton téléphone.',
 };

@@ -502,8 +502,6 @@ export const hi: Record<StringKey, string> = {
     'सभी सुविधाओं का इस्तेमाल करने और Kelvora का सबसे अच्छा अनुभव पाने के लिए ज़रूरी अनुमतियाँ दें।',
   enableNotifications: 'सूचनाएँ चालू करें',
   skipForNow: 'अभी छोड़ें',
-  notificationPermissionDenied:
-    'सूचनाओं की अनुमति नहीं दी गई। आप इसे कभी भी अपने डिवाइस की सेटिंग्स में चालू कर सकते हैं।',
   notificationFeature1Title: 'पढ़ाई के रिमाइंडर',
   notificationFeature1Description: 'पढ़ाई में सही राह पर बने रहने के लिए समय पर रिमाइंडर पाएँ।',
   notificationFeature2Title: 'रोज़ की प्रेरणा',
@@ -561,4 +559,8 @@ export const hi: Record<StringKey, string> = {
   aiProbability: 'AI होने की संभावना {percent}%',
   activitiesWillAppearHere: 'आपकी गतिविधियाँ यहाँ दिखेंगी',
   studyRemindersNeedPermission: 'पढ़ाई के रिमाइंडर पाने के लिए कृपया ऐप सेटिंग्स में सूचना की अनुमति चालू करें',
+  tryAgain: 'फिर से कोशिश करें',
+  scanFailed: 'इस फ़ाइल का हल नहीं निकल सका',
+  notificationPermissionDenied:
+    'सूचनाएँ बंद हैं, इसलिए रिमाइंडर आप तक नहीं पहुँचेंगे। इन्हें चालू करने के लिए अपने फ़ोन की सेटिंग्स › ऐप्स › Kelvora › सूचनाएँ खोलें।',
 };

@@ -505,8 +505,6 @@ export const pt: Record<StringKey, string> = {
     'Conceda as permissões necessárias para liberar todos os recursos e ter a melhor experiência no Kelvora.',
   enableNotifications: 'Ativar notificações',
   skipForNow: 'Pular por enquanto',
-  notificationPermissionDenied:
-    'A permissão de notificações foi negada. Você pode ativá-la a qualquer momento nas configurações do dispositivo.',
   notificationFeature1Title: 'Lembretes de estudo',
   notificationFeature1Description: 'Receba lembretes na hora certa para manter os estudos em dia.',
   notificationFeature2Title: 'Motivação diária',
@@ -566,4 +564,8 @@ export const pt: Record<StringKey, string> = {
   activitiesWillAppearHere: 'Suas atividades aparecerão aqui',
   studyRemindersNeedPermission:
     'Ative a permissão de notificações nas configurações do app para receber lembretes de estudo',
+  tryAgain: 'Tentar novamente',
+  scanFailed: 'Não foi possível resolver este arquivo',
+  notificationPermissionDenied:
+    'As notificações estão desativadas, então seus lembretes não chegam até você. Para ativá-las, abra Configurações › Apps › Kelvora › Notificações no seu celular.',
 };

@@ -495,7 +495,6 @@ export const zh: Record<StringKey, string> = {
   enableNotificationsDescription: '授予必要的权限，即可解锁全部功能，获得 Kelvora 的最佳体验。',
   enableNotifications: '开启通知',
   skipForNow: '暂时跳过',
-  notificationPermissionDenied: '通知权限已被拒绝。你可以随时在设备设置中开启。',
   notificationFeature1Title: '学习提醒',
   notificationFeature1Description: '及时收到提醒，让学习始终保持在正轨上。',
   notificationFeature2Title: '每日激励',
@@ -552,4 +551,8 @@ export const zh: Record<StringKey, string> = {
   aiProbability: 'AI 生成概率 {percent}%',
   activitiesWillAppearHere: '你的学习记录会显示在这里',
   studyRemindersNeedPermission: '请在应用设置中开启通知权限，以接收学习提醒',
+  tryAgain: '重试',
+  scanFailed: '无法解答这个文件',
+  notificationPermissionDenied:
+    '通知已关闭，你将收不到提醒。如需开启，请打开手机的“设置 › 应用 › Kelvora › 通知”。',
 };

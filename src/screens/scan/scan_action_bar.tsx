@@ -5,13 +5,18 @@ import { AppStrings } from '../../constants/app_strings';
 import { BRAND_COLOR } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 
-/** Change Source (always usable) and Solve (a spinner and "Solving..." while it runs). */
+/**
+ * Change Source (always usable) and Solve (a spinner and "Solving..." while it runs; "Try Again"
+ * after a failed solve, which sends the same file again).
+ */
 export function ScanActionBar({
   analyzing,
+  retry = false,
   onChangeSource,
   onSolve,
 }: {
   readonly analyzing: boolean;
+  readonly retry?: boolean;
   readonly onChangeSource: () => void;
   readonly onSolve: () => void;
 }) {
@@ -44,7 +49,7 @@ export function ScanActionBar({
         accessibilityState={{ disabled: analyzing, busy: analyzing }}
         testID="scan-solve"
       >
-        {analyzing ? AppStrings.solving : AppStrings.solve}
+        {analyzing ? AppStrings.solving : retry ? AppStrings.tryAgain : AppStrings.solve}
       </Button>
     </View>
   );

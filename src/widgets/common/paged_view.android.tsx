@@ -18,6 +18,8 @@ export function PagedView({
   // The root's direction style does not reach the native pager; it takes the direction itself.
   const layoutDirection = useLayoutDirection();
   const [page, setPage] = useState(() => clampPage(controller.page, pageCount));
+  // The neighbour being dragged into view, built as it appears rather than once it settles.
+  const [incoming, setIncoming] = useState<number | null>(null);
   const changed = useRef(onPageChanged);
   useLayoutEffect(() => {
     changed.current = onPageChanged;
@@ -46,6 +48,15 @@ export function PagedView({
       initialPage={page}
       layoutDirection={layoutDirection}
       testID={testID}
+      onPageScroll={(event) => {
+        const { position, offset } = event.nativeEvent;
+        // Between `position` and the page after it; whichever of the two is not settled.
+        const other = offset > 0 ? (position === page ? position + 1 : position) : null;
+        setIncoming(other === null || other === page ? null : other);
+      }}
+      onPageScrollStateChanged={(event) => {
+        if (event.nativeEvent.pageScrollState === 'idle') setIncoming(null);
+      }}
       onPageSelected={(event) => {
         const target = event.nativeEvent.position;
         controller.settle(target);
@@ -55,7 +66,7 @@ export function PagedView({
     >
       {Array.from({ length: pageCount }, (_, index) => (
         <View key={index} style={styles.page} collapsable={false}>
-          {buildAllPages || index === page ? renderPage(index) : null}
+          {buildAllPages || index === page || index === incoming ? renderPage(index) : null}
         </View>
       ))}
     </PagerView>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -25,6 +25,8 @@ interface StripLayout {
   rtl: boolean;
   onPageChanged: (index: number) => void;
   setPage: (index: number) => void;
+  /** The page coming into view beside the settled one during a drag or a slide, or none. */
+  setIncoming: (index: number | null) => void;
 }
 
 /**
@@ -35,6 +37,9 @@ class StripMotion {
   readonly offset = new Animated.Value(0);
   readonly responder: PanResponderInstance;
   private layout: StripLayout;
+  private incoming: number | null = null;
+  /** Set when the pager takes a drag; the click the browser sends when it ends is not a tap. */
+  private dragTaken = false;
 
   constructor(
     private readonly controller: PageController,
@@ -44,13 +49,38 @@ class StripMotion {
     this.responder = PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) =>
         Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onPanResponderGrant: () => {
+        this.dragTaken = true;
+      },
       onPanResponderMove: (_, g) => this.drag(g),
       // A swipe the pager has taken stays its own: in a browser, the text selection that a
       // mouse drag over a page starts would otherwise end it half-way.
       onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: (_, g) => this.release(g),
-      onPanResponderTerminate: () => this.rest(),
+      onPanResponderTerminate: () => {
+        this.rest();
+        this.reveal(null);
+      },
     });
+  }
+
+  /** A new press begins: whatever came before it no longer decides about its click. */
+  pressStarted(): void {
+    this.dragTaken = false;
+  }
+
+  /** True once for the click that ends a drag the pager took. */
+  takeDragClick(): boolean {
+    const taken = this.dragTaken;
+    this.dragTaken = false;
+    return taken;
+  }
+
+  private reveal(index: number | null): void {
+    const next = index === null || index === this.layout.page ? null : index;
+    if (next === this.incoming) return;
+    this.incoming = next;
+    this.layout.setIncoming(next);
   }
 
   update(layout: StripLayout): void {
@@ -81,6 +111,7 @@ class StripMotion {
 
   slide(next: number, durationMs: number): void {
     const target = clampPage(next, this.layout.pageCount);
+    this.reveal(target);
     Animated.timing(this.offset, {
       toValue: -this.slot(target) * this.layout.width,
       duration: durationMs,
@@ -88,6 +119,7 @@ class StripMotion {
       useNativeDriver: false,
     }).start(({ finished }) => {
       if (finished) this.show(target);
+      this.reveal(null);
     });
   }
 
@@ -97,6 +129,11 @@ class StripMotion {
     // Resist dragging past the first and the last page.
     const atEdge = (position === 0 && g.dx > 0) || (position === pageCount - 1 && g.dx < 0);
     this.offset.setValue(-position * width + (atEdge ? g.dx / 3 : g.dx));
+    // The neighbour sliding in is drawn as it appears, not once the strip has settled.
+    const slot = g.dx < 0 ? position + 1 : g.dx > 0 ? position - 1 : -1;
+    const index =
+      slot < 0 || slot >= pageCount ? null : this.layout.rtl ? pageCount - 1 - slot : slot;
+    this.reveal(index);
   }
 
   private release(g: PanResponderGestureState): void {
@@ -112,6 +149,7 @@ class StripMotion {
       useNativeDriver: false,
     }).start(() => {
       if (next !== current) this.show(next);
+      this.reveal(null);
     });
   }
 }
@@ -129,15 +167,46 @@ export function PagedView({
   buildAllPages = false,
 }: PagedViewProps) {
   const [page, setPage] = useState(() => clampPage(controller.page, pageCount));
+  const [incoming, setIncoming] = useState<number | null>(null);
   const [width, setWidth] = useState(0);
   const rtl = useLayoutDirection() === 'rtl';
+  const viewport = useRef<View>(null);
   const [motion] = useState(
-    () => new StripMotion(controller, { page, width, pageCount, rtl, onPageChanged, setPage }),
+    () =>
+      new StripMotion(controller, {
+        page,
+        width,
+        pageCount,
+        rtl,
+        onPageChanged,
+        setPage,
+        setIncoming,
+      }),
   );
 
   useLayoutEffect(() => {
-    motion.update({ page, width, pageCount, rtl, onPageChanged, setPage });
+    motion.update({ page, width, pageCount, rtl, onPageChanged, setPage, setIncoming });
   }, [motion, page, width, pageCount, rtl, onPageChanged]);
+
+  useEffect(() => {
+    // In a browser a press ends in a click even after the pointer has dragged the strip, and
+    // the click is what presses a button: the one that ends a drag the pager took goes no further.
+    const node = viewport.current as unknown as Partial<EventTarget> | null;
+    if (typeof node?.addEventListener !== 'function') return; // no clicks outside a browser
+    const target = node as EventTarget;
+    const pressStarted = () => motion.pressStarted();
+    const click = (event: Event) => {
+      if (!motion.takeDragClick()) return;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    target.addEventListener('pointerdown', pressStarted, true);
+    target.addEventListener('click', click, true);
+    return () => {
+      target.removeEventListener('pointerdown', pressStarted, true);
+      target.removeEventListener('click', click, true);
+    };
+  }, [motion]);
 
   useEffect(() => {
     const handle = {
@@ -152,6 +221,7 @@ export function PagedView({
 
   return (
     <View
+      ref={viewport}
       style={styles.viewport}
       onLayout={onLayout}
       testID={testID}
@@ -170,7 +240,7 @@ export function PagedView({
               key={index}
               style={[styles.page, { width: width || '100%', direction: rtl ? 'rtl' : 'ltr' }]}
             >
-              {buildAllPages || index === page ? renderPage(index) : null}
+              {buildAllPages || index === page || index === incoming ? renderPage(index) : null}
             </View>
           );
         })}
