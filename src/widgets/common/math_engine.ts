@@ -17,30 +17,75 @@ export interface MathLook {
   readonly size: number;
 }
 
-/** Draws TeX; null when the TeX cannot be read, so the caller shows the source instead. */
-export type MathDrawer = (tex: string, look: MathLook) => DrawnMath | null;
+/**
+ * Draws TeX; null when the TeX cannot be read or is past the drawing budget, so the caller shows
+ * the source instead. `cached` answers only from what was drawn before: undefined when the
+ * formula has not been drawn in that look yet.
+ */
+export type MathDrawer = ((tex: string, look: MathLook) => DrawnMath | null) & {
+  readonly cached: (tex: string, look: MathLook) => DrawnMath | null | undefined;
+};
+
+/** What one formula may cost; past either limit it shows as its source. */
+export interface MathBudget {
+  /** Characters of TeX; chemistry (`\ce`, `\pu`) counts twice, as it takes twice as long. */
+  readonly size: number;
+  /** Milliseconds for one conversion; a slower one is not drawn, now or later. */
+  readonly time: number;
+  readonly now: () => number;
+}
+
+// A tutor's longest derivations stay well under these; a pasted page of TeX does not.
+export const MATH_BUDGET: MathBudget = {
+  size: 1000,
+  time: 100,
+  now: () => globalThis.performance?.now() ?? Date.now(),
+};
+
+/** The budget's measure of a source: its length, twice over for chemistry. */
+export function mathCost(tex: string): number {
+  return /\\(?:ce|pu)\b/.test(tex) ? tex.length * 2 : tex.length;
+}
 
 // MathJax's glyphs are a little small next to the app's faces at the same font size.
 const SCALE = 1.1;
 const CACHE_LIMIT = 500;
 
 /** Turns a converter into a drawer that keeps its last few hundred formulas. */
-export function createMathDrawer(convert: TexToSvg): MathDrawer {
+export function createMathDrawer(convert: TexToSvg, budget: MathBudget = MATH_BUDGET): MathDrawer {
   const cache = new Map<string, DrawnMath | null>();
-  return (tex, { display, color, size }) => {
-    const key = `${display ? 'D' : 'I'}|${color}|${size}|${tex}`;
-    const cached = cache.get(key);
-    if (cached !== undefined) {
+  const keyOf = (tex: string, { display, color, size }: MathLook) =>
+    `${display ? 'D' : 'I'}|${color}|${size}|${tex}`;
+  // Sources that ran past the time budget once, in any look: they are never converted again.
+  const tooSlow = new Set<string>();
+  const cached = (tex: string, look: MathLook) => {
+    const key = keyOf(tex, look);
+    const known = cache.get(key);
+    if (known !== undefined) {
       // Most recently used last, so the oldest goes first when the cache is full.
       cache.delete(key);
-      cache.set(key, cached);
-      return cached;
+      cache.set(key, known);
     }
-    const drawn = draw(convert, tex, display, color, size);
+    return known;
+  };
+  const drawer = (tex: string, look: MathLook) => {
+    const known = cached(tex, look);
+    if (known !== undefined) return known;
+    let drawn: DrawnMath | null = null;
+    if (mathCost(tex) <= budget.size && !tooSlow.has(tex)) {
+      const start = budget.now();
+      drawn = draw(convert, tex, look.display, look.color, look.size);
+      if (budget.now() - start > budget.time) {
+        tooSlow.add(tex);
+        drawn = null;
+      }
+    }
+    const key = keyOf(tex, look);
     cache.set(key, drawn);
     if (cache.size > CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
     return drawn;
   };
+  return Object.assign(drawer, { cached });
 }
 
 function draw(
@@ -69,6 +114,45 @@ function draw(
         .replace(/>$/, ` width="${width}" height="${height}">`),
     );
   return { xml, width, height, depth: em(converted.minY + converted.height) };
+}
+
+// Formulas not drawn yet wait here and are drawn a few at a time, each slice in a task of its
+// own, so a long answer full of formulas never holds the screen for longer than one slice.
+const SLICE_MS = 8;
+const waiting: (() => void)[] = [];
+let sliceQueued = false;
+
+function runSlice() {
+  sliceQueued = false;
+  const start = MATH_BUDGET.now();
+  while (waiting.length > 0 && MATH_BUDGET.now() - start < SLICE_MS) waiting.shift()!();
+  if (waiting.length > 0) queueSlice();
+}
+
+function queueSlice() {
+  if (sliceQueued) return;
+  sliceQueued = true;
+  setTimeout(runSlice, 0);
+}
+
+/**
+ * Draws a formula in a later slice and hands the result to `done`. The returned function drops
+ * the request (a formula scrolled away before its turn is never drawn).
+ */
+export function drawInTurn(
+  drawer: MathDrawer,
+  tex: string,
+  look: MathLook,
+  done: (drawn: DrawnMath | null) => void,
+): () => void {
+  let wanted = true;
+  waiting.push(() => {
+    if (wanted) done(drawer(tex, look));
+  });
+  queueSlice();
+  return () => {
+    wanted = false;
+  };
 }
 
 let drawer: MathDrawer | null = null;

@@ -56,6 +56,38 @@ describe('drawing formulas', () => {
     expect(counted).toHaveBeenCalledTimes(4);
   });
 
+  describe('the drawing budget', () => {
+    const look = { display: true, color: '#000', size: 15 };
+    // 399 and 401 characters.
+    const within = `${'x+'.repeat(199)}x`;
+    const past = `${'x+'.repeat(200)}x`;
+
+    test('a source past the size limit is never converted; chemistry counts double', () => {
+      const counted = jest.fn(convert);
+      const draw = createMathDrawer(counted, { size: 400, time: 1e9, now: () => 0 });
+      const chemistry = String.raw`\ce{${'H2O + '.repeat(40)}O2}`; // 250 characters
+      expect(draw(within, look)).not.toBeNull();
+      expect(draw(past, look)).toBeNull();
+      expect(draw(chemistry, look)).toBeNull();
+      expect(draw(String.raw`\ce{H2O}`, look)).not.toBeNull();
+      expect(counted).toHaveBeenCalledTimes(2);
+    });
+
+    test('a conversion past the time limit shows its source, in every look from then on', () => {
+      let clock = 0;
+      const slow = new Set(['x^2']);
+      const timed = jest.fn((tex: string, display: boolean) => {
+        clock += slow.has(tex) ? 150 : 5;
+        return convert(tex, display);
+      });
+      const draw = createMathDrawer(timed, { size: 1000, time: 100, now: () => clock });
+      expect(draw('x^2', look)).toBeNull();
+      expect(draw('x^2', { ...look, size: 20 })).toBeNull();
+      expect(draw('y^2', look)).not.toBeNull();
+      expect(timed).toHaveBeenCalledTimes(2);
+    });
+  });
+
   test.each([
     [
       QUADRATIC,

@@ -3,11 +3,13 @@ import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native
 import { parse, SvgAst, type JsxAST } from 'react-native-svg';
 
 import {
+  drawInTurn,
   loadedMathDrawer,
   loadMathDrawer,
   spokenMath,
   type DrawnMath,
   type MathDrawer,
+  type MathLook,
 } from './math_engine';
 
 const CLOSERS: Readonly<Record<string, string>> = { $: '$', $$: '$$', '\\(': '\\)', '\\[': '\\]' };
@@ -76,6 +78,29 @@ function useMathDrawer(): MathDrawer | null | 'failed' {
 }
 
 /**
+ * The drawn formula: at once when it was drawn before, otherwise in a later slice (undefined
+ * until then, and while the engine loads).
+ */
+function useDrawnMath(
+  drawer: MathDrawer | null | 'failed',
+  tex: string,
+  look: MathLook,
+): DrawnMath | null | undefined {
+  const ready = typeof drawer === 'function' ? drawer : null;
+  const known = ready?.cached(tex, look);
+  const key = `${look.display ? 'D' : 'I'}|${look.color}|${look.size}|${tex}`;
+  const [late, setLate] = useState<{ key: string; drawn: DrawnMath | null } | null>(null);
+  const missing = ready !== null && known === undefined;
+  const { display, color, size } = look;
+  useEffect(() => {
+    if (!missing || ready === null) return undefined;
+    return drawInTurn(ready, tex, { display, color, size }, (drawn) => setLate({ key, drawn }));
+  }, [missing, ready, key, tex, display, color, size]);
+  if (known !== undefined) return known;
+  return late?.key === key ? late.drawn : undefined;
+}
+
+/**
  * A formula from an answer, drawn as SVG in the palette's text colour at the size of the text
  * around it. TeX that cannot be read shows as its source in the mono face.
  */
@@ -90,14 +115,14 @@ export function MathFormula({
 }: MathFormulaProps) {
   const drawer = useMathDrawer();
   const label = spokenLabel(tex);
-  const drawn = typeof drawer === 'function' ? drawer(tex, { display, color, size }) : null;
+  const drawn = useDrawnMath(drawer, tex, { display, color, size });
   if (!drawn) {
     const source = `${markup}${tex}${CLOSERS[markup] ?? ''}`;
     const fallback = (
       <Text
         style={[sourceStyle, { fontSize: size * 0.9, color }]}
         accessibilityLabel={label}
-        testID={drawer === null ? 'math-pending' : 'math-source'}
+        testID={drawn === undefined && drawer !== 'failed' ? 'math-pending' : 'math-source'}
       >
         {source}
       </Text>
