@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { parse, SvgAst, type JsxAST } from 'react-native-svg';
 
 import {
@@ -11,6 +11,7 @@ import {
   type MathDrawer,
   type MathLook,
 } from './math_engine';
+import { SideScroll } from './markdown_side_scroll';
 
 const CLOSERS: Readonly<Record<string, string>> = { $: '$', $$: '$$', '\\(': '\\)', '\\[': '\\]' };
 
@@ -151,14 +152,14 @@ export function MathFormula({
   );
   if (!display) return formula;
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
+    <SideScroll
+      leftToRight
       style={[styles.display, { marginBottom: spacing }]}
       contentContainerStyle={styles.centred}
+      testID="math-display-box"
     >
       {formula}
-    </ScrollView>
+    </SideScroll>
   );
 }
 
