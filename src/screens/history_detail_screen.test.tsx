@@ -100,7 +100,9 @@ describe('HistoryDetailScreen', () => {
   });
 
   test('a chat that cannot be split into turns shows as its Markdown', async () => {
-    await openDetail(one({ type: 'chat', content: 'AI: ## Heading first\n\nno question' }));
+    await openDetail(
+      one({ title: 'Chat', type: 'chat', content: 'AI: ## Heading first\n\nno question' }),
+    );
     expect(screen.queryByTestId('history-detail-turns')).toBeNull();
     expect(screen.getByText('AI: ## Heading first')).toBeOnTheScreen();
   });
