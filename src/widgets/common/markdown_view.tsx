@@ -95,7 +95,11 @@ const LAYOUT_RULES: RenderRules = {
   fence: (node, _children, _parent, styles) => codeBox(node, styles),
   code_block: (node, _children, _parent, styles) => codeBox(node, styles),
   table: (node, children, _parent, styles) => (
-    <SideScroll key={node.key} style={styles._VIEW_SAFE_table} testID="markdown-table">
+    <SideScroll
+      key={node.key}
+      style={[styles._VIEW_SAFE_table, directionStyle(blockDirection(node))]}
+      testID="markdown-table"
+    >
       <View>{children}</View>
     </SideScroll>
   ),
@@ -105,6 +109,9 @@ const directions = StyleSheet.create({
   ltr: { direction: 'ltr', writingDirection: 'ltr' },
   rtl: { direction: 'rtl', writingDirection: 'rtl' },
 });
+
+const directionStyle = (direction: TextDirection | null) =>
+  direction === null ? null : directions[direction];
 
 /** The direction of a block's own words: its first letter's, or none when it has no letters. */
 function blockDirection(node: ASTNode): TextDirection | null {
