@@ -47,6 +47,8 @@ export function mathCost(tex: string): number {
   return /\\(?:ce|pu)\b/.test(tex) ? tex.length * 2 : tex.length;
 }
 
+const SHORT_FORMULA = 200;
+
 // MathJax's glyphs are a little small next to the app's faces at the same font size.
 const SCALE = 1.1;
 const CACHE_LIMIT = 500;
@@ -75,7 +77,9 @@ export function createMathDrawer(convert: TexToSvg, budget: MathBudget = MATH_BU
     if (mathCost(tex) <= budget.size && !tooSlow.has(tex)) {
       const start = budget.now();
       drawn = draw(convert, tex, look.display, look.color, look.size);
-      if (budget.now() - start > budget.time) {
+      // A short formula is never slow on its own: a pause that long came from elsewhere (a
+      // garbage collection, the engine's first run), so only longer ones are held to the time.
+      if (mathCost(tex) > SHORT_FORMULA && budget.now() - start > budget.time) {
         tooSlow.add(tex);
         drawn = null;
       }
@@ -166,7 +170,17 @@ export function loadedMathDrawer(): MathDrawer | null {
 /** Loads the math engine the first time a formula needs it; later calls share that load. */
 export function loadMathDrawer(): Promise<MathDrawer> {
   loading ??= loadMathJax().then(
-    ({ createTexToSvg }) => (drawer = createMathDrawer(createTexToSvg())),
+    ({ createTexToSvg }) => {
+      const convert = createTexToSvg();
+      // The engine's first conversion sets up its tables; it is paid here, while the formulas
+      // still show their source, not by the first formula of an answer.
+      try {
+        convert('x', false);
+      } catch {
+        // a failure shows again, and is handled, with the first real formula
+      }
+      return (drawer = createMathDrawer(convert));
+    },
     (error: unknown) => {
       // A failed load may be retried by the next formula.
       loading = null;

@@ -73,16 +73,18 @@ describe('drawing formulas', () => {
       expect(counted).toHaveBeenCalledTimes(2);
     });
 
-    test('a conversion past the time limit shows its source, in every look from then on', () => {
+    test('a longer formula past the time limit shows its source in every look; a short one is drawn', () => {
       let clock = 0;
-      const slow = new Set(['x^2']);
+      const long = `${'x+'.repeat(150)}x`;
       const timed = jest.fn((tex: string, display: boolean) => {
-        clock += slow.has(tex) ? 150 : 5;
+        // Every conversion here runs long, as on a busy phone.
+        clock += 150;
         return convert(tex, display);
       });
       const draw = createMathDrawer(timed, { size: 1000, time: 100, now: () => clock });
-      expect(draw('x^2', look)).toBeNull();
-      expect(draw('x^2', { ...look, size: 20 })).toBeNull();
+      expect(draw(long, look)).toBeNull();
+      expect(draw(long, { ...look, size: 20 })).toBeNull();
+      // A pause on a formula this short is not the formula's doing.
       expect(draw('y^2', look)).not.toBeNull();
       expect(timed).toHaveBeenCalledTimes(2);
     });
