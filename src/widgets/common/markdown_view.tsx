@@ -174,7 +174,7 @@ function directedRules(base: RenderRules): RenderRules {
  */
 function inheritedTextRules(): RenderRules {
   const looks = new Map<string, TextStyle>();
-  function lookFor(parents: readonly ASTNode[], inherited: unknown): TextStyle {
+  function lookFor(parents: readonly ASTNode[], inherited: () => unknown): TextStyle {
     const chain = parents
       .map(({ type, attributes }) =>
         typeof attributes.style === 'string' ? `${type}[${attributes.style}]` : type,
@@ -182,23 +182,71 @@ function inheritedTextRules(): RenderRules {
       .join('>');
     let look = looks.get(chain);
     if (look === undefined) {
-      look = StyleSheet.create({ look: (inherited ?? {}) as TextStyle }).look;
+      look = StyleSheet.create({ look: (inherited() ?? {}) as TextStyle }).look;
       looks.set(chain, look);
     }
     return look;
   }
   return {
-    text: (node, _children, parents, styles, inherited) => (
-      <UnselectableText key={node.key} style={[lookFor(parents, inherited), styles.text]}>
-        {node.content}
-      </UnselectableText>
-    ),
+    // A run of text takes its look from the line it is in, so the words themselves are bare
+    // strings in it: one element per line, not one per run.
+    textgroup: (node, children, parents, styles) => {
+      const chain = [node, ...parents];
+      return (
+        <UnselectableText
+          key={node.key}
+          style={[lookFor(chain, () => textLookOf(chain, styles)), styles.textgroup]}
+        >
+          {children}
+        </UnselectableText>
+      );
+    },
+    text: (node, _children, parents, styles, inherited) =>
+      parents.some(({ type }) => type === 'textgroup') ? (
+        node.content
+      ) : (
+        <UnselectableText key={node.key} style={[lookFor(parents, () => inherited), styles.text]}>
+          {node.content}
+        </UnselectableText>
+      ),
     code_inline: (node, _children, parents, styles, inherited) => (
-      <UnselectableText key={node.key} style={[lookFor(parents, inherited), styles.code_inline]}>
+      <UnselectableText
+        key={node.key}
+        style={[lookFor(parents, () => inherited), styles.code_inline]}
+      >
         {node.content}
       </UnselectableText>
     ),
   };
+}
+
+/**
+ * The text look the blocks around a line hand down to it, outermost first, as the renderer
+ * works it out for a run of text: each block's text properties, and a list item's content look.
+ */
+function textLookOf(chain: readonly ASTNode[], styles: Record<string, unknown>): TextStyle {
+  const look: Record<string, unknown> = {};
+  for (let index = chain.length - 1; index >= 0; index -= 1) {
+    const { type } = chain[index]!;
+    const own = styles[type];
+    if (!own) continue;
+    let block = StyleSheet.flatten(own as TextStyle) as Record<string, unknown>;
+    if (type === 'list_item') {
+      const list = chain[index + 1]?.type;
+      const content =
+        list === 'bullet_list'
+          ? styles.bullet_list_content
+          : list === 'ordered_list'
+            ? styles.ordered_list_content
+            : undefined;
+      block = { ...block, ...(StyleSheet.flatten(content as TextStyle) ?? {}) };
+    }
+    const layoutOnly = removeTextStyleProps(block) as Record<string, unknown>;
+    for (const [name, value] of Object.entries(block)) {
+      if (!(name in layoutOnly)) look[name] = value;
+    }
+  }
+  return look as TextStyle;
 }
 
 /** Formulas at the size of the text around them, in the palette's text colour. */
