@@ -167,26 +167,30 @@ export function loadedMathDrawer(): MathDrawer | null {
   return drawer;
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** Loads the math engine the first time a formula needs it; later calls share that load. */
 export function loadMathDrawer(): Promise<MathDrawer> {
-  loading ??= loadMathJax().then(
-    ({ createTexToSvg }) => {
+  loading ??= loadMathJax()
+    // Setting the engine up and its first conversion each take a task of their own, so the
+    // screen gets a frame in between; formulas show their source until both are done.
+    .then(async ({ createTexToSvg }) => {
+      await nextTask();
       const convert = createTexToSvg();
-      // The engine's first conversion sets up its tables; it is paid here, while the formulas
-      // still show their source, not by the first formula of an answer.
+      await nextTask();
       try {
+        // The first conversion fills the engine's tables: paid here, not by an answer's formula.
         convert('x', false);
       } catch {
         // a failure shows again, and is handled, with the first real formula
       }
       return (drawer = createMathDrawer(convert));
-    },
-    (error: unknown) => {
+    })
+    .catch((error: unknown) => {
       // A failed load may be retried by the next formula.
       loading = null;
       throw error;
-    },
-  );
+    });
   return loading;
 }
 
