@@ -219,6 +219,11 @@ for (const look of LOOKS) {
       );
       expect(scrolls).toBe(true);
     }
+    // The English table reads left to right too: its first column is the leftmost.
+    const table = reply.getByTestId('markdown-table');
+    const first = (await table.getByText('Step', { exact: true }).boundingBox())!;
+    const second = (await table.getByText('Left side', { exact: true }).boundingBox())!;
+    expect(first.x).toBeLessThan(second.x);
     // Code opens at its first column and reads left to right in every language.
     const code = reply.getByTestId('markdown-code-block');
     await withinScreen(code, 360);

@@ -181,7 +181,8 @@ function SavedFile({ path, borderColor }: { path: string; borderColor: string })
   );
 }
 
-const turnLength = (turn: ChatMessage) => turn.text.length;
+// A turn costs its text and its row's boxes (avatar, card, bubble) besides.
+const turnLength = (turn: ChatMessage) => turn.text.length + 200;
 // Saved turns carry no time of their own, so none is shown under them.
 const drawTurn = (turn: ChatMessage): ReactNode => <MessageRow message={turn} label="" />;
 
