@@ -238,7 +238,9 @@ const SPOKEN_COMMANDS: Readonly<Record<string, string>> = {
  */
 export function spokenMath(tex: string): string {
   const group = String.raw`\{([^{}]*)\}`;
-  let text = tex;
+  // One space for every run of white space first: the patterns below skip white space around
+  // signs, and a long run read from each of its positions would take the square of its length.
+  let text = tex.replace(/\s+/g, ' ');
   // Innermost groups first, until nothing nested is left.
   for (let pass = 0; pass < 8; pass++) {
     const before = text;

@@ -56,6 +56,11 @@ describe('drawing formulas', () => {
     expect(counted).toHaveBeenCalledTimes(4);
   });
 
+  test('a long run of white space is read in one pass', () => {
+    // Read from each of its positions, 200,000 spaces took minutes.
+    expect(spokenMath(`x${' '.repeat(200_000)}=\n\n y`)).toBe('x equals y');
+  });
+
   describe('the drawing budget', () => {
     const look = { display: true, color: '#000', size: 15 };
     // 399 and 401 characters.

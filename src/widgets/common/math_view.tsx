@@ -6,6 +6,8 @@ import {
   drawInTurn,
   loadedMathDrawer,
   loadMathDrawer,
+  MATH_BUDGET,
+  mathCost,
   spokenMath,
   type DrawnMath,
   type MathDrawer,
@@ -54,7 +56,8 @@ const spoken = new Map<string, string>();
 function spokenLabel(tex: string): string {
   let label = spoken.get(tex);
   if (label === undefined) {
-    label = spokenMath(tex);
+    // A source past the drawing budget is shown as it is, and read as it is.
+    label = mathCost(tex) > MATH_BUDGET.size ? tex : spokenMath(tex);
     spoken.set(tex, label);
     if (spoken.size > SPOKEN_LIMIT) spoken.delete(spoken.keys().next().value!);
   }
