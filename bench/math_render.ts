@@ -1,4 +1,8 @@
 /**
+ * Hostile answers: for each, the longest piece of work that holds the thread while it is shown
+ * (parsing it, or drawing its costliest formula in its slice) next to plain Markdown's parse of
+ * the same text, and what drawing that formula without the budget would cost.
+ *
  * Drawing formulas: 100 distinct TeX sources through the app's drawer (MathJax to SVG, then the
  * palette's colour and the text size), cold (a fresh cache) and cached (the same sources again),
  * next to MathJax's own conversion of the same sources in the same run. Also the time to load
@@ -12,6 +16,10 @@ import { TeX } from 'mathjax-full/js/input/tex.js';
 import { mathjax } from 'mathjax-full/js/mathjax.js';
 import { SVG } from 'mathjax-full/js/output/svg.js';
 import { performance } from 'node:perf_hooks';
+
+import type { createMathDrawer as CreateMathDrawer } from '../src/widgets/common/math_engine';
+import type { TexToSvg } from '../src/widgets/common/math_jax';
+import { mathPlugin } from '../src/widgets/common/math_rules';
 
 const ROUNDS = Number(process.argv[2] ?? 5);
 const LOOK = { display: false, color: '#333333', size: 15 } as const;
@@ -36,6 +44,96 @@ function perFormula(run: (tex: string) => unknown): number {
   const start = performance.now();
   for (const tex of SOURCES) run(tex);
   return (performance.now() - start) / SOURCES.length;
+}
+
+const cells = (count: number) =>
+  Array.from({ length: Math.sqrt(count) }, () => Array(Math.sqrt(count)).fill('1').join(' & '));
+const HOSTILE: readonly (readonly [string, string, boolean])[] = [
+  // name, answer, whether to time its formula without the budget too (the rest take seconds)
+  ['100 KB of unclosed \\(', '\\('.repeat(50_000), false],
+  ['50 KB of \\[ a lines', '\\[ a\n'.repeat(10_000), false],
+  ['$$\\text{…}$$ of 100,000 characters', `$$\\text{${'a'.repeat(100_000)}}$$`, false],
+  [
+    '10,000-cell array',
+    `$$\\begin{array}{${'c'.repeat(100)}}${cells(10_000).join(' \\\\ ')}\\end{array}$$`,
+    false,
+  ],
+  ['3 KB \\ce{…}', `$$\\ce{${'H2O + '.repeat(500)}O2}$$`, true],
+  ['600-character formula', `$$${'x+'.repeat(300)}$$`, true],
+  [
+    '1 MB of ordinary answers',
+    Array.from(
+      { length: 14_500 },
+      (_, i) => `## Step ${i}\n\nSolve $x^2 + ${i}x = 0$ by **factoring**.\n\n- one\n- two\n`,
+    ).join('\n'),
+    false,
+  ],
+];
+
+type MathToken = { type: string; content: string; children: MathToken[] | null };
+
+function formulasOf(tokens: readonly MathToken[]): string[] {
+  const found: string[] = [];
+  for (const token of tokens) {
+    if (token.type === 'math_inline' || token.type === 'math_display') found.push(token.content);
+    if (token.children) found.push(...formulasOf(token.children));
+  }
+  return found;
+}
+
+function timed(run: () => unknown): number {
+  const start = performance.now();
+  run();
+  return performance.now() - start;
+}
+
+interface Parser {
+  use(plugin: unknown): Parser;
+  parse(text: string, env: object): unknown[];
+}
+
+async function hostile(convert: TexToSvg, createMathDrawer: typeof CreateMathDrawer) {
+  // markdown-it ships no types: the few calls used here are typed above.
+  const markdownIt = 'markdown-it';
+  const { default: MarkdownIt } = (await import(markdownIt)) as { default: new () => Parser };
+  const app = new MarkdownIt().use(mathPlugin);
+  const plain = new MarkdownIt();
+  console.log(
+    'hostile answers, longest stall in ms (app: parse or one formula slice; plain Markdown parse):',
+  );
+  for (const [name, text, unbudgeted] of HOSTILE) {
+    const plainMs = timed(() => plain.parse(text, {}));
+    let tokens: MathToken[] = [];
+    const parseMs = timed(() => (tokens = app.parse(text, {}) as MathToken[]));
+    // Distinct formulas, each drawn in a slice of its own; the dearest one is the stall.
+    const draw = createMathDrawer(convert);
+    let drawMs = 0;
+    for (const tex of new Set(formulasOf(tokens))) {
+      drawMs = Math.max(
+        drawMs,
+        timed(() => draw(tex, { ...LOOK, display: true })),
+      );
+    }
+    const free = unbudgeted
+      ? Math.max(
+          0,
+          ...[...new Set(formulasOf(tokens))].map((tex) =>
+            timed(() =>
+              createMathDrawer(convert, { size: Infinity, time: Infinity, now: () => 0 })(
+                tex,
+                LOOK,
+              ),
+            ),
+          ),
+        )
+      : null;
+    const stall = Math.max(parseMs, drawMs);
+    console.log(
+      `  ${name.padEnd(36)} ${(text.length / 1000).toFixed(0).padStart(5)} KB  app ${stall.toFixed(0).padStart(5)}` +
+        ` (parse ${parseMs.toFixed(0)}, formula ${drawMs.toFixed(0)})  plain ${plainMs.toFixed(0).padStart(5)}` +
+        (free === null ? '' : `  formula without the budget ${free.toFixed(0)}`),
+    );
+  }
 }
 
 async function main() {
@@ -70,6 +168,7 @@ async function main() {
     cached.push(perFormula((tex) => draw(tex, LOOK)));
   }
   const [m, c, k] = [median(bare), median(cold), median(cached)];
+  await hostile(convert, createMathDrawer);
   console.log(`math engine first load: ${loadMs.toFixed(0)} ms`);
   console.log(`${SOURCES.length} distinct formulas, ${ROUNDS} rounds, median ms per formula:`);
   console.log(`  MathJax alone   ${m.toFixed(3)}`);

@@ -1,7 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { answer } from './ai_support';
+import type { KelvoraE2eHooks } from '../src/journey/e2e_hooks';
 import { openMainWrapper, seedResults } from './home_support';
-import { expect, keepScreenshot, seedPreferences, test } from './support';
+import { smallPdf } from './scan_support';
+import { expect, keepScreenshot, queueGeminiReply, seedPreferences, test } from './support';
+
+type HookedWindow = Window & { __kelvora?: KelvoraE2eHooks };
 
 const QUADRATIC = String.raw`x = \frac{-b \pm \sqrt{b^2-4ac}}{2a}`;
 const ANSWER = [
@@ -146,3 +151,131 @@ test('a tutor answer shows drawn formulas', async ({ page }) => {
   expect(box.height).toBeLessThan(30);
   await keepScreenshot(page, 'math-tutor');
 });
+
+const WIDE_ANSWER = [
+  '## Factoring',
+  '',
+  'The two roots multiply to 6 and add to 5, so the factors follow.',
+  '',
+  String.raw`$$\begin{pmatrix} 10000 & 20000 & 30000 & 40000 & 50000 & 60000 \\ 1 & 2 & 3 & 4 & 5 & 6 \end{pmatrix} \cdot \begin{pmatrix} 1 \\ 2 \\ 3 \\ 4 \\ 5 \\ 6 \end{pmatrix} = x^2 + 5x + 6$$`,
+  '',
+  '| Step | Left side | Right side | Note |',
+  '| --- | --- | --- | --- |',
+  '| 1 | x^2 + 5x + 6 | 0 | start |',
+  '',
+  '```',
+  'import math; print(math.sqrt(25), "is the root we want for this long line")',
+  '```',
+].join('\n');
+
+const SAVED_CHAT = [
+  'User: How do I solve x^2 + 5x + 6 = 0?',
+  'AI: ## Solving by factoring\n\nFind two numbers: $2 \\cdot 3 = 6$.',
+  'User: Thanks!',
+  'AI: You are welcome.',
+].join('\n\n');
+
+const LOOKS = [
+  { name: 'English', preferences: {} },
+  { name: 'Arabic', preferences: { app_language: 'ar' } },
+  { name: 'dark mode', preferences: { theme_mode: 2 } },
+] as const;
+
+/** Whether a box lies across the page's width, within a pixel. */
+async function withinScreen(locator: Locator, width: number): Promise<void> {
+  const box = (await locator.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(-1);
+  expect(box.x + box.width).toBeLessThanOrEqual(width + 1);
+}
+
+for (const look of LOOKS) {
+  test(`at 360 px in ${look.name}: answers stay within the screen, saved chats read as turns, a PDF scan shows its type`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await seedPreferences(page, look.preferences);
+    await openMainWrapper(page);
+
+    // A tutor answer with a wide formula, a table and a long line of code.
+    await page.getByRole('tab').nth(1).click();
+    await queueGeminiReply(answer(WIDE_ANSWER));
+    await page.getByTestId('chat-input').fill('Factor x^2 + 5x + 6');
+    await page.getByTestId('send-button').click();
+    const reply = page.getByTestId('ai-message').last();
+    const formula = reply.getByTestId('math-display-box');
+    await expect(formula.locator('svg').first()).toBeVisible({ timeout: 15_000 });
+    await withinScreen(reply, 360);
+    await withinScreen(reply.getByText(/multiply to 6/), 360);
+    for (const part of [formula, reply.getByTestId('markdown-table')]) {
+      await withinScreen(part, 360);
+      await expect(part.getByTestId('side-scroll-cue')).toBeVisible();
+      // Its own scroller holds more than it shows.
+      const scrolls = await part.evaluate((element) =>
+        Array.from(element.querySelectorAll('*')).some(
+          (node) =>
+            getComputedStyle(node).overflowX !== 'visible' &&
+            node.scrollWidth > node.clientWidth + 1,
+        ),
+      );
+      expect(scrolls).toBe(true);
+    }
+    // The English table reads left to right too: its first column is the leftmost.
+    const table = reply.getByTestId('markdown-table');
+    const first = (await table.getByText('Step', { exact: true }).boundingBox())!;
+    const second = (await table.getByText('Left side', { exact: true }).boundingBox())!;
+    expect(first.x).toBeLessThan(second.x);
+    // Code opens at its first column and reads left to right in every language.
+    const code = reply.getByTestId('markdown-code-block');
+    await withinScreen(code, 360);
+    const line = code.getByText(/^import math/);
+    expect(await line.evaluate((e) => getComputedStyle(e).direction)).toBe('ltr');
+    expect((await line.boundingBox())!.x).toBeGreaterThanOrEqual((await code.boundingBox())!.x);
+    // An English answer reads left to right, whatever the app's language.
+    expect(
+      await reply.getByText(/multiply to 6/).evaluate((e) => getComputedStyle(e).direction),
+    ).toBe('ltr');
+    await keepScreenshot(page, `wide-answer-${look.name}`);
+
+    // A PDF solved on the scan tab, then a saved chat.
+    await page.getByTestId('nav-item-2').click();
+    await page.getByTestId('scan-select-source').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('source-file').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'homework.pdf', mimeType: 'application/pdf', buffer: smallPdf() });
+    await queueGeminiReply(answer('## Solution\n\nSolve the **algebra**: x = 2'));
+    await page.getByTestId('scan-solve').click();
+    await expect(
+      page.getByTestId('scan-solution').getByText('algebra', { exact: true }),
+    ).toBeVisible();
+    const [scan] = await page.evaluate(() => (window as HookedWindow).__kelvora!.readHistory());
+    expect(scan!.thumbnailPath).toMatch(/\.pdf$/);
+    await seedResults(page, [
+      { type: 'chat', title: 'Factoring chat', subject: 'Mathematics', content: SAVED_CHAT },
+    ]);
+
+    // The saved chat, read back in the library as its turns.
+    await page.getByRole('tab').nth(3).click();
+    await page.getByTestId('library-list').getByText('Factoring chat').click();
+    const detail = page.getByTestId('history-detail-screen');
+    const turns = detail.getByTestId('history-detail-turns');
+    await expect(turns.getByTestId('user-message')).toHaveCount(2);
+    await expect(turns.getByTestId('ai-message')).toHaveCount(2);
+    await expect(turns.getByText('Solving by factoring')).toBeVisible();
+    await expect(turns.getByText(/AI: |##/)).toHaveCount(0);
+    await expect(turns.getByTestId('math-inline').locator('svg')).toBeVisible();
+    await withinScreen(turns, 360);
+    await keepScreenshot(page, `saved-chat-${look.name}`);
+    await detail.getByTestId('back-button').click();
+
+    // The document scan shows its kind, not a broken picture.
+    await page.getByTestId(`history-card-${scan!.id}`).click();
+    const tile = page.getByTestId('history-detail-document');
+    await expect(tile).toBeVisible();
+    await expect(tile.getByTestId('history-detail-file-type')).toHaveText('PDF');
+    await expect(page.getByTestId('history-detail-picture')).toHaveCount(0);
+    await withinScreen(tile, 360);
+    await keepScreenshot(page, `pdf-scan-${look.name}`);
+  });
+}

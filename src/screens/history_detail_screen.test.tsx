@@ -60,6 +60,53 @@ describe('HistoryDetailScreen', () => {
     expect(within(box).getByTestId('cached-image-placeholder-icon')).toBeOnTheScreen();
   });
 
+  test.each([
+    ['/documents/scan_files/homework.pdf', 'PDF'],
+    ['/documents/scan_files/notes.docx', 'DOCX'],
+  ])(
+    'a document scan, %s, shows a document tile with its type, no picture box',
+    async (path, type) => {
+      await openDetail(one({ title: 'Scan', type: 'scan', thumbnailPath: path }));
+      const tile = within(screen.getByTestId('history-detail-document'));
+      expect(tile.getByTestId('history-detail-file-type')).toHaveTextContent(type);
+      expect(tile.getByText(path.slice(path.lastIndexOf('/') + 1))).toBeOnTheScreen();
+      expect(screen.queryByTestId('history-detail-picture')).toBeNull();
+    },
+  );
+
+  test('a picture saved without an extension keeps the picture box', async () => {
+    await openDetail(one({ title: 'Scan', type: 'scan', thumbnailPath: '/pictures/scan_1' }));
+    expect(screen.getByTestId('history-detail-picture')).toBeOnTheScreen();
+    expect(screen.queryByTestId('history-detail-document')).toBeNull();
+  });
+
+  test('a saved chat reads as its turns, the answers as Markdown; copy keeps the transcript', async () => {
+    const content =
+      'User: How do I factor x^2+3x?\n\nAI: ## Solving by factoring\n\nTake **x** out.\n\n' +
+      'User: Thanks\n\nAI: You are welcome.';
+    const { clipboard } = await openDetail(one({ title: 'Chat', type: 'chat', content }));
+    const turns = within(screen.getByTestId('history-detail-turns'));
+    expect(turns.getAllByTestId('user-message')).toHaveLength(2);
+    expect(turns.getAllByTestId('ai-message')).toHaveLength(2);
+    expect(
+      within(turns.getAllByTestId('user-message')[0]!).getByText('How do I factor x^2+3x?'),
+    ).toBeOnTheScreen();
+    // The heading is a heading, not "AI: ## …" in a line of text.
+    expect(turns.getByText('Solving by factoring')).toBeOnTheScreen();
+    expect(turns.queryByText(/AI:|##/)).toBeNull();
+    expect(turns.queryAllByTestId('message-time')).toHaveLength(0);
+    await act(async () => fireEvent.press(screen.getByTestId('copy-button')));
+    expect(clipboard.text).toBe(content);
+  });
+
+  test('a chat that cannot be split into turns shows as its Markdown', async () => {
+    await openDetail(
+      one({ title: 'Chat', type: 'chat', content: 'AI: ## Heading first\n\nno question' }),
+    );
+    expect(screen.queryByTestId('history-detail-turns')).toBeNull();
+    expect(screen.getByText('AI: ## Heading first')).toBeOnTheScreen();
+  });
+
   test('an unknown type shows its raw text and the essay icon', async () => {
     await openDetail(one({ title: 'Quiz', type: 'quiz' }));
     expect(screen.getByText('• quiz • 1 minute ago')).toBeOnTheScreen();
@@ -108,8 +155,8 @@ describe('HistoryDetailScreen', () => {
         `User: Question ${i + 1}?\n\nAI: ## Answer ${i + 1}\n\nPrimes have **two** divisors.`,
     ).join('\n\n');
     const { clipboard } = await openDetail(one({ title: 'Long chat', type: 'chat', content }));
-    expect(screen.getByText('User: Question 1?')).toBeOnTheScreen();
-    expect(screen.queryByText('User: Question 300?')).toBeNull();
+    expect(screen.getByText('Question 1?')).toBeOnTheScreen();
+    expect(screen.queryByText('Question 300?')).toBeNull();
     expect(screen.getByTestId('long-markdown-space-below')).toBeOnTheScreen();
 
     const body = screen.getByTestId('history-detail-body');
@@ -122,9 +169,10 @@ describe('HistoryDetailScreen', () => {
       });
       fireEvent.scroll(body, { nativeEvent: { contentOffset: { x: 0, y: 1_000_000 } } });
     });
-    await settleUntil(() => screen.queryByText('User: Question 300?') !== null);
-    expect(screen.getByText('User: Question 300?')).toBeOnTheScreen();
-    expect(screen.queryByText('User: Question 1?')).toBeNull();
+    // The last turn, the answer to question 300.
+    await settleUntil(() => screen.queryByText('Answer 300') !== null);
+    expect(screen.getByText('Answer 300')).toBeOnTheScreen();
+    expect(screen.queryByText('Question 1?')).toBeNull();
     expect(screen.getByTestId('long-markdown-space-above')).toBeOnTheScreen();
 
     await act(async () => fireEvent.press(screen.getByTestId('copy-button')));

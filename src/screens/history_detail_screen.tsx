@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,11 +13,15 @@ import type { HistoryItem } from '../models/history_item';
 import type { ProfileData } from '../models/profile_data';
 import { facility } from '../platform/registry';
 import { ProfileService } from '../services/profile_service';
+import { extensionOf, fileNameOf, isImageFile } from '../services/scan_file_rules';
 import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
 import { AppTopBar } from '../widgets/common/app_top_bar';
 import { CachedImageFile } from '../widgets/common/cached_image_file';
-import { LongMarkdownView } from '../widgets/common/long_markdown_view';
+import { LongMarkdownView, PiecedView } from '../widgets/common/long_markdown_view';
+import { MessageRow } from './ai_parts/chat_transcript';
+import type { ChatMessage } from './ai_teacher_rules';
+import { chatTurns } from './history_detail_rules';
 import { historyTypeLook } from './library_screen_rules';
 
 const RED = '#F44336';
@@ -130,6 +134,60 @@ export function MessageBar({
   );
 }
 
+/** A saved file that is not a picture (a PDF, a Word or text document): its kind and its name. */
+function DocumentTile({ path, extension }: { path: string; extension: string }) {
+  const { colors } = useThemeColors();
+  const isPdf = extension === 'pdf';
+  return (
+    <View
+      style={[styles.documentTile, { backgroundColor: colors.card, borderColor: colors.border }]}
+      testID="history-detail-document"
+    >
+      <View style={[styles.documentIcon, { backgroundColor: withOpacity(BRAND_COLOR, 0.1) }]}>
+        <AppIcon
+          name={isPdf ? 'file-pdf-box' : 'file-document-outline'}
+          size={32}
+          color={BRAND_COLOR}
+        />
+      </View>
+      <View style={styles.documentText}>
+        <AppText variant="subtitle" weight="semibold" numberOfLines={2}>
+          {fileNameOf(path)}
+        </AppText>
+        <View style={[styles.documentType, { backgroundColor: withOpacity(BRAND_COLOR, 0.12) }]}>
+          <AppText variant="caption" weight="bold" tone="accent" testID="history-detail-file-type">
+            {extension.toUpperCase()}
+          </AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** What the saved file is drawn as: a picture, unless its name says it is a document. */
+function SavedFile({ path, borderColor }: { path: string; borderColor: string }) {
+  const extension = extensionOf(fileNameOf(path));
+  // A name without an extension was always saved as a picture.
+  if (extension !== null && !isImageFile(extension)) {
+    return <DocumentTile path={path} extension={extension} />;
+  }
+  return (
+    <View style={[styles.pictureBox, { borderColor }]} testID="history-detail-picture">
+      <CachedImageFile
+        imagePath={path}
+        height={300}
+        fit="contain"
+        placeholderIcon="image-outline"
+      />
+    </View>
+  );
+}
+
+// A turn costs its text and its row's boxes (avatar, card, bubble) besides.
+const turnLength = (turn: ChatMessage) => turn.text.length + 200;
+// Saved turns carry no time of their own, so none is shown under them.
+const drawTurn = (turn: ChatMessage): ReactNode => <MessageRow message={turn} label="" />;
+
 /** One saved result in full, with a button that copies its answer. */
 export function HistoryDetailScreen({ item }: { item: HistoryItem }) {
   const { colors, isDarkMode } = useThemeColors();
@@ -138,6 +196,11 @@ export function HistoryDetailScreen({ item }: { item: HistoryItem }) {
   const profile = useAvatarProfile();
   const { message, show, clear } = useTransientMessage();
   const look = historyTypeLook(item.type);
+  // A saved chat reads as the conversation it was; anything else as its Markdown.
+  const turns = useMemo(() => {
+    const read = item.type === 'chat' ? chatTurns(item.content) : null;
+    return read?.map(({ sender, text }, id): ChatMessage => ({ id, sender, text, timestamp: '' }));
+  }, [item.type, item.content]);
   const shadow = { shadowOpacity: isDarkMode ? 0.3 : 0.05 };
   // Where the reader is: a long answer draws only the part in view and a screen around it.
   const [scrollTop, setScrollTop] = useState(0);
@@ -231,17 +294,7 @@ export function HistoryDetailScreen({ item }: { item: HistoryItem }) {
         </View>
 
         {item.thumbnailPath !== null ? (
-          <View
-            style={[styles.pictureBox, { borderColor: colors.border }]}
-            testID="history-detail-picture"
-          >
-            <CachedImageFile
-              imagePath={item.thumbnailPath}
-              height={300}
-              fit="contain"
-              placeholderIcon="image-outline"
-            />
-          </View>
+          <SavedFile path={item.thumbnailPath} borderColor={colors.border} />
         ) : null}
 
         <View
@@ -253,9 +306,19 @@ export function HistoryDetailScreen({ item }: { item: HistoryItem }) {
           onLayout={(event) => setCardTop(event.nativeEvent.layout.y)}
           testID="history-detail-content"
         >
-          <LongMarkdownView band={band}>
-            {item.type === 'chat' ? drawnTranscript(item.content) : item.content}
-          </LongMarkdownView>
+          {turns ? (
+            <PiecedView
+              pieces={turns}
+              costOf={turnLength}
+              drawPiece={drawTurn}
+              band={band}
+              testID="history-detail-turns"
+            />
+          ) : (
+            <LongMarkdownView band={band}>
+              {item.type === 'chat' ? drawnTranscript(item.content) : item.content}
+            </LongMarkdownView>
+          )}
         </View>
       </ScrollView>
       <View
@@ -317,6 +380,23 @@ const styles = StyleSheet.create({
   subjectChip: { flexShrink: 1, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   meta: { marginStart: 6, flexShrink: 0 },
   pictureBox: { height: 300, borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
+  documentTile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    padding: 16,
+    borderWidth: 1,
+    borderRadius: 16,
+  },
+  documentIcon: {
+    width: 56,
+    height: 56,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  documentText: { flex: 1, alignItems: 'flex-start', gap: 6 },
+  documentType: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
   contentCard: {
     padding: CARD_PADDING,
     borderRadius: 16,

@@ -71,7 +71,7 @@ function WelcomeCard({ subject, hasMessages }: { subject: string; hasMessages: b
 
 // A row draws again only when its message or its time label changes, never for a keystroke in
 // the field or for a message added after it.
-const MessageRow = memo(function MessageRow({
+export const MessageRow = memo(function MessageRow({
   message,
   label,
   onCopy,
@@ -255,8 +255,10 @@ const styles = StyleSheet.create({
   aiAvatar: { backgroundColor: AVATAR_GREEN, alignItems: 'center', justifyContent: 'center' },
   aiRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginBottom: 16 },
   aiColumn: { flex: 1, alignItems: 'flex-start' },
+  // An answer never grows past the transcript: its wide formulas, tables and code scroll inside.
   aiCard: {
     flexShrink: 1,
+    maxWidth: '100%',
     borderWidth: 1,
     borderRadius: 16,
     borderTopStartRadius: 4,

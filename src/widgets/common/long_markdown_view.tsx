@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import {
@@ -18,7 +18,7 @@ const FRAME_BUDGET = 3000;
 const FIRST_HEIGHT_PER_CHAR = 0.7;
 
 interface Measured {
-  readonly segments: readonly string[];
+  readonly segments: readonly unknown[];
   /** The drawn height of each piece drawn so far, by its index. */
   readonly heights: readonly (number | undefined)[];
 }
@@ -26,22 +26,24 @@ interface Measured {
 const NO_HEIGHTS: readonly (number | undefined)[] = [];
 
 /** Drawn heights where known; elsewhere the drawn pieces' height per character, or a first guess. */
-function segmentSizes(
-  segments: readonly string[],
+function segmentSizes<Piece>(
+  segments: readonly Piece[],
   heights: readonly (number | undefined)[],
+  costOf: (piece: Piece) => number,
 ): SegmentSizes {
   let drawnHeight = 0;
   let drawnLength = 0;
   heights.forEach((height, index) => {
     if (height === undefined) return;
     drawnHeight += height;
-    drawnLength += segments[index]?.length ?? 0;
+    const piece = segments[index];
+    drawnLength += piece === undefined ? 0 : costOf(piece);
   });
   const perChar = drawnLength > 0 ? drawnHeight / drawnLength : FIRST_HEIGHT_PER_CHAR;
   return {
     count: segments.length,
-    heightOf: (index) => heights[index] ?? segments[index]!.length * perChar,
-    costOf: (index) => segments[index]!.length,
+    heightOf: (index) => heights[index] ?? costOf(segments[index]!) * perChar,
+    costOf: (index) => costOf(segments[index]!),
   };
 }
 
@@ -49,28 +51,32 @@ function firstRange(sizes: SegmentSizes, band: VisibleBand): SegmentRange {
   return nextRange({ start: 0, end: 0 }, wantedRange(sizes, band), sizes, band, FRAME_BUDGET);
 }
 
+// A piece draws again only when it, its place or its drawing changes.
 const Segment = memo(function Segment({
   index,
-  text,
-  sheet,
+  piece,
+  drawPiece,
   onHeight,
 }: {
   index: number;
-  text: string;
-  sheet: MarkdownSheet;
+  piece: unknown;
+  drawPiece: (piece: never, index: number) => ReactNode;
   onHeight: (index: number, height: number) => void;
 }) {
   return (
     <View onLayout={(event: LayoutChangeEvent) => onHeight(index, event.nativeEvent.layout.height)}>
-      <MarkdownView sheet={sheet}>{text}</MarkdownView>
+      {drawPiece(piece as never, index)}
     </View>
   );
 });
 
-export interface LongMarkdownViewProps {
-  /** The Markdown text, however long. */
-  readonly children: string;
-  readonly sheet?: MarkdownSheet;
+export interface PiecedViewProps<Piece> {
+  /** The pieces, drawn one below the other; the same array while they stay the same. */
+  readonly pieces: readonly Piece[];
+  /** What drawing a piece costs, in characters of Markdown; a stable function. */
+  readonly costOf: (piece: Piece) => number;
+  /** Draws one piece; a stable function, so a piece already drawn is not drawn again. */
+  readonly drawPiece: (piece: Piece, index: number) => ReactNode;
   /**
    * The part of this view the reader sees, in its own coordinates (0 is its top); before the
    * first scroll, the window's height from the top.
@@ -80,27 +86,28 @@ export interface LongMarkdownViewProps {
 }
 
 /**
- * A Markdown text of any length, drawn in pieces: only the pieces in view and a screen around it
- * exist, the rest keep their place as empty space of their drawn (or estimated) height, and new
- * pieces are added a frame's worth at a time, so no frame waits for the whole text.
+ * A long run of pieces (parts of one Markdown text, turns of a saved chat), drawn in slices: only
+ * the pieces in view and a screen around it exist, the rest keep their place as empty space of
+ * their drawn (or estimated) height, and new pieces are added a frame's worth at a time, so no
+ * frame waits for the whole run.
  */
-export function LongMarkdownView({
-  children,
-  sheet = MarkdownSheets.detail,
+export function PiecedView<Piece>({
+  pieces: segments,
+  costOf,
+  drawPiece,
   band: givenBand,
   testID,
-}: LongMarkdownViewProps) {
-  const segments = useMemo(() => markdownSegments(children), [children]);
+}: PiecedViewProps<Piece>) {
   const { height: windowHeight } = useWindowDimensions();
   const band = givenBand ?? { top: 0, height: windowHeight };
 
   // Drawn heights arrive in bursts; they are gathered here and taken in once a frame.
-  const reported = useRef<{ segments: readonly string[]; heights: Map<number, number> } | null>(
+  const reported = useRef<{ segments: readonly Piece[]; heights: Map<number, number> } | null>(
     null,
   );
   const [measured, setMeasured] = useState<Measured>(() => ({ segments, heights: [] }));
   const heights = measured.segments === segments ? measured.heights : NO_HEIGHTS;
-  const sizes = useMemo(() => segmentSizes(segments, heights), [segments, heights]);
+  const sizes = useMemo(() => segmentSizes(segments, heights, costOf), [segments, heights, costOf]);
 
   const [shown, setShown] = useState(() => ({ segments, range: firstRange(sizes, band) }));
   let range = shown.range;
@@ -165,17 +172,57 @@ export function LongMarkdownView({
   return (
     <View testID={testID} style={styles.root}>
       {above > 0 ? <View style={{ height: above }} testID="long-markdown-space-above" /> : null}
-      {segments.slice(range.start, range.end).map((text, offset) => (
+      {segments.slice(range.start, range.end).map((piece, offset) => (
         <Segment
           key={range.start + offset}
           index={range.start + offset}
-          text={text}
-          sheet={sheet}
+          piece={piece}
+          drawPiece={drawPiece}
           onHeight={onHeight}
         />
       ))}
       {below > 0 ? <View style={{ height: below }} testID="long-markdown-space-below" /> : null}
     </View>
+  );
+}
+
+export interface LongMarkdownViewProps {
+  /** The Markdown text, however long. */
+  readonly children: string;
+  readonly sheet?: MarkdownSheet;
+  readonly band?: VisibleBand;
+  readonly testID?: string;
+}
+
+const textLength = (text: string) => text.length;
+
+// One drawing function per sheet, so pieces drawn in it are recognised as drawn.
+const piecesDrawnIn = new WeakMap<MarkdownSheet, (text: string) => ReactNode>();
+function drawMarkdownIn(sheet: MarkdownSheet): (text: string) => ReactNode {
+  let draw = piecesDrawnIn.get(sheet);
+  if (!draw) {
+    draw = (text) => <MarkdownView sheet={sheet}>{text}</MarkdownView>;
+    piecesDrawnIn.set(sheet, draw);
+  }
+  return draw;
+}
+
+/** A Markdown text of any length, cut between blocks and drawn in slices. */
+export function LongMarkdownView({
+  children,
+  sheet = MarkdownSheets.detail,
+  band,
+  testID,
+}: LongMarkdownViewProps) {
+  const segments = useMemo(() => markdownSegments(children), [children]);
+  return (
+    <PiecedView
+      pieces={segments}
+      costOf={textLength}
+      drawPiece={drawMarkdownIn(sheet)}
+      band={band}
+      testID={testID}
+    />
   );
 }
 

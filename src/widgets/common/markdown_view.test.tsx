@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image, Linking, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, Linking, ScrollView, StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../../test/support/render';
 import { MarkdownView } from './markdown_view';
-import { isOpenableLink } from './markdown_view_rules';
+import { isOpenableLink, textDirectionOf } from './markdown_view_rules';
 
 const ANSWER = [
   '# Forces',
@@ -48,7 +48,9 @@ describe('MarkdownView', () => {
     expect(flat(screen.getByText('a quoted line'))).toMatchObject({ fontStyle: 'italic' });
     expect(screen.getByText('first point')).toBeOnTheScreen();
     expect(screen.getByText('second point')).toBeOnTheScreen();
-    expect(screen.getByTestId('markdown-table').props.horizontal).toBe(true);
+    expect(
+      within(screen.getByTestId('markdown-table')).UNSAFE_getByType(ScrollView).props,
+    ).toMatchObject({ horizontal: true });
     expect(screen.getByText('a long note that would not fit')).toBeOnTheScreen();
     const code = screen.getByText('const force = mass * acceleration;');
     expect(flat(code).fontSize).toBe(14);
@@ -61,6 +63,59 @@ describe('MarkdownView', () => {
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
     expect(screen.getByText('diagram')).toBeOnTheScreen();
     expect(code.props.selectable).toBe(false);
+  });
+
+  test('a table wider than its answer shows a scroll bar under it; one that fits does not', async () => {
+    await renderScreen(<MarkdownView>{ANSWER}</MarkdownView>);
+    const table = within(screen.getByTestId('markdown-table'));
+    const scroller = table.UNSAFE_getByType(ScrollView);
+    const measure = async (box: number, content: number) =>
+      act(async () => {
+        fireEvent(scroller, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: box, height: 90 } },
+        });
+        fireEvent(scroller, 'contentSizeChange', content, 90);
+      });
+    await measure(300, 560);
+    expect(table.getByTestId('side-scroll-cue')).toBeOnTheScreen();
+    await measure(600, 560);
+    expect(table.queryByTestId('side-scroll-cue')).toBeNull();
+  });
+
+  test('each block takes the direction of its own words; code reads left to right', async () => {
+    const answer = [
+      'الحل سهل',
+      '',
+      '1. First step',
+      '',
+      '42 = 42',
+      '',
+      '```',
+      'print(x)',
+      '```',
+    ].join('\n');
+    await renderScreen(<MarkdownView testID="answer">{answer}</MarkdownView>);
+    const directionOf = (text: string) => {
+      let node = screen.getByText(text).parent;
+      // Up to the answer's own box: what lies around the answer is not the block's.
+      while (
+        node &&
+        node.props.testID !== 'answer' &&
+        StyleSheet.flatten(node.props.style)?.direction === undefined
+      )
+        node = node.parent;
+      return node ? StyleSheet.flatten(node.props.style)?.direction : undefined;
+    };
+    expect(directionOf('الحل سهل')).toBe('rtl');
+    expect(directionOf('First step')).toBe('ltr');
+    expect(directionOf('print(x)')).toBe('ltr');
+    // Digits and signs only: the block keeps the direction around it.
+    expect(directionOf('42 = 42')).toBeUndefined();
+    expect([
+      textDirectionOf('  (3) مرحبا'),
+      textDirectionOf('$x$ — so'),
+      textDirectionOf('٣ + ٤'),
+    ]).toEqual(['rtl', 'ltr', null]);
   });
 
   test('in dark mode code boxes and inline code take the dark grey', async () => {

@@ -8,9 +8,8 @@ import {
   type MarkdownStyleMap,
   type RenderRules,
 } from '@ronradtke/react-native-markdown-display';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { cloneElement, isValidElement, useEffect, useMemo, type ReactNode } from 'react';
 import {
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -30,8 +29,11 @@ import {
   isOpenableLink,
   MarkdownSheets,
   mathSizeWithin,
+  textDirectionOf,
   type MarkdownSheet,
+  type TextDirection,
 } from './markdown_view_rules';
+import { SideScroll } from './markdown_side_scroll';
 import { MATH_DISPLAY, MATH_INLINE } from './math_rules';
 import { MathFormula } from './math_view';
 
@@ -75,13 +77,16 @@ const trimTrailingNewLine = (content: string) =>
 
 function codeBox(node: ASTNode, styles: Record<string, unknown>): ReactNode {
   return (
-    <View key={node.key} style={styles.code_box as object} testID="markdown-code-block">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        <UnselectableText style={styles.code_block as object}>
-          {trimTrailingNewLine(node.content)}
-        </UnselectableText>
-      </ScrollView>
-    </View>
+    <SideScroll
+      key={node.key}
+      style={styles.code_box as object}
+      leftToRight
+      testID="markdown-code-block"
+    >
+      <UnselectableText style={[styles.code_block as object, directions.ltr]}>
+        {trimTrailingNewLine(node.content)}
+      </UnselectableText>
+    </SideScroll>
   );
 }
 
@@ -90,17 +95,77 @@ const LAYOUT_RULES: RenderRules = {
   fence: (node, _children, _parent, styles) => codeBox(node, styles),
   code_block: (node, _children, _parent, styles) => codeBox(node, styles),
   table: (node, children, _parent, styles) => (
-    <ScrollView
+    <SideScroll
       key={node.key}
-      horizontal
-      showsHorizontalScrollIndicator
-      style={styles._VIEW_SAFE_table}
+      style={[styles._VIEW_SAFE_table, directionStyle(blockDirection(node))]}
       testID="markdown-table"
     >
       <View>{children}</View>
-    </ScrollView>
+    </SideScroll>
   ),
 };
+
+const directions = StyleSheet.create({
+  ltr: { direction: 'ltr', writingDirection: 'ltr' },
+  rtl: { direction: 'rtl', writingDirection: 'rtl' },
+});
+
+const directionStyle = (direction: TextDirection | null) =>
+  direction === null ? null : directions[direction];
+
+/** The direction of a block's own words: its first letter's, or none when it has no letters. */
+function blockDirection(node: ASTNode): TextDirection | null {
+  // Depth first, in reading order: the last pushed child is read first.
+  const pending: ASTNode[] = [node];
+  while (pending.length > 0) {
+    const next = pending.pop()!;
+    // Code says nothing about the sentence around it.
+    if (next.type === 'text') {
+      const found = textDirectionOf(next.content);
+      if (found !== null) return found;
+    }
+    for (let index = next.children.length - 1; index >= 0; index--) {
+      pending.push(next.children[index]!);
+    }
+  }
+  return null;
+}
+
+// Blocks that take the direction of their own text: an English answer reads left to right in
+// an Arabic app, an Arabic line right to left in an English one.
+const DIRECTED_BLOCKS = [
+  'paragraph',
+  'heading1',
+  'heading2',
+  'heading3',
+  'heading4',
+  'heading5',
+  'heading6',
+  'bullet_list',
+  'ordered_list',
+  'blockquote',
+] as const;
+
+function directedRules(base: RenderRules): RenderRules {
+  const rules: RenderRules = {};
+  for (const type of DIRECTED_BLOCKS) {
+    const draw = base[type];
+    if (!draw) continue;
+    rules[type] = (node, children, parents, styles, ...rest) => {
+      const element = (draw as (...args: unknown[]) => ReactNode)(
+        node,
+        children,
+        parents,
+        styles,
+        ...rest,
+      );
+      const direction = blockDirection(node);
+      if (direction === null || !isValidElement<{ style?: unknown }>(element)) return element;
+      return cloneElement(element, { style: [element.props.style, directions[direction]] });
+    };
+  }
+  return rules;
+}
 
 /**
  * Runs of text take their look from the blocks around them. The renderer hands each run a fresh
@@ -109,7 +174,7 @@ const LAYOUT_RULES: RenderRules = {
  */
 function inheritedTextRules(): RenderRules {
   const looks = new Map<string, TextStyle>();
-  function lookFor(parents: readonly ASTNode[], inherited: unknown): TextStyle {
+  function lookFor(parents: readonly ASTNode[], inherited: () => unknown): TextStyle {
     const chain = parents
       .map(({ type, attributes }) =>
         typeof attributes.style === 'string' ? `${type}[${attributes.style}]` : type,
@@ -117,23 +182,71 @@ function inheritedTextRules(): RenderRules {
       .join('>');
     let look = looks.get(chain);
     if (look === undefined) {
-      look = StyleSheet.create({ look: (inherited ?? {}) as TextStyle }).look;
+      look = StyleSheet.create({ look: (inherited() ?? {}) as TextStyle }).look;
       looks.set(chain, look);
     }
     return look;
   }
   return {
-    text: (node, _children, parents, styles, inherited) => (
-      <UnselectableText key={node.key} style={[lookFor(parents, inherited), styles.text]}>
-        {node.content}
-      </UnselectableText>
-    ),
+    // A run of text takes its look from the line it is in, so the words themselves are bare
+    // strings in it: one element per line, not one per run.
+    textgroup: (node, children, parents, styles) => {
+      const chain = [node, ...parents];
+      return (
+        <UnselectableText
+          key={node.key}
+          style={[lookFor(chain, () => textLookOf(chain, styles)), styles.textgroup]}
+        >
+          {children}
+        </UnselectableText>
+      );
+    },
+    text: (node, _children, parents, styles, inherited) =>
+      parents.some(({ type }) => type === 'textgroup') ? (
+        node.content
+      ) : (
+        <UnselectableText key={node.key} style={[lookFor(parents, () => inherited), styles.text]}>
+          {node.content}
+        </UnselectableText>
+      ),
     code_inline: (node, _children, parents, styles, inherited) => (
-      <UnselectableText key={node.key} style={[lookFor(parents, inherited), styles.code_inline]}>
+      <UnselectableText
+        key={node.key}
+        style={[lookFor(parents, () => inherited), styles.code_inline]}
+      >
         {node.content}
       </UnselectableText>
     ),
   };
+}
+
+/**
+ * The text look the blocks around a line hand down to it, outermost first, as the renderer
+ * works it out for a run of text: each block's text properties, and a list item's content look.
+ */
+function textLookOf(chain: readonly ASTNode[], styles: Record<string, unknown>): TextStyle {
+  const look: Record<string, unknown> = {};
+  for (let index = chain.length - 1; index >= 0; index -= 1) {
+    const { type } = chain[index]!;
+    const own = styles[type];
+    if (!own) continue;
+    let block = StyleSheet.flatten(own as TextStyle) as Record<string, unknown>;
+    if (type === 'list_item') {
+      const list = chain[index + 1]?.type;
+      const content =
+        list === 'bullet_list'
+          ? styles.bullet_list_content
+          : list === 'ordered_list'
+            ? styles.ordered_list_content
+            : undefined;
+      block = { ...block, ...(StyleSheet.flatten(content as TextStyle) ?? {}) };
+    }
+    const layoutOnly = removeTextStyleProps(block) as Record<string, unknown>;
+    for (const [name, value] of Object.entries(block)) {
+      if (!(name in layoutOnly)) look[name] = value;
+    }
+  }
+  return look as TextStyle;
 }
 
 /** Formulas at the size of the text around them, in the palette's text colour. */
@@ -202,8 +315,10 @@ function rendererFor(
     face: (weight) => fontStyle(faces, { fontWeight: WEIGHTS[weight] }),
     monoFace,
   });
+  const base = renderRules(UnselectableText);
   const rules = {
-    ...renderRules(UnselectableText),
+    ...base,
+    ...directedRules(base),
     ...inheritedTextRules(),
     ...LAYOUT_RULES,
     ...mathRules(sheet, colors.text, monoFace),

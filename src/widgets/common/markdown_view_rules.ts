@@ -34,6 +34,21 @@ export function isOpenableLink(url: string): boolean {
   }
 }
 
+export type TextDirection = 'ltr' | 'rtl';
+
+// Letters of the scripts written right to left: Hebrew, Arabic, Syriac, Thaana, N'Ko and their
+// presentation forms.
+const RIGHT_TO_LEFT = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/u;
+const LETTER = /\p{L}/u;
+
+/** The direction of a text's first letter; null when it has none (digits, signs, formulas). */
+export function textDirectionOf(text: string): TextDirection | null {
+  for (const char of text) {
+    if (LETTER.test(char)) return RIGHT_TO_LEFT.test(char) ? 'rtl' : 'ltr';
+  }
+  return null;
+}
+
 type Weight = 'regular' | 'medium' | 'semibold' | 'bold';
 
 export interface TextLook {

@@ -62,3 +62,24 @@ describe('math in answers', () => {
     expect(read(markdown)).toBe(expected);
   });
 });
+
+describe('hostile answers are read once through', () => {
+  // Openers that never close used to send the scan to the end of the text from each of them.
+  const opens = '\\('.repeat(50_000);
+  test.each([
+    ['100 KB of unclosed \\(', opens, '('.repeat(50_000)],
+    ['50 KB of \\[ a lines', '\\[ a\n'.repeat(10_000), Array(10_000).fill('[ a').join('\n')],
+    ['100 KB of lone $a', '$a '.repeat(33_000), Array(33_000).fill('$a').join(' ')],
+    ['100 KB of inline \\[', 'x \\[ '.repeat(20_000), Array(20_000).fill('x [').join(' ')],
+    // The remembered search still finds a closer at the very end.
+    ['50,000 \\( closed at the end', `${opens}\\)`, `I[${opens.slice(2)}]`],
+    ['lone $ signs, then a formula', `${'$a '.repeat(1000)}b$`, `${'$a '.repeat(999)}I[a b]`],
+    [
+      '\\[ lines closed at the end',
+      `${'\\[ a\n'.repeat(1000)}\\]`,
+      `D[a\n${Array(999).fill('\\[ a').join('\n')}]`,
+    ],
+  ])('%s', (_name, markdown, expected) => {
+    expect(read(markdown)).toBe(expected);
+  });
+});

@@ -25,6 +25,7 @@ interface BlockState {
   readonly tShift: number[];
   readonly sCount: number[];
   readonly blkIndent: number;
+  readonly parentType: string;
   line: number;
   push(type: string, tag: string, nesting: number): MathToken;
 }
@@ -48,13 +49,47 @@ export const MATH_DISPLAY = 'math_display';
 const isSpace = (char: string | undefined) => char === undefined || /\s/.test(char);
 const isDigit = (char: string | undefined) => char !== undefined && char >= '0' && char <= '9';
 
-/** The index of the next `$` at or after `from` that no backslash escapes, or -1. */
-function nextDollar(src: string, from: number, end: number): number {
-  for (let index = from; index < end; index++) {
-    if (src[index] === '\\') index++;
-    else if (src[index] === '$') return index;
-  }
-  return -1;
+/**
+ * Searches that remember their last answer on one parser state. A failed or far search is never
+ * repeated from a later start that the earlier one covered, so a text full of openers that never
+ * close is read in time proportional to its length instead of its square.
+ */
+interface Search {
+  readonly from: number;
+  /** The answer from `from`: a position, or -1 for none up to the end. */
+  readonly at: number;
+}
+const searches = new WeakMap<object, Map<string, Search>>();
+
+function remembered(owner: object, key: string, from: number, find: () => number): number {
+  let known = searches.get(owner);
+  if (!known) searches.set(owner, (known = new Map()));
+  const last = known.get(key);
+  // Nothing lies between the last start and its answer, so any start in between has that answer.
+  if (last && from >= last.from && (last.at < 0 || from <= last.at)) return last.at;
+  const at = find();
+  known.set(key, { from, at });
+  return at;
+}
+
+/** The next `closer` at or after `from` in the state's source, or -1. */
+function nextText(state: InlineState, closer: string, from: number): number {
+  return remembered(state, closer, from, () => state.src.indexOf(closer, from));
+}
+
+/**
+ * The index of the next `$` at or after `from` that no backslash escapes, or -1. Every start is
+ * just after a `$`, where no escape is pending, so one scan serves all the starts it passed.
+ */
+function nextDollar(state: InlineState, from: number): number {
+  return remembered(state, '$', from, () => {
+    const { src } = state;
+    for (let index = from; index < src.length; index++) {
+      if (src[index] === '\\') index++;
+      else if (src[index] === '$') return index;
+    }
+    return -1;
+  });
 }
 
 function pushMath(state: InlineState, display: boolean, content: string, markup: string) {
@@ -69,7 +104,7 @@ function dollarMath(state: InlineState, silent: boolean): boolean {
   const { src, pos, posMax } = state;
   if (src[pos] !== '$') return false;
   if (src[pos + 1] === '$') {
-    const close = src.indexOf('$$', pos + 2);
+    const close = nextText(state, '$$', pos + 2);
     const content = close < 0 || close >= posMax ? '' : src.slice(pos + 2, close).trim();
     if (content === '') {
       // Both dollars are text: the second one opens nothing either.
@@ -81,7 +116,8 @@ function dollarMath(state: InlineState, silent: boolean): boolean {
     state.pos = close + 2;
     return true;
   }
-  const close = nextDollar(src, pos + 1, posMax);
+  const found = nextDollar(state, pos + 1);
+  const close = found >= posMax ? -1 : found;
   const opens = !isSpace(src[pos + 1]);
   const closes = close > pos + 1 && !isSpace(src[close - 1]) && !isDigit(src[close + 1]) && opens;
   if (!closes) {
@@ -101,7 +137,7 @@ function bracketMath(state: InlineState, silent: boolean): boolean {
   const kind = src[pos + 1];
   if (kind !== '(' && kind !== '[') return false;
   const closer = kind === '(' ? '\\)' : '\\]';
-  const close = src.indexOf(closer, pos + 2);
+  const close = nextText(state, closer, pos + 2);
   if (close < 0 || close >= posMax) return false;
   const content = src.slice(pos + 2, close).trim();
   if (content === '') return false;
@@ -115,33 +151,52 @@ const BLOCK_FENCES = [
   ['\\[', '\\]'],
 ] as const;
 
+function lineText(state: BlockState, line: number): string {
+  return state.src.slice(state.bMarks[line]! + state.tShift[line]!, state.eMarks[line]);
+}
+
+/**
+ * The first line at or after `from` that holds `close` or is blank, or `endLine` when none is
+ * before it. Remembered per closer and block context: the lines of a paragraph full of openers
+ * are each read once, not once for every opener above them.
+ */
+function closingOrBlankLine(state: BlockState, close: string, from: number, endLine: number) {
+  const context = `${close}|${endLine}|${state.parentType}|${state.blkIndent}`;
+  return remembered(state, context, from, () => {
+    for (let line = from; line < endLine; line++) {
+      const text = lineText(state, line);
+      if (text.trim() === '' || text.includes(close)) return line;
+    }
+    return -1;
+  });
+}
+
 /** A display formula whose delimiters open a line, over one line or several. */
 function blockMath(state: BlockState, startLine: number, endLine: number, silent: boolean) {
   // More than three spaces of indent makes a code block, never math.
   if (state.sCount[startLine]! - state.blkIndent >= 4) return false;
-  const start = state.bMarks[startLine]! + state.tShift[startLine]!;
-  const firstLine = state.src.slice(start, state.eMarks[startLine]);
+  const firstLine = lineText(state, startLine);
   const fence = BLOCK_FENCES.find(([open]) => firstLine.startsWith(open));
   if (!fence) return false;
   const [open, close] = fence;
-  const lines: string[] = [];
   let rest = firstLine.slice(open.length);
   let line = startLine;
-  for (;;) {
-    const at = rest.indexOf(close);
-    if (at >= 0) {
-      // Text after the closing delimiter makes this a paragraph, read by the inline rules.
-      if (rest.slice(at + close.length).trim() !== '') return false;
-      lines.push(rest.slice(0, at));
-      break;
-    }
-    lines.push(rest);
-    line++;
-    if (line >= endLine) return false;
-    rest = state.src.slice(state.bMarks[line]! + state.tShift[line]!, state.eMarks[line]);
-    // A blank line ends the paragraph before the formula closes: unbalanced, so no math.
+  if (!rest.includes(close)) {
+    line = closingOrBlankLine(state, close, startLine + 1, endLine);
+    // No closing line, or a blank line ends the paragraph before the formula closes: no math.
+    if (line < 0) return false;
+    rest = lineText(state, line);
     if (rest.trim() === '') return false;
   }
+  const at = rest.indexOf(close);
+  // Text after the closing delimiter makes this a paragraph, read by the inline rules.
+  if (rest.slice(at + close.length).trim() !== '') return false;
+  const lines =
+    line === startLine
+      ? [firstLine.slice(open.length, open.length + at)]
+      : [firstLine.slice(open.length)];
+  for (let middle = startLine + 1; middle < line; middle++) lines.push(lineText(state, middle));
+  if (line > startLine) lines.push(rest.slice(0, at));
   const content = lines.join('\n').trim();
   if (content === '') return false;
   if (silent) return true;

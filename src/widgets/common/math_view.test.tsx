@@ -56,6 +56,45 @@ describe('drawing formulas', () => {
     expect(counted).toHaveBeenCalledTimes(4);
   });
 
+  test('a long run of white space is read in one pass', () => {
+    // Read from each of its positions, 200,000 spaces took minutes.
+    expect(spokenMath(`x${' '.repeat(200_000)}=\n\n y`)).toBe('x equals y');
+  });
+
+  describe('the drawing budget', () => {
+    const look = { display: true, color: '#000', size: 15 };
+    // 399 and 401 characters.
+    const within = `${'x+'.repeat(199)}x`;
+    const past = `${'x+'.repeat(200)}x`;
+
+    test('a source past the size limit is never converted; chemistry counts double', () => {
+      const counted = jest.fn(convert);
+      const draw = createMathDrawer(counted, { size: 400, time: 1e9, now: () => 0 });
+      const chemistry = String.raw`\ce{${'H2O + '.repeat(40)}O2}`; // 250 characters
+      expect(draw(within, look)).not.toBeNull();
+      expect(draw(past, look)).toBeNull();
+      expect(draw(chemistry, look)).toBeNull();
+      expect(draw(String.raw`\ce{H2O}`, look)).not.toBeNull();
+      expect(counted).toHaveBeenCalledTimes(2);
+    });
+
+    test('a longer formula past the time limit shows its source in every look; a short one is drawn', () => {
+      let clock = 0;
+      const long = `${'x+'.repeat(150)}x`;
+      const timed = jest.fn((tex: string, display: boolean) => {
+        // Every conversion here runs long, as on a busy phone.
+        clock += 150;
+        return convert(tex, display);
+      });
+      const draw = createMathDrawer(timed, { size: 1000, time: 100, now: () => clock });
+      expect(draw(long, look)).toBeNull();
+      expect(draw(long, { ...look, size: 20 })).toBeNull();
+      // A pause on a formula this short is not the formula's doing.
+      expect(draw('y^2', look)).not.toBeNull();
+      expect(timed).toHaveBeenCalledTimes(2);
+    });
+  });
+
   test.each([
     [
       QUADRATIC,

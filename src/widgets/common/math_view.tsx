@@ -1,14 +1,19 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { parse, SvgAst, type JsxAST } from 'react-native-svg';
 
 import {
+  drawInTurn,
   loadedMathDrawer,
   loadMathDrawer,
+  MATH_BUDGET,
+  mathCost,
   spokenMath,
   type DrawnMath,
   type MathDrawer,
+  type MathLook,
 } from './math_engine';
+import { SideScroll } from './markdown_side_scroll';
 
 const CLOSERS: Readonly<Record<string, string>> = { $: '$', $$: '$$', '\\(': '\\)', '\\[': '\\]' };
 
@@ -51,7 +56,8 @@ const spoken = new Map<string, string>();
 function spokenLabel(tex: string): string {
   let label = spoken.get(tex);
   if (label === undefined) {
-    label = spokenMath(tex);
+    // A source past the drawing budget is shown as it is, and read as it is.
+    label = mathCost(tex) > MATH_BUDGET.size ? tex : spokenMath(tex);
     spoken.set(tex, label);
     if (spoken.size > SPOKEN_LIMIT) spoken.delete(spoken.keys().next().value!);
   }
@@ -76,6 +82,29 @@ function useMathDrawer(): MathDrawer | null | 'failed' {
 }
 
 /**
+ * The drawn formula: at once when it was drawn before, otherwise in a later slice (undefined
+ * until then, and while the engine loads).
+ */
+function useDrawnMath(
+  drawer: MathDrawer | null | 'failed',
+  tex: string,
+  look: MathLook,
+): DrawnMath | null | undefined {
+  const ready = typeof drawer === 'function' ? drawer : null;
+  const known = ready?.cached(tex, look);
+  const key = `${look.display ? 'D' : 'I'}|${look.color}|${look.size}|${tex}`;
+  const [late, setLate] = useState<{ key: string; drawn: DrawnMath | null } | null>(null);
+  const missing = ready !== null && known === undefined;
+  const { display, color, size } = look;
+  useEffect(() => {
+    if (!missing || ready === null) return undefined;
+    return drawInTurn(ready, tex, { display, color, size }, (drawn) => setLate({ key, drawn }));
+  }, [missing, ready, key, tex, display, color, size]);
+  if (known !== undefined) return known;
+  return late?.key === key ? late.drawn : undefined;
+}
+
+/**
  * A formula from an answer, drawn as SVG in the palette's text colour at the size of the text
  * around it. TeX that cannot be read shows as its source in the mono face.
  */
@@ -90,14 +119,14 @@ export function MathFormula({
 }: MathFormulaProps) {
   const drawer = useMathDrawer();
   const label = spokenLabel(tex);
-  const drawn = typeof drawer === 'function' ? drawer(tex, { display, color, size }) : null;
+  const drawn = useDrawnMath(drawer, tex, { display, color, size });
   if (!drawn) {
     const source = `${markup}${tex}${CLOSERS[markup] ?? ''}`;
     const fallback = (
       <Text
         style={[sourceStyle, { fontSize: size * 0.9, color }]}
         accessibilityLabel={label}
-        testID={drawer === null ? 'math-pending' : 'math-source'}
+        testID={drawn === undefined && drawer !== 'failed' ? 'math-pending' : 'math-source'}
       >
         {source}
       </Text>
@@ -126,14 +155,14 @@ export function MathFormula({
   );
   if (!display) return formula;
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
+    <SideScroll
+      leftToRight
       style={[styles.display, { marginBottom: spacing }]}
       contentContainerStyle={styles.centred}
+      testID="math-display-box"
     >
       {formula}
-    </ScrollView>
+    </SideScroll>
   );
 }
 
