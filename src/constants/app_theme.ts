@@ -8,6 +8,8 @@ import { fontStyle, textTheme, type TypeFaces } from './typography';
 export { BRAND_COLOR };
 export const BRAND_COLOR_LIGHT = '#60A5FA';
 export const ERROR_COLOR = '#FF6B6B';
+/** The red of delete buttons, badges and other destructive marks (not of text). */
+export const DANGER_COLOR = '#F44336';
 
 interface ButtonStyle {
   readonly backgroundColor?: string;
@@ -37,6 +39,40 @@ interface InputStyle {
   readonly floatingLabel: boolean;
 }
 
+/** The kinds of message bar: what happened decides the colour. */
+export type BarTone = 'success' | 'error' | 'warning' | 'accent' | 'progress';
+
+export interface BarColors {
+  readonly background: string;
+  readonly text: string;
+}
+
+/**
+ * The message bars' shades, the same in both themes: each carries white text (and the progress
+ * bar's white spinner) at 4.5:1 or more. The brand blue itself reaches only 3.7:1 under white
+ * text, so the accent bars take its deeper shade.
+ */
+const MESSAGE_BAR_COLORS: Readonly<Record<BarTone, BarColors>> = {
+  success: { background: '#2E7D32', text: '#FFFFFF' },
+  error: { background: '#C62828', text: '#FFFFFF' },
+  warning: { background: '#C2410C', text: '#FFFFFF' },
+  accent: { background: '#2563EB', text: '#FFFFFF' },
+  progress: { background: '#2563EB', text: '#FFFFFF' },
+};
+
+/** The contrast ratio of two #RRGGBB colours, as the web's accessibility guidelines define it. */
+export function contrastRatio(first: string, second: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [lighter, darker] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (lighter! + 0.05) / (darker! + 0.05);
+}
+
 /** One application theme: the Paper theme plus the component styles the shared widgets draw. */
 export interface AppThemeData {
   readonly dark: boolean;
@@ -60,6 +96,7 @@ export interface AppThemeData {
     readonly borderRadius: number;
   };
   readonly divider: { readonly color: string; readonly thickness: number };
+  readonly messageBar: Readonly<Record<BarTone, BarColors>>;
 }
 
 /** A colour given as #RRGGBB at the given opacity, as #RRGGBBAA. */
@@ -153,6 +190,7 @@ export function buildAppTheme(dark: boolean, faces: TypeFaces): AppThemeData {
     },
     card: { color: dark ? '#1E1E1E' : '#FFFFFF', elevation: 2, borderRadius: 16 },
     divider: { color: dark ? '#404040' : '#E0E0E0', thickness: 1 },
+    messageBar: MESSAGE_BAR_COLORS,
   };
 }
 

@@ -12,12 +12,7 @@ import { MAX_TICKET_MESSAGE_LENGTH, MAX_TICKET_SUBJECT_LENGTH } from '../service
 import { AppIcon, type IconName } from '../widgets/common/app_icon';
 import { AppText, useTextStyle } from '../widgets/common/app_text';
 import { InfoPageFrame, cardShadow } from '../widgets/common/info_page_layout';
-import {
-  BAR_ERROR_COLOR,
-  MessageBar,
-  MessageBarHost,
-  SUCCESS_COLOR,
-} from '../widgets/common/message_bar';
+import { MessageBar, MessageBarHost } from '../widgets/common/message_bar';
 
 const PLUM = '#DDA0DD';
 
@@ -102,10 +97,7 @@ export function ContactSupportScreen({ supportService }: ContactSupportScreenPro
     const outcome = await support.submitTicket({ category, subject, message });
     if (!mounted.current) return;
     setSending(false);
-    MessageBar.replace({
-      text: t(TICKET_MESSAGES[outcome]),
-      color: outcome === 'sent' ? SUCCESS_COLOR : BAR_ERROR_COLOR,
-    });
+    MessageBar.show(t(TICKET_MESSAGES[outcome]), outcome === 'sent' ? 'success' : 'error');
     if (outcome !== 'sent') return;
     setCategory(null);
     setSubject('');
@@ -115,10 +107,7 @@ export function ContactSupportScreen({ supportService }: ContactSupportScreenPro
   const emailSupport = async () => {
     const outcome = await support.emailSupport({ category, subject, message });
     if (outcome === 'failed' && mounted.current && supportEmail !== null) {
-      MessageBar.replace({
-        text: t('mailAppUnavailable').replace('{address}', supportEmail),
-        color: BAR_ERROR_COLOR,
-      });
+      MessageBar.show(t('mailAppUnavailable').replace('{address}', supportEmail), 'error');
     }
   };
 

@@ -15,12 +15,7 @@ import { ProfileService } from '../services/profile_service';
 import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
 import { AppTopBar } from '../widgets/common/app_top_bar';
-import {
-  BAR_ERROR_COLOR,
-  MessageBar,
-  MessageBarHost,
-  type BarMessage,
-} from '../widgets/common/message_bar';
+import { MessageBar, MessageBarHost } from '../widgets/common/message_bar';
 import { DifficultyChips, SubjectGrid } from './edit_profile/choice_chips';
 import { GradeDropDown } from './edit_profile/grade_drop_down';
 import { PictureSheet, type PictureChoice } from './edit_profile/picture_sheet';
@@ -38,7 +33,6 @@ import {
 
 const REMINDER_PERMISSION_TEXT =
   'Please enable notification permission in app settings to receive study reminders';
-const WARNING_COLOR = '#FF9800';
 
 const t = (key: StringKey) => AppStrings._t(key);
 
@@ -46,8 +40,8 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function redBar(text: string): BarMessage {
-  return { text, color: BAR_ERROR_COLOR };
+function redBar(text: string): void {
+  MessageBar.show(text, 'error');
 }
 
 /** Creates or edits the one local profile; nothing but the reminders changes before Save. */
@@ -114,7 +108,7 @@ export function EditProfileScreen() {
         return;
       }
       if (!mounted.current) return;
-      MessageBar.replace(redBar(AppStrings.enableNotificationPermissionMessage));
+      redBar(AppStrings.enableNotificationPermissionMessage);
       setReminders(false);
     } catch {
       // The switch keeps the wish; the schedule follows the saved profile at the next start.
@@ -134,11 +128,11 @@ export function EditProfileScreen() {
         : await ProfileService.instance.pickImageFromGallery();
       if (!mounted.current) return;
       if (path !== null) setPicture(path);
-      else MessageBar.replace(redBar(camera ? t('failedToTakePhoto') : t('failedToPickImage')));
+      else redBar(camera ? t('failedToTakePhoto') : t('failedToPickImage'));
     } catch (error) {
       if (!mounted.current) return;
       const prefix = camera ? t('errorTakingPhoto') : t('errorPickingImage');
-      MessageBar.replace(redBar(`${prefix} ${errorText(error)}`));
+      redBar(`${prefix} ${errorText(error)}`);
     }
   };
 
@@ -162,7 +156,7 @@ export function EditProfileScreen() {
       });
       const saved = await ProfileService.instance.saveProfile(profile);
       if (!saved) {
-        if (mounted.current) MessageBar.replace(redBar(AppStrings.profileUpdateFailed));
+        if (mounted.current) redBar(AppStrings.profileUpdateFailed);
         return;
       }
       let warned = false;
@@ -170,28 +164,20 @@ export function EditProfileScreen() {
         if (await notifications.hasNotificationPermission()) {
           await notifications.scheduleStudyReminders(true);
         } else {
-          MessageBar.replace({
-            text: REMINDER_PERMISSION_TEXT,
-            color: WARNING_COLOR,
-            durationMs: 4000,
-          });
+          MessageBar.show(REMINDER_PERMISSION_TEXT, 'warning', { durationMs: 4000 });
           warned = true;
         }
       } else {
         await notifications.scheduleStudyReminders(false);
       }
       if (!mounted.current) return;
-      const done: BarMessage = {
-        text: existing === null ? AppStrings.profileCreated : AppStrings.profileUpdated,
-        color: BRAND_COLOR,
-      };
+      const done = existing === null ? AppStrings.profileCreated : AppStrings.profileUpdated;
       // After the warning, not in its place: both are worth reading.
-      if (warned) MessageBar.show(done);
-      else MessageBar.replace(done);
+      MessageBar.show(done, 'accent', { queue: warned });
       NavigationService.goBack();
     } catch (error) {
       if (mounted.current) {
-        MessageBar.replace(redBar(`${AppStrings.errorSavingProfileDetails} ${errorText(error)}`));
+        redBar(`${AppStrings.errorSavingProfileDetails} ${errorText(error)}`);
       }
     }
   };

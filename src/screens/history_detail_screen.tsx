@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../constants/app_strings';
@@ -16,10 +15,9 @@ import { AppText } from '../widgets/common/app_text';
 import { AppTopBar } from '../widgets/common/app_top_bar';
 import { CachedImageFile } from '../widgets/common/cached_image_file';
 import { LongMarkdownView } from '../widgets/common/long_markdown_view';
+import { MessageBar, MessageBarHost } from '../widgets/common/message_bar';
 import { historyTypeLook } from './library_screen_rules';
 
-const RED = '#F44336';
-const MESSAGE_MS = 2000;
 const CARD_PADDING = 20;
 
 function fileExists(path: string): boolean {
@@ -80,61 +78,12 @@ export function ProfileAvatar({
   );
 }
 
-export interface TransientMessage {
-  readonly text: string;
-  readonly error: boolean;
-  /** Each message is a bar of its own, shown for its full time. */
-  readonly id: number;
-}
-
-/** The message a screen shows at the bottom, and the way to show the next one. */
-export function useTransientMessage(): {
-  message: TransientMessage | null;
-  show: (text: string, error: boolean) => void;
-  clear: () => void;
-} {
-  const [message, setMessage] = useState<TransientMessage | null>(null);
-  return {
-    message,
-    show: (text, error) => setMessage((previous) => ({ text, error, id: (previous?.id ?? 0) + 1 })),
-    clear: () => setMessage(null),
-  };
-}
-
-/** A floating bar for 2 seconds: the accent blue for success, red for a failure. */
-export function MessageBar({
-  message,
-  onDismiss,
-  bottom,
-  testID,
-}: {
-  message: TransientMessage | null;
-  onDismiss: () => void;
-  bottom?: number;
-  testID: string;
-}) {
-  return (
-    <Snackbar
-      key={message?.id ?? 0}
-      visible={message !== null}
-      onDismiss={onDismiss}
-      duration={MESSAGE_MS}
-      style={[styles.snackbar, { backgroundColor: message?.error ? RED : BRAND_COLOR }]}
-      wrapperStyle={bottom !== undefined ? { bottom } : undefined}
-      testID={testID}
-    >
-      <AppText color="#FFFFFF">{message?.text ?? ''}</AppText>
-    </Snackbar>
-  );
-}
-
 /** One saved result in full, with a button that copies its answer. */
 export function HistoryDetailScreen({ item }: { item: HistoryItem }) {
   const { colors, isDarkMode } = useThemeColors();
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
   const profile = useAvatarProfile();
-  const { message, show, clear } = useTransientMessage();
   const look = historyTypeLook(item.type);
   const shadow = { shadowOpacity: isDarkMode ? 0.3 : 0.05 };
   // Where the reader is: a long answer draws only the part in view and a screen around it.
@@ -155,7 +104,8 @@ export function HistoryDetailScreen({ item }: { item: HistoryItem }) {
     }
     if (!mounted.current) return;
     // A copy that did not happen is never reported as one.
-    show(copied ? AppStrings.copiedToClipboard : AppStrings.sorryError, !copied);
+    if (copied) MessageBar.show(AppStrings.copiedToClipboard, 'accent');
+    else MessageBar.show(AppStrings.sorryError, 'error');
   };
 
   return (
@@ -254,6 +204,7 @@ export function HistoryDetailScreen({ item }: { item: HistoryItem }) {
           <LongMarkdownView band={band}>{item.content}</LongMarkdownView>
         </View>
       </ScrollView>
+      <MessageBarHost anchored />
       <View
         style={[
           styles.bottomBar,
@@ -278,12 +229,6 @@ export function HistoryDetailScreen({ item }: { item: HistoryItem }) {
           </AppText>
         </Pressable>
       </View>
-      <MessageBar
-        message={message}
-        onDismiss={clear}
-        bottom={72 + insets.bottom}
-        testID="history-detail-message"
-      />
     </View>
   );
 }
@@ -333,5 +278,4 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   copyLabel: { marginStart: 8 },
-  snackbar: { borderRadius: 8 },
 });

@@ -25,13 +25,8 @@ import { NavigationService } from '../navigation/navigation_service';
 import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
 import { CachedImageFile } from '../widgets/common/cached_image_file';
-import {
-  HistoryDetailScreen,
-  MessageBar,
-  ProfileAvatar,
-  useAvatarProfile,
-  useTransientMessage,
-} from './history_detail_screen';
+import { MessageBar, MessageBarHost } from '../widgets/common/message_bar';
+import { HistoryDetailScreen, ProfileAvatar, useAvatarProfile } from './history_detail_screen';
 import {
   fillTitle,
   filterHistory,
@@ -282,7 +277,6 @@ export function LibraryScreen() {
   const [filter, setFilter] = useState<LibraryFilter>('all');
   const [reloading, setReloading] = useState(false);
   const [pendingDelete, setPendingDelete] = useState<HistoryEntry | null>(null);
-  const { message, show: showMessage, clear } = useTransientMessage();
   const reloadCount = useRef(0);
 
   const loading = history.items === null || reloading;
@@ -306,8 +300,8 @@ export function LibraryScreen() {
     const removed = await HistoryService.instance.deleteHistory(item.id);
     if (!mounted.current) return;
     // Only a row that is really gone is reported as deleted; otherwise the item stays listed.
-    if (removed) showMessage(AppStrings.deletedSuccessfully, false);
-    else showMessage(AppStrings.sorryError, true);
+    if (removed) MessageBar.show(AppStrings.deletedSuccessfully, 'accent');
+    else MessageBar.show(AppStrings.sorryError, 'error');
   };
 
   return (
@@ -381,7 +375,7 @@ export function LibraryScreen() {
         onCancel={() => setPendingDelete(null)}
         onConfirm={() => void confirmDelete()}
       />
-      <MessageBar message={message} onDismiss={clear} testID="library-message" />
+      <MessageBarHost />
     </View>
   );
 }

@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../constants/app_strings';
 import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
-import { useAppTheme, useThemeColors } from '../hooks/use_app';
+import { useThemeColors } from '../hooks/use_app';
 import { useMountedRef } from '../hooks/use_mounted_ref';
 import { AuthService, SIGN_IN_CANCELLED } from '../services/auth_service';
 import { PreferencesService } from '../services/preferences_service';
@@ -14,7 +13,7 @@ import { AppIcon } from '../widgets/common/app_icon';
 import { AppNameText } from '../widgets/common/app_name_text';
 import { AppText } from '../widgets/common/app_text';
 import { GoogleLogo } from '../widgets/common/google_logo';
-import { MessageBarHost } from '../widgets/common/message_bar';
+import { MessageBar, MessageBarHost } from '../widgets/common/message_bar';
 import { firstRunDestination, notificationsPermitted } from './first_run_choice';
 import { replaceWith } from './replace_with';
 import { buildOnboardingPages, type OnboardingPage } from './onboarding_screen';
@@ -57,18 +56,14 @@ function Card({ card }: { card: OnboardingPage }) {
 /** Google sign-in, then on through the first-run flow. */
 export function LoginScreen() {
   const { colors } = useThemeColors();
-  const theme = useAppTheme();
   const mounted = useMountedRef();
   const [auth] = useState(() => AuthService.create());
   const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<{ message: string; attempt: number } | null>(null);
   // From the tap until the next screen: a second tap while the download runs starts nothing.
   const busy = useRef(false);
-  const attempts = useRef(0);
 
   function _showErrorSnackBar(message: string): void {
-    attempts.current += 1;
-    setError({ message, attempt: attempts.current });
+    MessageBar.show(message, 'error');
   }
 
   async function _navigateAfterLogin(): Promise<void> {
@@ -157,20 +152,8 @@ export function LoginScreen() {
           {NOTICE}
         </AppText>
       </View>
-      {/* Bars left by the screen that led here, such as the one saying an account was deleted. */}
+      {/* Its own bars, and those left by the screen that led here (an account deleted). */}
       <MessageBarHost />
-      <Snackbar
-        key={error?.attempt ?? 0}
-        visible={error !== null}
-        onDismiss={() => setError(null)}
-        duration={4000}
-        style={{ backgroundColor: theme.paper.colors.error }}
-        testID="login-error"
-      >
-        <AppText size={14} color="#FFFFFF">
-          {error?.message ?? ''}
-        </AppText>
-      </Snackbar>
     </SafeAreaView>
   );
 }

@@ -356,7 +356,7 @@ describe('failures, clearing and the busy state', () => {
     await open();
     await chooseSource('camera');
     expect(screen.getByTestId('scan-empty')).toBeTruthy();
-    expect(screen.queryByTestId('scan-error-bar')).toBeNull();
+    expect(screen.queryByTestId('message-bar-error')).toBeNull();
   });
 });
 

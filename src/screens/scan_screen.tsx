@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Snackbar } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { AppStrings } from '../constants/app_strings';
 import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
@@ -25,7 +25,8 @@ import {
 } from '../services/scan_file_rules';
 import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
-import { PickedDocument, PickedImage, DELETE_RED } from './scan/picked_file_view';
+import { MessageBar, MessageBarHost } from '../widgets/common/message_bar';
+import { PickedDocument, PickedImage } from './scan/picked_file_view';
 import { ScanActionBar } from './scan/scan_action_bar';
 import {
   extractSubjectFromSolution,
@@ -68,7 +69,6 @@ export function ScanScreen({ aiService }: ScanScreenProps) {
   const [analyzing, setAnalyzing] = useState(false);
   const [profile, setProfile] = useState<ProfileData | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
-  const [errorBar, setErrorBar] = useState<string | null>(null);
   // An answer is saved with the file in place when it arrives, which may differ from the one sent.
   const current = useRef(picked);
   useEffect(() => {
@@ -118,7 +118,7 @@ export function ScanScreen({ aiService }: ScanScreenProps) {
       if (!canBeSolved(extension)) {
         // Let through by a lenient chooser: say why rather than send what the API refuses.
         const type = extension === null ? name : `.${extension}`;
-        setErrorBar(AppStrings.scanFileTypeUnreadable.replace('{extension}', type));
+        showError(AppStrings.scanFileTypeUnreadable.replace('{extension}', type));
         return;
       }
       const images = ImagePickerService.instance;
@@ -134,7 +134,7 @@ export function ScanScreen({ aiService }: ScanScreenProps) {
       });
     } catch (error) {
       if (mounted.current) {
-        setErrorBar(AppStrings.errorPickingFileScan + ' ' + describe(error));
+        showError(AppStrings.errorPickingFileScan + ' ' + describe(error));
       }
     }
   };
@@ -179,7 +179,7 @@ export function ScanScreen({ aiService }: ScanScreenProps) {
       setAnalyzing(false);
       if (error instanceof ScanFileTooLargeError) {
         // Nothing was sent; the file stays with Change Source beside it, to pick a smaller one.
-        setErrorBar(AppStrings.scanFileTooLarge.replace('{limit}', INLINE_LIMIT_TEXT));
+        showError(AppStrings.scanFileTooLarge.replace('{limit}', INLINE_LIMIT_TEXT));
       } else {
         setPicked((state) => ({ ...state, solution: SCAN_FAILURE_TEXT }));
       }
@@ -239,16 +239,13 @@ export function ScanScreen({ aiService }: ScanScreenProps) {
         onDismiss={() => setSheetVisible(false)}
         onChoose={choose}
       />
-      <Snackbar
-        visible={errorBar !== null}
-        onDismiss={() => setErrorBar(null)}
-        style={{ backgroundColor: DELETE_RED }}
-        testID="scan-error-bar"
-      >
-        <AppText tone="inverse">{errorBar ?? ''}</AppText>
-      </Snackbar>
+      <MessageBarHost />
     </View>
   );
+}
+
+function showError(text: string): void {
+  MessageBar.show(text, 'error');
 }
 
 function describe(error: unknown): string {

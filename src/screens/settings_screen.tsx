@@ -18,13 +18,7 @@ import { LAST_SYNC_TIME_KEY, SyncService } from '../services/sync_service';
 import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
 import { AppTopBar } from '../widgets/common/app_top_bar';
-import {
-  BAR_ERROR_COLOR,
-  type BarMessage,
-  MessageBar,
-  MessageBarHost,
-  SUCCESS_COLOR,
-} from '../widgets/common/message_bar';
+import { MessageBar, MessageBarHost } from '../widgets/common/message_bar';
 import { cardShadow } from '../widgets/common/info_page_layout';
 import { LanguageSheet } from './settings/language_sheet';
 import { ProfileAvatar } from './settings/profile_avatar';
@@ -33,17 +27,15 @@ import { DeleteAccountDialog } from './settings/delete_account_dialog';
 import { SignOutDialog } from './settings/sign_out_dialog';
 import { profileCardLines } from './settings_rules';
 
-const PROGRESS_BAR_MS = 10_000;
-
 /** What the settings tab says after a deletion of the account ended. */
-function deletionBar(outcome: AccountDeletion): BarMessage {
+function showDeletionBar(outcome: AccountDeletion): void {
   switch (outcome) {
     case 'deleted':
-      return { text: AppStrings.accountDeleted, color: SUCCESS_COLOR };
+      return MessageBar.show(AppStrings.accountDeleted, 'success');
     case 'offline':
-      return { text: AppStrings.deleteAccountOffline, color: BAR_ERROR_COLOR };
+      return MessageBar.show(AppStrings.deleteAccountOffline, 'error');
     case 'failed':
-      return { text: AppStrings.deleteAccountFailed, color: BAR_ERROR_COLOR };
+      return MessageBar.show(AppStrings.deleteAccountFailed, 'error');
   }
 }
 
@@ -146,11 +138,8 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
     const after = await lastSyncMillis();
     if (!mounted.current) return;
     const uploaded = after !== null && after !== before;
-    MessageBar.replace(
-      uploaded
-        ? { text: AppStrings.syncComplete, color: SUCCESS_COLOR }
-        : { text: AppStrings.syncFailed, color: BAR_ERROR_COLOR },
-    );
+    if (uploaded) MessageBar.show(AppStrings.syncComplete, 'success');
+    else MessageBar.show(AppStrings.syncFailed, 'error');
     await refreshLastSync();
   };
 
@@ -158,12 +147,10 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
     if (sync.isSyncing || running.current) return;
     running.current = true;
     try {
-      MessageBar.replace({
-        text: kind === 'upload' ? AppStrings.syncing : AppStrings.restoreDataDescription,
-        color: BRAND_COLOR,
-        spinner: true,
-        durationMs: PROGRESS_BAR_MS,
-      });
+      MessageBar.show(
+        kind === 'upload' ? AppStrings.syncing : AppStrings.restoreDataDescription,
+        'progress',
+      );
       const ok = kind === 'upload' ? await sync.syncAll() : await sync.downloadAll();
       if (!mounted.current) return;
       MessageBar.hideCurrent();
@@ -178,7 +165,7 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
           : ok
             ? AppStrings.restoreComplete
             : AppStrings.restoreFailed;
-      MessageBar.replace({ text, color: ok ? SUCCESS_COLOR : BAR_ERROR_COLOR });
+      MessageBar.show(text, ok ? 'success' : 'error');
     } finally {
       running.current = false;
     }
@@ -204,7 +191,7 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
     setDeleting(true);
     const outcome = await AccountService.instance.deleteAccount();
     // Said even if this tab has gone meanwhile: the bar then shows on the sign-in screen.
-    MessageBar.replace(deletionBar(outcome));
+    showDeletionBar(outcome);
     if (!mounted.current) return;
     setDeleting(false);
     setDeleteAsked(false);
@@ -407,8 +394,7 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
         onChoose={(code) => {
           setLanguageSheetOpen(false);
           void languageService.setLanguage(code).then((changed) => {
-            if (!changed)
-              MessageBar.replace({ text: AppStrings.sorryError, color: BAR_ERROR_COLOR });
+            if (!changed) MessageBar.show(AppStrings.sorryError, 'error');
           });
         }}
         onDismiss={() => setLanguageSheetOpen(false)}
