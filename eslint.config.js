@@ -7,6 +7,10 @@ const expoConfig = require('eslint-config-expo/flat');
 const SRC = './src';
 const ROOT_FILES = ['my_app.tsx', 'main.tsx', 'startup.tsx'].map((file) => `${SRC}/${file}`);
 const ROUTE_TABLE = `${SRC}/navigation/app_router.tsx`;
+// Navigation that screens call and that knows no screen: the service layer.
+const NAVIGATION_SERVICES = ['navigation_service.ts', 'first_run_route.ts'].map(
+  (file) => `${SRC}/navigation/${file}`,
+);
 const folders = (...names) => names.map((name) => `${SRC}/${name}`);
 
 const layerZones = [
@@ -48,7 +52,7 @@ const layerZones = [
     message: 'Config, constants and models import no service, widget or screen.',
   },
   {
-    target: [...folders('services'), `${SRC}/navigation/navigation_service.ts`],
+    target: [...folders('services'), ...NAVIGATION_SERVICES],
     from: [...folders('hooks', 'widgets', 'screens', 'journey'), ROUTE_TABLE, ...ROOT_FILES],
     message: 'Services import no hook, widget or screen.',
   },
@@ -148,7 +152,7 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
-    files: ['src/services/**', 'src/navigation/navigation_service.ts'],
+    files: ['src/services/**', ...NAVIGATION_SERVICES.map((path) => path.slice(2))],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [deviceModules, uiAndExpo] }] },
   },

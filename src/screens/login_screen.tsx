@@ -6,6 +6,11 @@ import { AppStrings } from '../constants/app_strings';
 import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
 import { useThemeColors } from '../hooks/use_app';
 import { useMountedRef } from '../hooks/use_mounted_ref';
+import {
+  firstRunRoute,
+  notificationsPermitted,
+  replaceWithFirstRunStep,
+} from '../navigation/first_run_route';
 import { AuthService, SIGN_IN_CANCELLED } from '../services/auth_service';
 import { PreferencesService } from '../services/preferences_service';
 import { SyncService } from '../services/sync_service';
@@ -14,8 +19,6 @@ import { AppNameText } from '../widgets/common/app_name_text';
 import { AppText } from '../widgets/common/app_text';
 import { GoogleLogo } from '../widgets/common/google_logo';
 import { MessageBar, MessageBarHost } from '../widgets/common/message_bar';
-import { firstRunDestination, notificationsPermitted } from './first_run_choice';
-import { replaceWith } from './replace_with';
 import { buildOnboardingPages, type OnboardingPage } from './onboarding_screen';
 
 // The button, the notice and the error texts are English in every language.
@@ -71,12 +74,12 @@ export function LoginScreen() {
     const seen = await PreferencesService.getHasSeenOnboarding().catch(() => false);
     if (!mounted.current) return;
     if (!seen) {
-      replaceWith(firstRunDestination(false, false));
+      replaceWithFirstRunStep(firstRunRoute(false, false));
       return;
     }
     const permitted = await notificationsPermitted();
     if (!mounted.current) return;
-    replaceWith(firstRunDestination(true, permitted));
+    replaceWithFirstRunStep(firstRunRoute(true, permitted));
   }
 
   async function _handleGoogleSignIn(): Promise<void> {
