@@ -5,6 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // service); hooks, widgets; screens; the route table; the root. A file imports from its own
 // layer or lower ones only. Each zone names the folders a layer must not reach.
 const SRC = './src';
+const withCycles = process.env.LINT_CYCLES !== '0';
 const ROOT_FILES = ['my_app.tsx', 'main.tsx', 'startup.tsx'].map((file) => `${SRC}/${file}`);
 const ROUTE_TABLE = `${SRC}/navigation/app_router.tsx`;
 // Navigation that screens call and that knows no screen: the service layer.
@@ -136,8 +137,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Three quarters of a full run: `npm run check` (LINT_CYCLES=0, with a cache that cannot see
+    // a cycle made by another file's change) leaves it out; `npm run lint` and `npm test` keep it.
     files: ['src/**', 'test/**'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: {
+      'import/no-cycle': withCycles ? ['error', { ignoreExternal: true }] : 'off',
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -68,7 +68,7 @@ export function EditProfileScreen() {
 
   useEffect(() => {
     const load = async () => {
-      const profile = await ProfileService.instance.loadProfile();
+      const profile = await ProfileService.instance.currentProfile();
       if (!mounted.current) return;
       if (!profile) {
         const account = AuthService.create().currentUser;

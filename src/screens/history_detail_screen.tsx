@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,10 +6,10 @@ import { AppStrings } from '../constants/app_strings';
 import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
 import { useThemeColors } from '../hooks/use_app';
 import { useMountedRef } from '../hooks/use_mounted_ref';
+import { useProfile } from '../hooks/use_profile';
 import type { HistoryItem } from '../models/history_item';
 import type { ProfileData } from '../models/profile_data';
 import { facility } from '../platform/registry';
-import { ProfileService } from '../services/profile_service';
 import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
 import { AppTopBar } from '../widgets/common/app_top_bar';
@@ -30,17 +30,7 @@ function fileExists(path: string): boolean {
 
 /** The stored profile for an avatar; none until it loads, and none when the load fails. */
 export function useAvatarProfile(): ProfileData | null {
-  const mounted = useMountedRef();
-  const [profile, setProfile] = useState<ProfileData | null>(null);
-  useEffect(() => {
-    ProfileService.instance
-      .loadProfile()
-      .then((loaded) => {
-        if (mounted.current) setProfile(loaded);
-      })
-      .catch(() => undefined); // the person icon stays
-  }, [mounted]);
-  return profile;
+  return useProfile().profile;
 }
 
 /**

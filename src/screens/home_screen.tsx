@@ -6,13 +6,12 @@ import { AppStrings } from '../constants/app_strings';
 import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
 import { useThemeColors } from '../hooks/use_app';
 import { useInbox } from '../hooks/use_inbox';
+import { useProfile } from '../hooks/use_profile';
 import { useMountedRef } from '../hooks/use_mounted_ref';
 import type { HistoryEntry } from '../models/history_item';
-import type { ProfileData } from '../models/profile_data';
 import { FontService } from '../services/font_service';
 import { HistoryService } from '../services/history_service';
 import { NavigationService } from '../navigation/navigation_service';
-import { ProfileService } from '../services/profile_service';
 import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
 import {
@@ -31,25 +30,6 @@ const GRID_EDGE = 16;
 const GRID_GAP = 16;
 // The inbox's own title; its screen is English-only.
 const NOTIFICATIONS_LABEL = 'Notifications';
-
-function useProfileLoad(): { profile: ProfileData | null; isLoading: boolean } {
-  const mounted = useMountedRef();
-  const [state, setState] = useState<{ profile: ProfileData | null; isLoading: boolean }>({
-    profile: null,
-    isLoading: true,
-  });
-  useEffect(() => {
-    ProfileService.instance
-      .loadProfile()
-      .then((profile) => {
-        if (mounted.current) setState({ profile, isLoading: false });
-      })
-      .catch(() => {
-        if (mounted.current) setState({ profile: null, isLoading: false });
-      });
-  }, [mounted]);
-  return state;
-}
 
 /**
  * The newest two results as they were when the tab was shown; later changes wait for the next
@@ -190,7 +170,7 @@ function cardShadow(isDarkMode: boolean) {
 export function HomeScreen() {
   const { colors, isDarkMode } = useThemeColors();
   const insets = useSafeAreaInsets();
-  const { profile, isLoading } = useProfileLoad();
+  const { profile, loaded } = useProfile();
   const recentHistory = useRecentHistory();
   const { unreadCount } = useInbox();
   const [greeting, setGreeting] = useState(() => getGreeting(new Date()));
@@ -237,9 +217,9 @@ export function HomeScreen() {
             ellipsizeMode="tail"
             testID="home-greeting"
           >
-            {isLoading ? AppStrings.loading : greeting}
+            {loaded ? greeting : AppStrings.loading}
           </AppText>
-          {!isLoading && profile !== null && fullName !== '' ? (
+          {loaded && profile !== null && fullName !== '' ? (
             <AppText
               size={16}
               weight="medium"

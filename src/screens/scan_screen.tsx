@@ -6,13 +6,12 @@ import { AppStrings } from '../constants/app_strings';
 import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
 import { useThemeColors } from '../hooks/use_app';
 import { useMountedRef } from '../hooks/use_mounted_ref';
-import type { ProfileData } from '../models/profile_data';
+import { useProfile } from '../hooks/use_profile';
 import { facility } from '../platform/registry';
 import { buildFilePrompt } from '../services/ai_service_rules';
 import { AIService } from '../services/ai_service';
 import { HistoryService } from '../services/history_service';
 import { ImagePickerService } from '../services/image_picker_service';
-import { ProfileService } from '../services/profile_service';
 import { ScanFileTooLargeError, readScanFile } from '../services/scan_file_reader';
 import {
   DOCUMENT_EXTENSIONS,
@@ -67,24 +66,13 @@ export function ScanScreen({ aiService }: ScanScreenProps) {
   const [ai] = useState(() => aiService ?? new AIService());
   const [picked, setPicked] = useState<PickedState>(NOTHING_PICKED);
   const [analyzing, setAnalyzing] = useState(false);
-  const [profile, setProfile] = useState<ProfileData | null>(null);
+  const { profile } = useProfile();
   const [sheetVisible, setSheetVisible] = useState(false);
   // An answer is saved with the file in place when it arrives, which may differ from the one sent.
   const current = useRef(picked);
   useEffect(() => {
     current.current = picked;
   }, [picked]);
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        const loaded = await ProfileService.instance.loadProfile();
-        if (mounted.current) setProfile(loaded);
-      } catch {
-        // no profile: requests go without grade level and difficulty
-      }
-    })();
-  }, [mounted]);
 
   const showPicture = (path: string) => {
     const fileName = fileNameOf(path);

@@ -8,7 +8,7 @@ import { labelled } from '../constants/text_joins';
 import { BRAND_COLOR, ERROR_COLOR } from '../constants/app_theme';
 import { useAppServices, useThemeColors } from '../hooks/use_app';
 import { useMountedRef } from '../hooks/use_mounted_ref';
-import type { ProfileData } from '../models/profile_data';
+import { useProfile } from '../hooks/use_profile';
 import { facility } from '../platform/registry';
 import { AccountService, type AccountDeletion } from '../services/account_service';
 import { AuthService } from '../services/auth_service';
@@ -57,17 +57,15 @@ async function lastSyncMillis(): Promise<number | null> {
 }
 
 interface LoadedSettings {
-  readonly profile: ProfileData | null;
   readonly autoSync: boolean;
   readonly lastSync: string | null;
 }
 
-/** The profile, the automatic sync flag and the last sync text, read one after the other. */
+/** The automatic sync flag and the last sync text, read one after the other. */
 async function readSettingsState(): Promise<LoadedSettings> {
-  const profile = await ProfileService.instance.loadProfile();
   const autoSync = await SyncService.instance.isAutoSyncEnabled();
   const lastSync = await SyncService.instance.getLastSyncTime();
-  return { profile, autoSync, lastSync };
+  return { autoSync, lastSync };
 }
 
 /**
@@ -80,8 +78,9 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
   const mounted = useMountedRef();
   const [auth] = useState(() => AuthService.create());
   const sync = SyncService.instance;
-  const [profile, setProfile] = useState<ProfileData | null>(null);
-  const [loading, setLoading] = useState(true);
+  const { profile, loaded: profileLoaded } = useProfile();
+  const [stateLoaded, setStateLoaded] = useState(false);
+  const loading = !profileLoaded || !stateLoaded;
   const [autoSync, setAutoSyncFlag] = useState(false);
   const [lastSync, setLastSync] = useState<string | null>(null);
   const [languageSheetOpen, setLanguageSheetOpen] = useState(false);
@@ -95,15 +94,9 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
   const account = auth.currentUser;
 
   const applyLoaded = (loaded: LoadedSettings) => {
-    setProfile(loaded.profile);
     setAutoSyncFlag(loaded.autoSync);
     setLastSync(loaded.lastSync);
-    setLoading(false);
-  };
-
-  const loadProfileData = async () => {
-    const loaded = await readSettingsState();
-    if (mounted.current) applyLoaded(loaded);
+    setStateLoaded(true);
   };
 
   // Filled once when the tab is created; later loads are started by the screen's own steps.
@@ -119,14 +112,8 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
     if (mounted.current) setLastSync(last);
   };
 
-  const openEditor = async () => {
-    try {
-      await NavigationService.navigateTo('/edit-profile');
-    } catch {
-      return; // no navigator: nothing was opened, so nothing changed
-    }
-    if (mounted.current) await loadProfileData();
-  };
+  // The card follows the profile service, so nothing is reread when the editor closes.
+  const openEditor = () => NavigationService.navigateTo('/edit-profile').catch(() => {});
 
   const switchAutoSync = async (value: boolean) => {
     if (!auth.isLoggedIn) return;
@@ -154,7 +141,7 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
       const ok = kind === 'upload' ? await sync.syncAll() : await sync.downloadAll();
       if (!mounted.current) return;
       MessageBar.hideCurrent();
-      if (ok && kind === 'download') await loadProfileData();
+      if (ok && kind === 'download') await ProfileService.instance.reloadProfile();
       await refreshLastSync();
       if (!mounted.current) return;
       const text =
