@@ -21,6 +21,7 @@ import {
   type RootStackParamList,
 } from './navigation/navigation_service';
 import { FontService } from './services/font_service';
+import { ErrorBoundary } from './widgets/common/error_boundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -97,7 +98,10 @@ function AppNavigator() {
 export function MyApp({ initialMetrics }: { initialMetrics?: Metrics } = {}) {
   return (
     <AppProviders initialMetrics={initialMetrics}>
-      <AppNavigator />
+      {/* Its way back builds the navigator again, which starts over from the splash. */}
+      <ErrorBoundary backLabel={AppStrings.navHome} testID="app-error">
+        <AppNavigator />
+      </ErrorBoundary>
     </AppProviders>
   );
 }
