@@ -10,17 +10,8 @@ export const BRAND_COLOR_LIGHT = '#60A5FA';
 export const ERROR_COLOR = '#FF6B6B';
 /** The red of delete buttons, badges and other destructive marks (not of text). */
 export const DANGER_COLOR = '#F44336';
-
-interface ButtonStyle {
-  readonly backgroundColor?: string;
-  readonly textColor: string;
-  readonly borderColor?: string;
-  readonly borderWidth?: number;
-  readonly borderRadius?: number;
-  readonly paddingHorizontal: number;
-  readonly paddingVertical: number;
-  readonly label: TextStyle;
-}
+/** The green of success marks: the tutor's avatar, success texts, the inbox's success entries. */
+export const SUCCESS_COLOR = '#4CAF50';
 
 interface InputStyle {
   readonly fillColor: string;
@@ -73,7 +64,10 @@ export function contrastRatio(first: string, second: string): number {
   return (lighter! + 0.05) / (darker! + 0.05);
 }
 
-/** One application theme: the Paper theme plus the component styles the shared widgets draw. */
+/**
+ * One application theme: the Paper theme plus the styles the app reads (the top bar, the input
+ * fields' hint colour, the message bars). Buttons and cards take their look from the screens.
+ */
 export interface AppThemeData {
   readonly dark: boolean;
   readonly paper: MD3Theme;
@@ -86,16 +80,7 @@ export interface AppThemeData {
     readonly centerTitle: boolean;
     readonly title: TextStyle;
   };
-  readonly filledButton: ButtonStyle;
-  readonly outlinedButton: ButtonStyle;
-  readonly textButton: ButtonStyle;
   readonly input: InputStyle;
-  readonly card: {
-    readonly color: string;
-    readonly elevation: number;
-    readonly borderRadius: number;
-  };
-  readonly divider: { readonly color: string; readonly thickness: number };
   readonly messageBar: Readonly<Record<BarTone, BarColors>>;
 }
 
@@ -128,8 +113,6 @@ export function seededColors(dark: boolean): MD3Theme['colors'] {
  * brightness and set of loaded fonts; it is a plain value, so it is safe to memoise.
  */
 export function buildAppTheme(dark: boolean, faces: TypeFaces): AppThemeData {
-  const buttonLabel = (color: string) =>
-    fontStyle(faces, { fontSize: 16, fontWeight: '600', color });
   const base = dark ? MD3DarkTheme : MD3LightTheme;
   const accent = dark ? BRAND_COLOR_LIGHT : BRAND_COLOR;
   const paper: MD3Theme = {
@@ -150,29 +133,6 @@ export function buildAppTheme(dark: boolean, faces: TypeFaces): AppThemeData {
       centerTitle: false,
       title: fontStyle(faces, { fontSize: 24, fontWeight: '600', color: accent }),
     },
-    filledButton: {
-      backgroundColor: BRAND_COLOR,
-      textColor: '#FFFFFF',
-      borderRadius: 12,
-      paddingHorizontal: 24,
-      paddingVertical: 14,
-      label: buttonLabel('#FFFFFF'),
-    },
-    outlinedButton: {
-      textColor: accent,
-      borderColor: BRAND_COLOR,
-      borderWidth: 2,
-      borderRadius: 12,
-      paddingHorizontal: 24,
-      paddingVertical: 14,
-      label: buttonLabel(accent),
-    },
-    textButton: {
-      textColor: accent,
-      paddingHorizontal: 16,
-      paddingVertical: 12,
-      label: buttonLabel(accent),
-    },
     input: {
       fillColor: dark ? '#2C2C2C' : '#F8F8F8',
       borderColor: dark ? '#404040' : '#E0E0E0',
@@ -188,8 +148,6 @@ export function buildAppTheme(dark: boolean, faces: TypeFaces): AppThemeData {
       hintColor: '#888888',
       floatingLabel: true,
     },
-    card: { color: dark ? '#1E1E1E' : '#FFFFFF', elevation: 2, borderRadius: 16 },
-    divider: { color: dark ? '#404040' : '#E0E0E0', thickness: 1 },
     messageBar: MESSAGE_BAR_COLORS,
   };
 }

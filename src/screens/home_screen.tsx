@@ -3,7 +3,7 @@ import { AppState, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../constants/app_strings';
-import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
+import { BRAND_COLOR, DANGER_COLOR, withOpacity } from '../constants/app_theme';
 import { useThemeColors } from '../hooks/use_app';
 import { useInbox } from '../hooks/use_inbox';
 import { useProfile } from '../hooks/use_profile';
@@ -25,7 +25,6 @@ import { ProfileAvatar } from './history_detail_screen';
 import { openHistoryDetail } from './library_screen';
 import { NotificationScreen } from './notification_screen';
 
-const BADGE_RED = '#F44336';
 const GRID_EDGE = 16;
 const GRID_GAP = 16;
 // The inbox's own title; its screen is English-only.
@@ -199,9 +198,13 @@ export function HomeScreen() {
           color={BRAND_COLOR}
           style={[styles.barTitle, titleFace !== undefined ? { fontFamily: titleFace } : null]}
           accessibilityRole="header"
+          numberOfLines={1}
+          testID="home-brand"
         >
           {AppStrings.appName}
         </AppText>
+        {/* The brand keeps to the start edge whatever the direction of its own letters. */}
+        <View style={styles.barSpacer} />
         <Bell unreadCount={unreadCount} />
         <View style={styles.avatarSlot}>
           <ProfileAvatar profile={profile} requireFile={false} />
@@ -276,7 +279,8 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingStart: 16 },
-  barTitle: { flex: 1 },
+  barTitle: { flexShrink: 1 },
+  barSpacer: { flex: 1 },
   bell: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
@@ -287,7 +291,7 @@ const styles = StyleSheet.create({
     padding: 2,
     paddingHorizontal: 4,
     borderRadius: 8,
-    backgroundColor: BADGE_RED,
+    backgroundColor: DANGER_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },

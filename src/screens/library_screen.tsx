@@ -15,7 +15,7 @@ import { Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../constants/app_strings';
-import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
+import { BRAND_COLOR, DANGER_COLOR, withOpacity } from '../constants/app_theme';
 import { useLayoutDirection, useThemeColors } from '../hooks/use_app';
 import { useHistory } from '../hooks/use_history';
 import { useMountedRef } from '../hooks/use_mounted_ref';
@@ -35,7 +35,6 @@ import {
   type LibraryFilter,
 } from './library_screen_rules';
 
-const RED = '#F44336';
 const LIGHT_RED = '#FFEBEE';
 // The confirm button's red, darker than the icon's so its white label reads at 4.5:1.
 const BUTTON_RED = '#D32F2F';
@@ -184,7 +183,7 @@ function HistoryCard({ item, onDelete }: { item: HistoryEntry; onDelete: () => v
         style={styles.deleteButton}
         testID={`${testID}-delete`}
       >
-        <AppIcon name="delete-outline" size={24} color={RED} />
+        <AppIcon name="delete-outline" size={24} color={DANGER_COLOR} />
       </Pressable>
     </View>
   );
@@ -217,7 +216,7 @@ function DeleteDialog({
         <ScrollView style={{ maxHeight: height * 0.8 }}>
           <View style={[styles.dialogBody, { direction }]} {...directionProps}>
             <View style={styles.dialogIcon}>
-              <AppIcon name="delete-outline" size={32} color={RED} />
+              <AppIcon name="delete-outline" size={32} color={DANGER_COLOR} />
             </View>
             <AppText variant="title" weight="bold" align="center" accessibilityRole="header">
               {AppStrings.deleteItem}

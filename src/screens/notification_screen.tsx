@@ -3,7 +3,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../constants/app_strings';
-import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
+import { BRAND_COLOR, SUCCESS_COLOR, withOpacity } from '../constants/app_theme';
 import { useThemeColors } from '../hooks/use_app';
 import { useInbox } from '../hooks/use_inbox';
 import { useMountedRef } from '../hooks/use_mounted_ref';
@@ -18,7 +18,7 @@ const LIGHT_BLUE = '#BFDBFE';
 
 const TYPE_LOOKS: Readonly<Record<string, { color: string; icon: IconName }>> = {
   info: { color: '#5B8DEE', icon: 'information-outline' },
-  success: { color: '#4CAF50', icon: 'check-circle-outline' },
+  success: { color: SUCCESS_COLOR, icon: 'check-circle-outline' },
   warning: { color: '#FF9800', icon: 'alert-outline' },
   system: { color: '#9E9E9E', icon: 'cog-outline' },
 };
