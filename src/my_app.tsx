@@ -22,6 +22,7 @@ import {
 } from './navigation/navigation_service';
 import { FontService } from './services/font_service';
 import { ErrorBoundary } from './widgets/common/error_boundary';
+import { MessageBarHost } from './widgets/common/message_bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -101,6 +102,8 @@ export function MyApp({ initialMetrics }: { initialMetrics?: Metrics } = {}) {
       {/* Its way back builds the navigator again, which starts over from the splash. */}
       <ErrorBoundary backLabel={AppStrings.navHome} testID="app-error">
         <AppNavigator />
+        {/* Draws the bars of screens without a place of their own, such as the home tab. */}
+        <MessageBarHost />
       </ErrorBoundary>
     </AppProviders>
   );

@@ -8,15 +8,12 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
-  type ViewProps,
 } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../constants/app_strings';
 import { BRAND_COLOR, DANGER_COLOR, withOpacity } from '../constants/app_theme';
-import { useLayoutDirection, useThemeColors } from '../hooks/use_app';
+import { useThemeColors } from '../hooks/use_app';
 import { useHistory } from '../hooks/use_history';
 import { useMountedRef } from '../hooks/use_mounted_ref';
 import type { HistoryEntry } from '../models/history_item';
@@ -24,6 +21,7 @@ import { HistoryService } from '../services/history_service';
 import { NavigationService } from '../navigation/navigation_service';
 import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
+import { AppDialog } from '../widgets/common/app_dialog';
 import { CachedImageFile } from '../widgets/common/cached_image_file';
 import { MessageBar, MessageBarHost } from '../widgets/common/message_bar';
 import { HistoryDetailScreen, ProfileAvatar, useAvatarProfile } from './history_detail_screen';
@@ -41,8 +39,6 @@ const BUTTON_RED = '#D32F2F';
 const CHIP_LIGHT = '#F5F5F5';
 const CHIP_MS = 200;
 // The dialog's barrier: black at half opacity, in either theme.
-const BARRIER_THEME = { colors: { backdrop: 'rgba(0, 0, 0, 0.5)' } };
-
 /**
  * Opens a listed result in full. The lists hold no content, so the record is read first; one
  * that has gone meanwhile (deleted, or replaced by a download) opens nothing.
@@ -199,55 +195,43 @@ function DeleteDialog({
   onConfirm: () => void;
 }) {
   const { colors } = useThemeColors();
-  const direction = useLayoutDirection();
-  // The dialog is drawn in a portal outside the app's root, so it carries the direction itself.
-  const directionProps = { dir: direction } as ViewProps;
-  // Scrolls when the text is large or the screen short, so both buttons stay reachable.
-  const { height } = useWindowDimensions();
   return (
-    <Portal>
-      <Dialog
-        visible={item !== null}
-        onDismiss={onCancel}
-        style={{ backgroundColor: colors.card }}
-        theme={BARRIER_THEME}
-        testID="delete-dialog"
-      >
-        <ScrollView style={{ maxHeight: height * 0.8 }}>
-          <View style={[styles.dialogBody, { direction }]} {...directionProps}>
-            <View style={styles.dialogIcon}>
-              <AppIcon name="delete-outline" size={32} color={DANGER_COLOR} />
-            </View>
-            <AppText variant="title" weight="bold" align="center" accessibilityRole="header">
-              {AppStrings.deleteItem}
-            </AppText>
-            <AppText tone="secondary" align="center" style={styles.dialogText}>
-              {fillTitle(AppStrings.deleteConfirmation, item?.title ?? '')}
-            </AppText>
-            <View style={styles.dialogButtons}>
-              <Pressable
-                onPress={onCancel}
-                style={[styles.dialogButton, { borderColor: colors.border, borderWidth: 1 }]}
-                accessibilityRole="button"
-                testID="delete-cancel"
-              >
-                <AppText weight="semibold">{AppStrings.cancel}</AppText>
-              </Pressable>
-              <Pressable
-                onPress={onConfirm}
-                style={[styles.dialogButton, { backgroundColor: BUTTON_RED }]}
-                accessibilityRole="button"
-                testID="delete-confirm"
-              >
-                <AppText weight="semibold" color="#FFFFFF">
-                  {AppStrings.delete}
-                </AppText>
-              </Pressable>
-            </View>
-          </View>
-        </ScrollView>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={item !== null}
+      onDismiss={onCancel}
+      style={styles.dialogBody}
+      testID="delete-dialog"
+    >
+      <View style={styles.dialogIcon}>
+        <AppIcon name="delete-outline" size={32} color={DANGER_COLOR} />
+      </View>
+      <AppText variant="title" weight="bold" align="center" accessibilityRole="header">
+        {AppStrings.deleteItem}
+      </AppText>
+      <AppText tone="secondary" align="center" style={styles.dialogText}>
+        {fillTitle(AppStrings.deleteConfirmation, item?.title ?? '')}
+      </AppText>
+      <View style={styles.dialogButtons}>
+        <Pressable
+          onPress={onCancel}
+          style={[styles.dialogButton, { borderColor: colors.border, borderWidth: 1 }]}
+          accessibilityRole="button"
+          testID="delete-cancel"
+        >
+          <AppText weight="semibold">{AppStrings.cancel}</AppText>
+        </Pressable>
+        <Pressable
+          onPress={onConfirm}
+          style={[styles.dialogButton, { backgroundColor: BUTTON_RED }]}
+          accessibilityRole="button"
+          testID="delete-confirm"
+        >
+          <AppText weight="semibold" color="#FFFFFF">
+            {AppStrings.delete}
+          </AppText>
+        </Pressable>
+      </View>
+    </AppDialog>
   );
 }
 
