@@ -12,6 +12,7 @@ import { HistoryService } from '../services/history_service';
 import { LanguageService } from '../services/language_service';
 import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
+import { ProfileAvatar } from '../widgets/common/profile_avatar';
 import {
   buildTranscript,
   chatMessage,
@@ -22,7 +23,6 @@ import {
 } from './ai_teacher_rules';
 import { AiAvatar, AVATAR_GREEN, ChatTranscript } from './ai_parts/chat_transcript';
 import { ChoiceChips } from './ai_parts/choice_chips';
-import { ProfileAvatar } from './ai_parts/profile_avatar';
 import { useLoadedProfile } from './ai_parts/use_loaded_profile';
 
 const SCROLL_DELAY_MS = 100;
@@ -163,7 +163,7 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
             </AppText>
           </View>
         </View>
-        <ProfileAvatar profile={profile} />
+        <ProfileAvatar path={profile?.profileImagePath} testID="profile-avatar" />
       </View>
       <View style={{ backgroundColor: colors.card }}>
         <ChoiceChips

@@ -16,10 +16,10 @@ import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
 import { AppTopBar } from '../widgets/common/app_top_bar';
 import { MessageBar, MessageBarHost } from '../widgets/common/message_bar';
+import { ProfileAvatar } from '../widgets/common/profile_avatar';
 import { DifficultyChips, SubjectGrid } from './edit_profile/choice_chips';
 import { GradeDropDown } from './edit_profile/grade_drop_down';
 import { PictureSheet, type PictureChoice } from './edit_profile/picture_sheet';
-import { ProfileAvatar } from './settings/profile_avatar';
 import {
   DEFAULT_GRADE,
   difficultyChoices,
@@ -265,7 +265,7 @@ export function EditProfileScreen() {
       {header}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.pictureWrap}>
-          <ProfileAvatar path={picture} size={120} testID="profile-picture" />
+          <ProfileAvatar path={picture} size={120} requireFile={false} testID="profile-picture" />
           <Pressable
             onPress={() => setSheetOpen(true)}
             style={[styles.cameraBadge, { borderColor: colors.card }]}

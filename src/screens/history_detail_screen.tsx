@@ -15,57 +15,15 @@ import { AppText } from '../widgets/common/app_text';
 import { AppTopBar } from '../widgets/common/app_top_bar';
 import { CachedImageFile } from '../widgets/common/cached_image_file';
 import { LongMarkdownView } from '../widgets/common/long_markdown_view';
+import { ProfileAvatar } from '../widgets/common/profile_avatar';
 import { MessageBar, MessageBarHost } from '../widgets/common/message_bar';
 import { historyTypeLook } from './library_screen_rules';
 
 const CARD_PADDING = 20;
 
-function fileExists(path: string): boolean {
-  try {
-    return facility('files').existsSync(path);
-  } catch {
-    return false; // no file facility: nothing to show
-  }
-}
-
 /** The stored profile for an avatar; none until it loads, and none when the load fails. */
 export function useAvatarProfile(): ProfileData | null {
   return useProfile().profile;
-}
-
-/**
- * The round avatar of the top bars: the profile picture, or a white person on blue. With
- * `requireFile` a picture path whose file has gone shows the person too; without it the picture
- * view draws its own placeholder.
- */
-export function ProfileAvatar({
-  profile,
-  requireFile = true,
-}: {
-  profile: ProfileData | null;
-  requireFile?: boolean;
-}) {
-  const path = profile?.profileImagePath ?? null;
-  if (path !== null && path !== '' && (!requireFile || fileExists(path))) {
-    return (
-      <View style={styles.avatarBox} testID="avatar-picture">
-        <CachedImageFile
-          imagePath={path}
-          width={36}
-          height={36}
-          fit="cover"
-          borderRadius={18}
-          placeholderColor={BRAND_COLOR}
-          placeholderIcon="account"
-        />
-      </View>
-    );
-  }
-  return (
-    <View style={[styles.avatarBox, styles.avatarCircle]} testID="avatar-person">
-      <AppIcon name="account" size={20} color="#FFFFFF" />
-    </View>
-  );
 }
 
 /** One saved result in full, with a button that copies its answer. */
@@ -112,7 +70,7 @@ export function HistoryDetailScreen({ item }: { item: HistoryItem }) {
         }
         trailing={
           <View style={styles.trailing}>
-            <ProfileAvatar profile={profile} />
+            <ProfileAvatar path={profile?.profileImagePath} />
           </View>
         }
       />
@@ -226,8 +184,6 @@ export function HistoryDetailScreen({ item }: { item: HistoryItem }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   trailing: { paddingHorizontal: 8 },
-  avatarBox: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden' },
-  avatarCircle: { backgroundColor: BRAND_COLOR, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, gap: 20 },
   header: {
     flexDirection: 'row',

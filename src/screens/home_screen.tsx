@@ -14,6 +14,7 @@ import { HistoryService } from '../services/history_service';
 import { NavigationService } from '../navigation/navigation_service';
 import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
+import { ProfileAvatar } from '../widgets/common/profile_avatar';
 import {
   badgeText,
   FEATURE_CARDS,
@@ -21,7 +22,6 @@ import {
   recentLook,
   type FeatureCard,
 } from './home_screen_rules';
-import { ProfileAvatar } from './history_detail_screen';
 import { openHistoryDetail } from './library_screen';
 import { NotificationScreen } from './notification_screen';
 
@@ -207,7 +207,7 @@ export function HomeScreen() {
         <View style={styles.barSpacer} />
         <Bell unreadCount={unreadCount} />
         <View style={styles.avatarSlot}>
-          <ProfileAvatar profile={profile} requireFile={false} />
+          <ProfileAvatar path={profile?.profileImagePath} requireFile={false} />
         </View>
       </View>
       <ScrollView contentContainerStyle={styles.body} testID="home-body">

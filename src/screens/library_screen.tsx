@@ -24,7 +24,8 @@ import { AppText } from '../widgets/common/app_text';
 import { AppDialog } from '../widgets/common/app_dialog';
 import { CachedImageFile } from '../widgets/common/cached_image_file';
 import { MessageBar, MessageBarHost } from '../widgets/common/message_bar';
-import { HistoryDetailScreen, ProfileAvatar, useAvatarProfile } from './history_detail_screen';
+import { ProfileAvatar } from '../widgets/common/profile_avatar';
+import { HistoryDetailScreen, useAvatarProfile } from './history_detail_screen';
 import {
   fillTitle,
   filterHistory,
@@ -303,7 +304,7 @@ export function LibraryScreen() {
           {AppStrings.navLibrary}
         </AppText>
         <View style={styles.barAvatar}>
-          <ProfileAvatar profile={profile} />
+          <ProfileAvatar path={profile?.profileImagePath} />
         </View>
       </View>
       <View>

@@ -363,12 +363,12 @@ describe('failures, clearing and the busy state', () => {
 describe('the title bar and the tab', () => {
   test('shows the profile picture when its file exists, else the default avatar', async () => {
     const { platform } = await open();
-    expect(screen.getByTestId('scan-avatar-default')).toBeTruthy();
+    expect(screen.getByTestId('scan-avatar-person')).toBeTruthy();
     const picture = fixture(platform, 'me.png', PNG);
     await ProfileService.instance.saveProfile(profile({ profileImagePath: picture }));
     await showAnew();
     await screen.findByTestId('scan-avatar-picture');
-    expect(screen.queryByTestId('scan-avatar-default')).toBeNull();
+    expect(screen.queryByTestId('scan-avatar-person')).toBeNull();
   });
 
   test('the scan tab is the scan screen, and its leading button goes to the home tab', async () => {

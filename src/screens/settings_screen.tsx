@@ -20,8 +20,8 @@ import { AppText } from '../widgets/common/app_text';
 import { AppTopBar } from '../widgets/common/app_top_bar';
 import { MessageBar, MessageBarHost } from '../widgets/common/message_bar';
 import { cardShadow } from '../widgets/common/info_page_layout';
+import { ProfileAvatar } from '../widgets/common/profile_avatar';
 import { LanguageSheet } from './settings/language_sheet';
-import { ProfileAvatar } from './settings/profile_avatar';
 import { ActionRow, SettingsCard, SwitchRow, ValueRow } from './settings/setting_parts';
 import { DeleteAccountDialog } from './settings/delete_account_dialog';
 import { SignOutDialog } from './settings/sign_out_dialog';
@@ -224,6 +224,7 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
                 <ProfileAvatar
                   path={profile?.profileImagePath ?? null}
                   size={60}
+                  requireFile={false}
                   testID="profile-avatar"
                 />
                 <View style={styles.profileText}>

@@ -4,24 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppStrings } from '../../constants/app_strings';
 import { useLayoutDirection, useThemeColors } from '../../hooks/use_app';
 import type { ProfileData } from '../../models/profile_data';
-import { facility } from '../../platform/registry';
 import { NavigationService } from '../../navigation/navigation_service';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { backButtonLabel } from '../../widgets/common/app_top_bar';
 import { AppText } from '../../widgets/common/app_text';
-import { CachedImageFile } from '../../widgets/common/cached_image_file';
-
-const AVATAR_SIZE = 36;
-
-/** Asked on every build, so a picture added or removed meanwhile shows at once. */
-function pictureExists(path: string | null | undefined): path is string {
-  if (!path) return false;
-  try {
-    return facility('files').existsSync(path);
-  } catch {
-    return false; // no file storage here: the default avatar serves
-  }
-}
+import { ProfileAvatar } from '../../widgets/common/profile_avatar';
 
 export function ScanTitleBar({ profile }: { readonly profile: ProfileData | null }) {
   const { colors } = useThemeColors();
@@ -53,25 +40,7 @@ export function ScanTitleBar({ profile }: { readonly profile: ProfileData | null
         </AppText>
       </View>
       <View style={styles.button}>
-        {pictureExists(picture) ? (
-          <View testID="scan-avatar-picture">
-            <CachedImageFile
-              imagePath={picture}
-              width={AVATAR_SIZE}
-              height={AVATAR_SIZE}
-              borderRadius={AVATAR_SIZE / 2}
-              fit="cover"
-              placeholderIcon="account"
-            />
-          </View>
-        ) : (
-          <View
-            style={[styles.defaultAvatar, { backgroundColor: colors.border }]}
-            testID="scan-avatar-default"
-          >
-            <AppIcon name="account" size={22} color={colors.textSecondary} />
-          </View>
-        )}
+        <ProfileAvatar path={picture} testID="scan-avatar" />
       </View>
     </View>
   );
@@ -81,11 +50,4 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, alignItems: 'center' },
-  defaultAvatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
