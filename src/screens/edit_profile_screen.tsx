@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { AppStrings, type StringKey } from '../constants/app_strings';
-import { BRAND_COLOR, ERROR_COLOR, withOpacity } from '../constants/app_theme';
+import { BRAND_COLOR, ERROR_COLOR } from '../constants/app_theme';
 import { kSubjects } from '../constants/subject_list';
 import { useAppTheme, useThemeColors } from '../hooks/use_app';
 import { useMountedRef } from '../hooks/use_mounted_ref';
@@ -14,6 +14,7 @@ import { NavigationService } from '../navigation/navigation_service';
 import { ProfileService } from '../services/profile_service';
 import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
+import { AppSwitch } from '../widgets/common/app_switch';
 import { AppTopBar } from '../widgets/common/app_top_bar';
 import { MessageBar, MessageBarHost } from '../widgets/common/message_bar';
 import { ProfileAvatar } from '../widgets/common/profile_avatar';
@@ -383,14 +384,11 @@ export function EditProfileScreen() {
 }
 
 function ReminderSwitch({ value, onChange }: { value: boolean; onChange: (v: boolean) => void }) {
-  const { colors } = useThemeColors();
   return (
-    <Switch
+    <AppSwitch
       value={value}
       onValueChange={onChange}
-      trackColor={{ false: colors.border, true: withOpacity(BRAND_COLOR, 0.5) }}
-      thumbColor={value ? BRAND_COLOR : '#F4F4F4'}
-      accessibilityLabel={AppStrings.studyReminders}
+      label={AppStrings.studyReminders}
       testID="reminders-switch"
     />
   );

@@ -14,6 +14,7 @@ import { HistoryService } from '../services/history_service';
 import { NavigationService } from '../navigation/navigation_service';
 import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
+import { IconTile } from '../widgets/common/icon_tile';
 import { ProfileAvatar } from '../widgets/common/profile_avatar';
 import {
   badgeText,
@@ -105,9 +106,7 @@ function FeatureCardView({
         accessibilityRole="button"
         testID={`feature-card-${index}`}
       >
-        <View style={[styles.featureCircle, { backgroundColor: withOpacity(card.color, 0.15) }]}>
-          <AppIcon name={card.icon} size={28} color={card.color} />
-        </View>
+        <IconTile icon={card.icon} color={card.color} size={56} iconSize={28} radius={28} />
         <AppText size={15} weight="bold" align="center" style={styles.featureTitle}>
           {AppStrings._t(card.title)}
         </AppText>
@@ -129,14 +128,13 @@ function RecentEntry({ item }: { item: HistoryEntry }) {
       accessibilityRole="button"
       testID={`recent-${item.id ?? 'none'}`}
     >
-      <View style={[styles.entryCircle, { backgroundColor: withOpacity(look.color, 0.15) }]}>
-        <AppIcon
-          name={look.icon}
-          size={22}
-          color={look.color}
-          testID={`recent-icon-${item.id ?? 'none'}`}
-        />
-      </View>
+      <IconTile
+        icon={look.icon}
+        color={look.color}
+        iconSize={22}
+        radius={24}
+        iconTestID={`recent-icon-${item.id ?? 'none'}`}
+      />
       <View style={styles.entryText}>
         <AppText size={15} weight="semibold" numberOfLines={1} ellipsizeMode="tail">
           {item.title}
@@ -311,25 +309,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  featureCircle: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   featureTitle: { marginTop: 16 },
   featureSubtitle: { marginTop: 6 },
   recent: { marginTop: 20, marginHorizontal: 16, padding: 20, borderRadius: 20 },
   entries: { marginTop: 16, gap: 16 },
   entry: { flexDirection: 'row', alignItems: 'center', borderRadius: 12 },
-  entryCircle: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   entryText: { flex: 1, marginStart: 16 },
   entryMeta: { marginTop: 4 },
 });

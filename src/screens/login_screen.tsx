@@ -18,6 +18,7 @@ import { AppIcon } from '../widgets/common/app_icon';
 import { AppNameText } from '../widgets/common/app_name_text';
 import { AppText } from '../widgets/common/app_text';
 import { GoogleLogo } from '../widgets/common/google_logo';
+import { IconTile } from '../widgets/common/icon_tile';
 import { MessageBar, MessageBarHost } from '../widgets/common/message_bar';
 import { buildOnboardingPages, type OnboardingPage } from './onboarding_screen';
 
@@ -41,9 +42,7 @@ function Card({ card }: { card: OnboardingPage }) {
   const { colors } = useThemeColors();
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
-      <View style={[styles.cardIcon, { backgroundColor: withOpacity(card.color, 0.15) }]}>
-        <AppIcon name={card.icon} size={24} color={card.color} />
-      </View>
+      <IconTile icon={card.icon} color={card.color} />
       <View style={styles.cardText}>
         <AppText size={15} weight="semibold">
           {card.title}
@@ -188,13 +187,6 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     padding: 16,
-  },
-  cardIcon: {
-    width: 48,
-    height: 48,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   cardText: { flex: 1, marginStart: 16 },
   cardDescription: { marginTop: 4 },

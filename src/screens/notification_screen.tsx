@@ -11,6 +11,7 @@ import type { NotificationItem } from '../models/notification_item';
 import { NotificationService } from '../services/notification_service';
 import { AppIcon, type IconName } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
+import { IconTile } from '../widgets/common/icon_tile';
 import { AppTopBar } from '../widgets/common/app_top_bar';
 import { SwipeToDelete } from '../widgets/common/swipe_to_delete';
 
@@ -62,9 +63,7 @@ function NotificationCard({
         ]}
         testID={testID}
       >
-        <View style={[styles.iconCircle, { backgroundColor: withOpacity(look.color, 0.15) }]}>
-          <AppIcon name={look.icon} size={24} color={look.color} />
-        </View>
+        <IconTile icon={look.icon} color={look.color} radius={24} />
         <View style={styles.cardText}>
           <View style={styles.titleRow}>
             <AppText
@@ -234,13 +233,6 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 12,
     borderWidth: 1,
-  },
-  iconCircle: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   cardText: { flex: 1, marginStart: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
+import { BRAND_COLOR } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
-import { AppIcon, type IconName } from '../../widgets/common/app_icon';
+import type { IconName } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
 import { BottomSheet } from '../../widgets/common/bottom_sheet';
+import { IconTile } from '../../widgets/common/icon_tile';
 
 export type ScanSource = 'camera' | 'gallery' | 'file';
 
@@ -68,9 +69,7 @@ export function SourceSheet({
           accessibilityHint={entry.subtitle()}
           testID={`source-${entry.source}`}
         >
-          <View style={[styles.iconBox, { backgroundColor: withOpacity(BRAND_COLOR, 0.1) }]}>
-            <AppIcon name={entry.icon} size={24} color={BRAND_COLOR} />
-          </View>
+          <IconTile icon={entry.icon} color={BRAND_COLOR} tint={0.1} />
           <View style={styles.entryText}>
             <AppText variant="subtitle" weight="semibold">
               {entry.title()}
@@ -94,13 +93,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     borderWidth: 1,
     borderRadius: 12,
-  },
-  iconBox: {
-    width: 48,
-    height: 48,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   entryText: { flex: 1, marginStart: 12 },
 });
