@@ -4,8 +4,9 @@ import { withOpacity } from '../../constants/app_theme';
 import { AppIcon, type IconName } from './app_icon';
 
 /**
- * An icon in its colour on a tile of that colour, faintly: `size` is the tile's side, `radius`
- * its corners (half the side for a circle), `iconSize` the icon's, `tint` the tile's opacity.
+ * An icon in its colour on a tile of that colour, faintly: the size is the tile's side, the
+ * radius its corners (half the side for a circle), the icon size the icon's, the tint the
+ * tile's opacity.
  */
 export function IconTile({
   icon,
