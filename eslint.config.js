@@ -5,8 +5,13 @@ const expoConfig = require('eslint-config-expo/flat');
 // service); hooks, widgets; screens; the route table; the root. A file imports from its own
 // layer or lower ones only. Each zone names the folders a layer must not reach.
 const SRC = './src';
+const withCycles = process.env.LINT_CYCLES !== '0';
 const ROOT_FILES = ['my_app.tsx', 'main.tsx', 'startup.tsx'].map((file) => `${SRC}/${file}`);
 const ROUTE_TABLE = `${SRC}/navigation/app_router.tsx`;
+// Navigation that screens call and that knows no screen: the service layer.
+const NAVIGATION_SERVICES = ['navigation_service.ts', 'first_run_route.ts'].map(
+  (file) => `${SRC}/navigation/${file}`,
+);
 const folders = (...names) => names.map((name) => `${SRC}/${name}`);
 
 const layerZones = [
@@ -48,7 +53,7 @@ const layerZones = [
     message: 'Config, constants and models import no service, widget or screen.',
   },
   {
-    target: [...folders('services'), `${SRC}/navigation/navigation_service.ts`],
+    target: [...folders('services'), ...NAVIGATION_SERVICES],
     from: [...folders('hooks', 'widgets', 'screens', 'journey'), ROUTE_TABLE, ...ROOT_FILES],
     message: 'Services import no hook, widget or screen.',
   },
@@ -132,8 +137,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Three quarters of a full run: `npm run check` (LINT_CYCLES=0, with a cache that cannot see
+    // a cycle made by another file's change) leaves it out; `npm run lint` and `npm test` keep it.
     files: ['src/**', 'test/**'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: {
+      'import/no-cycle': withCycles ? ['error', { ignoreExternal: true }] : 'off',
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -148,7 +157,7 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
-    files: ['src/services/**', 'src/navigation/navigation_service.ts'],
+    files: ['src/services/**', ...NAVIGATION_SERVICES.map((path) => path.slice(2))],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [deviceModules, uiAndExpo] }] },
   },

@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { walkEveryScreen } from './walk_support';
-import { expect, test } from './support';
+import { expect, openSignedIn, seedPreferences, test } from './support';
 
 interface Look {
   readonly name: string;
@@ -79,5 +79,35 @@ for (const look of LOOKS) {
     for (const note of notes) pairs.set(note.pair, note.ratio);
     for (const [pair, ratio] of pairs) console.log(`contrast ${look.name}: ${pair} ${ratio}:1`);
     expect(faults).toEqual([]);
+  });
+}
+
+const BAR_TONES = ['success', 'error', 'warning', 'accent', 'progress'] as const;
+
+for (const look of LOOKS.filter((each) => each.name.startsWith('English'))) {
+  test(`every kind of message bar reads at 4.5:1 in ${look.name}`, async ({ page }) => {
+    await seedPreferences(page, look.preferences);
+    await openSignedIn(page);
+    for (const tone of BAR_TONES) {
+      await page.evaluate(([text, kind]) => window.__kelvora!.showMessageBar(text, kind), [
+        `A ${tone} bar`,
+        tone,
+      ] as const);
+      await expect(page.getByTestId(`message-bar-${tone}`)).toHaveText(`A ${tone} bar`);
+      // The bar fades in; its colours are read once it is opaque.
+      await page.waitForTimeout(400);
+      const results = await new AxeBuilder({ page })
+        .include('[data-testid="message-bar"]')
+        .withRules(['color-contrast'])
+        .analyze();
+      expect(
+        results.passes.map((rule) => rule.id),
+        `${tone} bar was checked`,
+      ).toContain('color-contrast');
+      expect(
+        results.violations.flatMap((rule) => rule.nodes.map((node) => node.failureSummary)),
+        `${tone} bar`,
+      ).toEqual([]);
+    }
   });
 }

@@ -51,7 +51,7 @@ async function firstRun(page: Page, run: Run): Promise<void> {
     page.once('dialog', (dialog) => void dialog.dismiss());
     await page.getByRole('button', { name: 'Sign in with Google' }).click();
     await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeEnabled();
-    await expect(page.getByTestId('login-error')).toHaveCount(0);
+    await expect(page.getByTestId('message-bar')).toHaveCount(0);
   }
 
   await signIn(page, newEmail(`first-run-${run.name}`));

@@ -105,7 +105,7 @@ test('an old .doc let through the chooser is refused with the reason, and nothin
     mimeType: 'application/msword',
     buffer: Buffer.from('binary Word 97 file'),
   });
-  await expect(page.getByTestId('scan-error-bar')).toContainText(
+  await expect(page.getByTestId('message-bar-error')).toContainText(
     ".doc files can't be read. Save the file as PDF, Word (.docx) or text, or take a photo of the page.",
   );
   await expect(page.getByTestId('scan-empty')).toBeVisible();
@@ -120,7 +120,7 @@ test('a file over the request limit names the limit and keeps the file to change
   const big = Buffer.concat([smallPdf(), Buffer.alloc(21_000_000)]);
   await pick(page, 'source-file', { name: 'scans.pdf', mimeType: 'application/pdf', buffer: big });
   await page.getByTestId('scan-solve').click();
-  await expect(page.getByTestId('scan-error-bar')).toContainText(
+  await expect(page.getByTestId('message-bar-error')).toContainText(
     'This file is too large to solve: one request can carry at most 20 MB.',
   );
   await expect(page.getByTestId('scan-solution')).toHaveCount(0);
@@ -151,7 +151,7 @@ test('in Arabic and dark mode the scan tab reads right to left', async ({ page }
     mimeType: 'application/msword',
     buffer: Buffer.from('binary'),
   });
-  await expect(page.getByTestId('scan-error-bar')).toContainText(
+  await expect(page.getByTestId('message-bar-error')).toContainText(
     ar.scanFileTypeUnreadable.replace('{extension}', '.doc'),
   );
   // The refused file leaves the one before it in place.

@@ -21,6 +21,8 @@ import {
   type RootStackParamList,
 } from './navigation/navigation_service';
 import { FontService } from './services/font_service';
+import { ErrorBoundary } from './widgets/common/error_boundary';
+import { MessageBarHost } from './widgets/common/message_bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -97,7 +99,12 @@ function AppNavigator() {
 export function MyApp({ initialMetrics }: { initialMetrics?: Metrics } = {}) {
   return (
     <AppProviders initialMetrics={initialMetrics}>
-      <AppNavigator />
+      {/* Its way back builds the navigator again, which starts over from the splash. */}
+      <ErrorBoundary backLabel={AppStrings.navHome} testID="app-error">
+        <AppNavigator />
+        {/* Draws the bars of screens without a place of their own, such as the home tab. */}
+        <MessageBarHost />
+      </ErrorBoundary>
     </AppProviders>
   );
 }

@@ -8,17 +8,10 @@ import { fontStyle, textTheme, type TypeFaces } from './typography';
 export { BRAND_COLOR };
 export const BRAND_COLOR_LIGHT = '#60A5FA';
 export const ERROR_COLOR = '#FF6B6B';
-
-interface ButtonStyle {
-  readonly backgroundColor?: string;
-  readonly textColor: string;
-  readonly borderColor?: string;
-  readonly borderWidth?: number;
-  readonly borderRadius?: number;
-  readonly paddingHorizontal: number;
-  readonly paddingVertical: number;
-  readonly label: TextStyle;
-}
+/** The red of delete buttons, badges and other destructive marks (not of text). */
+export const DANGER_COLOR = '#F44336';
+/** The green of success marks: the tutor's avatar, success texts, the inbox's success entries. */
+export const SUCCESS_COLOR = '#4CAF50';
 
 interface InputStyle {
   readonly fillColor: string;
@@ -37,7 +30,44 @@ interface InputStyle {
   readonly floatingLabel: boolean;
 }
 
-/** One application theme: the Paper theme plus the component styles the shared widgets draw. */
+/** The kinds of message bar: what happened decides the colour. */
+export type BarTone = 'success' | 'error' | 'warning' | 'accent' | 'progress';
+
+export interface BarColors {
+  readonly background: string;
+  readonly text: string;
+}
+
+/**
+ * The message bars' shades, the same in both themes: each carries white text (and the progress
+ * bar's white spinner) at 4.5:1 or more. The brand blue itself reaches only 3.7:1 under white
+ * text, so the accent bars take its deeper shade.
+ */
+const MESSAGE_BAR_COLORS: Readonly<Record<BarTone, BarColors>> = {
+  success: { background: '#2E7D32', text: '#FFFFFF' },
+  error: { background: '#C62828', text: '#FFFFFF' },
+  warning: { background: '#C2410C', text: '#FFFFFF' },
+  accent: { background: '#2563EB', text: '#FFFFFF' },
+  progress: { background: '#2563EB', text: '#FFFFFF' },
+};
+
+/** The contrast ratio of two #RRGGBB colours, as the web's accessibility guidelines define it. */
+export function contrastRatio(first: string, second: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [lighter, darker] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (lighter! + 0.05) / (darker! + 0.05);
+}
+
+/**
+ * One application theme: the Paper theme plus the styles the app reads (the top bar, the input
+ * fields' hint colour, the message bars). Buttons and cards take their look from the screens.
+ */
 export interface AppThemeData {
   readonly dark: boolean;
   readonly paper: MD3Theme;
@@ -50,16 +80,8 @@ export interface AppThemeData {
     readonly centerTitle: boolean;
     readonly title: TextStyle;
   };
-  readonly filledButton: ButtonStyle;
-  readonly outlinedButton: ButtonStyle;
-  readonly textButton: ButtonStyle;
   readonly input: InputStyle;
-  readonly card: {
-    readonly color: string;
-    readonly elevation: number;
-    readonly borderRadius: number;
-  };
-  readonly divider: { readonly color: string; readonly thickness: number };
+  readonly messageBar: Readonly<Record<BarTone, BarColors>>;
 }
 
 /** A colour given as #RRGGBB at the given opacity, as #RRGGBBAA. */
@@ -91,8 +113,6 @@ export function seededColors(dark: boolean): MD3Theme['colors'] {
  * brightness and set of loaded fonts; it is a plain value, so it is safe to memoise.
  */
 export function buildAppTheme(dark: boolean, faces: TypeFaces): AppThemeData {
-  const buttonLabel = (color: string) =>
-    fontStyle(faces, { fontSize: 16, fontWeight: '600', color });
   const base = dark ? MD3DarkTheme : MD3LightTheme;
   const accent = dark ? BRAND_COLOR_LIGHT : BRAND_COLOR;
   const paper: MD3Theme = {
@@ -113,29 +133,6 @@ export function buildAppTheme(dark: boolean, faces: TypeFaces): AppThemeData {
       centerTitle: false,
       title: fontStyle(faces, { fontSize: 24, fontWeight: '600', color: accent }),
     },
-    filledButton: {
-      backgroundColor: BRAND_COLOR,
-      textColor: '#FFFFFF',
-      borderRadius: 12,
-      paddingHorizontal: 24,
-      paddingVertical: 14,
-      label: buttonLabel('#FFFFFF'),
-    },
-    outlinedButton: {
-      textColor: accent,
-      borderColor: BRAND_COLOR,
-      borderWidth: 2,
-      borderRadius: 12,
-      paddingHorizontal: 24,
-      paddingVertical: 14,
-      label: buttonLabel(accent),
-    },
-    textButton: {
-      textColor: accent,
-      paddingHorizontal: 16,
-      paddingVertical: 12,
-      label: buttonLabel(accent),
-    },
     input: {
       fillColor: dark ? '#2C2C2C' : '#F8F8F8',
       borderColor: dark ? '#404040' : '#E0E0E0',
@@ -151,8 +148,7 @@ export function buildAppTheme(dark: boolean, faces: TypeFaces): AppThemeData {
       hintColor: '#888888',
       floatingLabel: true,
     },
-    card: { color: dark ? '#1E1E1E' : '#FFFFFF', elevation: 2, borderRadius: 16 },
-    divider: { color: dark ? '#404040' : '#E0E0E0', thickness: 1 },
+    messageBar: MESSAGE_BAR_COLORS,
   };
 }
 

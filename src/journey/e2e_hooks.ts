@@ -3,6 +3,7 @@ import { DatabaseHelper } from '../services/database_helper';
 import { HistoryChanges } from '../services/history_changes';
 import { ImagePickerService } from '../services/image_picker_service';
 import { facility } from '../platform/registry';
+import { MessageBar, type BarTone } from '../widgets/common/message_bar';
 
 export interface PictureReading {
   readonly existsSync: boolean;
@@ -35,6 +36,8 @@ export interface KelvoraE2eHooks {
   /** Opens the gallery picker; the journey answers the browser's file chooser. */
   pickPictureFromGallery(): Promise<string | null>;
   readPicture(path: string): Promise<PictureReading>;
+  /** Raises a message bar as a screen would, to look at every tone in a journey. */
+  showMessageBar(text: string, tone: BarTone): void;
 }
 
 declare global {
@@ -94,6 +97,9 @@ export function installE2eHooks(): void {
         drawnWidth: drawn.width,
         drawnHeight: drawn.height,
       };
+    },
+    showMessageBar(text, tone) {
+      MessageBar.show(text, tone, { durationMs: 60_000 });
     },
   };
 }

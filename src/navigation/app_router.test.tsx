@@ -30,6 +30,8 @@ describe('AppRouter', () => {
     ['/essay-writer', AppScreens.screen('EssayWriterScreen')],
     ['/ai-detector', AppScreens.screen('AIDetectorScreen')],
     ['/edit-profile', AppScreens.screen('EditProfileScreen')],
+    ['/onboarding', AppScreens.screen('OnboardingScreen')],
+    ['/notification-permission', AppScreens.screen('NotificationPermissionScreen')],
   ])('%j opens its own screen', (name, screenType) => {
     expect(AppRouter.generateRoute(name).type).toBe(screenType);
   });

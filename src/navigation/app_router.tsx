@@ -12,6 +12,8 @@ const EditProfileScreen = AppScreens.screen('EditProfileScreen');
 const EssayWriterScreen = AppScreens.screen('EssayWriterScreen');
 const LoginScreen = AppScreens.screen('LoginScreen');
 const MainWrapperScreen = AppScreens.screen('MainWrapperScreen');
+const NotificationPermissionScreen = AppScreens.screen('NotificationPermissionScreen');
+const OnboardingScreen = AppScreens.screen('OnboardingScreen');
 const PrivacyPolicyScreen = AppScreens.screen('PrivacyPolicyScreen');
 const TermsOfServiceScreen = AppScreens.screen('TermsOfServiceScreen');
 
@@ -21,6 +23,8 @@ type ScreenBuilder = () => ReactElement;
 const ROUTES: Readonly<Record<string, ScreenBuilder>> = {
   '/splash': () => <SplashScreen />,
   '/login': () => <LoginScreen />,
+  '/onboarding': () => <OnboardingScreen />,
+  '/notification-permission': () => <NotificationPermissionScreen />,
   '/home': () => <MainWrapperScreen />,
   '/settings': () => <MainWrapperScreen />,
   '/edit-profile': () => <EditProfileScreen />,

@@ -12,6 +12,7 @@ import { AppIcon, type IconName } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
 import { MarkdownView } from '../widgets/common/markdown_view';
 import { MarkdownSheets } from '../widgets/common/markdown_view_rules';
+import { MessageBar, MessageBarHost, useCopyWithBar } from '../widgets/common/message_bar';
 import {
   barFraction,
   buildDetectionPrompt,
@@ -24,7 +25,6 @@ import {
   type Verdict,
 } from './ai_detector_rules';
 import { ActionButton, AgainAndCopyButtons, BottomActions } from './ai_parts/action_button';
-import { useMessageBar } from './ai_parts/message_bar';
 import { ScreenTitleBar } from './ai_parts/screen_title_bar';
 import { TextAreaField } from './ai_parts/text_area_field';
 import { useLoadedProfile } from './ai_parts/use_loaded_profile';
@@ -60,7 +60,7 @@ export function AIDetectorScreen({ aiService }: AIDetectorScreenProps) {
   const [analysing, setAnalysing] = useState(false);
   const analysingRef = useRef(false);
   const [result, setResult] = useState<Result | null>(null);
-  const { show, hide, copy, bar } = useMessageBar();
+  const copy = useCopyWithBar();
 
   function changeText(next: string) {
     textRef.current = next;
@@ -71,16 +71,16 @@ export function AIDetectorScreen({ aiService }: AIDetectorScreenProps) {
     if (analysingRef.current) return;
     const check = checkDetectionInput(text);
     if (check === 'empty') {
-      show(AppStrings.pleaseEnterText, 'error');
+      MessageBar.show(AppStrings.pleaseEnterText, 'error');
       return;
     }
     if (check === 'tooShort') {
-      show(AppStrings.enterAtLeast50Chars, 'warning');
+      MessageBar.show(AppStrings.enterAtLeast50Chars, 'warning');
       return;
     }
     analysingRef.current = true;
     setAnalysing(true);
-    hide();
+    MessageBar.hideCurrent();
     setResult(null);
     const loaded = profileRef.current;
     let answer: string;
@@ -121,7 +121,7 @@ export function AIDetectorScreen({ aiService }: AIDetectorScreenProps) {
       pasted = ''; // an unreadable clipboard is as good as an empty one
     }
     if (!mounted.current) return;
-    if (pasted === '') show(AppStrings.clipboardIsEmpty, 'warning');
+    if (pasted === '') MessageBar.show(AppStrings.clipboardIsEmpty, 'warning');
     else changeText(pasted);
   }
 
@@ -196,7 +196,7 @@ export function AIDetectorScreen({ aiService }: AIDetectorScreenProps) {
           <ResultCard result={result} />
         )}
       </ScrollView>
-      {bar}
+      <MessageBarHost anchored />
       <BottomActions>
         {result === null ? (
           <ActionButton

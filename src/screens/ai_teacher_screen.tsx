@@ -20,6 +20,8 @@ import { HistoryService } from '../services/history_service';
 import { LanguageService } from '../services/language_service';
 import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
+import { MessageBarHost, useCopyWithBar } from '../widgets/common/message_bar';
+import { ProfileAvatar } from '../widgets/common/profile_avatar';
 import {
   buildTranscript,
   chatMessage,
@@ -36,8 +38,6 @@ import {
   TRANSCRIPT_PADDING,
 } from './ai_parts/chat_transcript';
 import { ChoiceChips } from './ai_parts/choice_chips';
-import { useMessageBar } from './ai_parts/message_bar';
-import { ProfileAvatar } from './ai_parts/profile_avatar';
 import { useAnswerFollow } from './ai_parts/use_answer_follow';
 import { useGrowingText } from './ai_parts/use_growing_text';
 import { useLoadedProfile } from './ai_parts/use_loaded_profile';
@@ -105,7 +105,7 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
   const follow = useAnswerFollow((offset) =>
     listRef.current?.scrollToOffset({ offset, animated: false }),
   );
-  const { copy, bar } = useMessageBar();
+  const copy = useCopyWithBar();
   const copyAnswer = useCallback(
     (text: string) => void copy(text, AppStrings.copiedToClipboard),
     [copy],
@@ -220,7 +220,7 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
             </AppText>
           </View>
         </View>
-        <ProfileAvatar profile={profile} />
+        <ProfileAvatar path={profile?.profileImagePath} testID="profile-avatar" />
       </View>
       <View style={{ backgroundColor: colors.card }}>
         <ChoiceChips
@@ -244,7 +244,7 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
         onContentHeight={follow.onContent}
         onViewportHeight={follow.onViewport}
       />
-      {bar}
+      <MessageBarHost anchored />
       <View
         style={[
           styles.inputBar,

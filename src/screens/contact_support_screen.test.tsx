@@ -200,7 +200,7 @@ describe('sending a ticket', () => {
     expect(screen.getByTestId('message-bar-text')).toHaveTextContent(
       'Ticket submitted successfully!',
     );
-    expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#4CAF50' });
+    expect(screen.getByTestId('message-bar-success')).toBeOnTheScreen();
     expect(await storedTickets(userId!)).toEqual([
       {
         category: 'Feedback',
@@ -223,7 +223,7 @@ describe('sending a ticket', () => {
       fillForm(category, subject, message);
       await submit();
       expect(screen.getByTestId('message-bar-text')).toHaveTextContent(warning);
-      expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#F44336' });
+      expect(screen.getByTestId('message-bar-error')).toBeOnTheScreen();
       expect(await storedTickets(userId!)).toEqual([]);
       expectForm(category, subject, message);
     },

@@ -1,23 +1,19 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type ViewProps } from 'react-native';
-import { ActivityIndicator, Dialog, Portal, TouchableRipple } from 'react-native-paper';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 
 import { AppStrings, type StringKey } from '../constants/app_strings';
 import { labelSeparator, labelled } from '../constants/text_joins';
 import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
-import { useAppTheme, useLayoutDirection, useThemeColors } from '../hooks/use_app';
+import { useAppTheme, useThemeColors } from '../hooks/use_app';
 import { useMountedRef } from '../hooks/use_mounted_ref';
 import { SupportService, type TicketOutcome } from '../services/support_service';
 import { MAX_TICKET_MESSAGE_LENGTH, MAX_TICKET_SUBJECT_LENGTH } from '../services/support_rules';
 import { AppIcon, type IconName } from '../widgets/common/app_icon';
+import { AppDialog } from '../widgets/common/app_dialog';
 import { AppText, useTextStyle } from '../widgets/common/app_text';
 import { InfoPageFrame, cardShadow } from '../widgets/common/info_page_layout';
-import {
-  BAR_ERROR_COLOR,
-  MessageBar,
-  MessageBarHost,
-  SUCCESS_COLOR,
-} from '../widgets/common/message_bar';
+import { MessageBar, MessageBarHost } from '../widgets/common/message_bar';
 
 const PLUM = '#DDA0DD';
 
@@ -102,10 +98,7 @@ export function ContactSupportScreen({ supportService }: ContactSupportScreenPro
     const outcome = await support.submitTicket({ category, subject, message });
     if (!mounted.current) return;
     setSending(false);
-    MessageBar.replace({
-      text: t(TICKET_MESSAGES[outcome]),
-      color: outcome === 'sent' ? SUCCESS_COLOR : BAR_ERROR_COLOR,
-    });
+    MessageBar.show(t(TICKET_MESSAGES[outcome]), outcome === 'sent' ? 'success' : 'error');
     if (outcome !== 'sent') return;
     setCategory(null);
     setSubject('');
@@ -115,10 +108,7 @@ export function ContactSupportScreen({ supportService }: ContactSupportScreenPro
   const emailSupport = async () => {
     const outcome = await support.emailSupport({ category, subject, message });
     if (outcome === 'failed' && mounted.current && supportEmail !== null) {
-      MessageBar.replace({
-        text: t('mailAppUnavailable').replace('{address}', supportEmail),
-        color: BAR_ERROR_COLOR,
-      });
+      MessageBar.show(t('mailAppUnavailable').replace('{address}', supportEmail), 'error');
     }
   };
 
@@ -374,39 +364,31 @@ function CategoryDialog({
   onChoose: (label: string) => void;
   onDismiss: () => void;
 }) {
-  const { colors } = useThemeColors();
-  const direction = useLayoutDirection();
-  // The dialog is drawn in a portal outside the app's root, so it carries the direction itself.
-  const directionProps = { dir: direction } as ViewProps;
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={onDismiss}
-        style={{ backgroundColor: colors.card }}
-        testID="category-dialog"
-      >
-        <View style={[styles.dialogBody, { direction }]} {...directionProps}>
-          <AppText variant="title" style={styles.dialogTitle} accessibilityRole="header">
-            {t('selectCategory')}
-          </AppText>
-          {CATEGORIES.map((key) => {
-            const label = t(key);
-            return (
-              <TouchableRipple
-                key={key}
-                onPress={() => onChoose(label)}
-                style={styles.dialogRow}
-                accessibilityRole="button"
-                testID={`category-option-${key}`}
-              >
-                <AppText size={16}>{label}</AppText>
-              </TouchableRipple>
-            );
-          })}
-        </View>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={visible}
+      onDismiss={onDismiss}
+      style={styles.dialogBody}
+      testID="category-dialog"
+    >
+      <AppText variant="title" style={styles.dialogTitle} accessibilityRole="header">
+        {t('selectCategory')}
+      </AppText>
+      {CATEGORIES.map((key) => {
+        const label = t(key);
+        return (
+          <TouchableRipple
+            key={key}
+            onPress={() => onChoose(label)}
+            style={styles.dialogRow}
+            accessibilityRole="button"
+            testID={`category-option-${key}`}
+          >
+            <AppText size={16}>{label}</AppText>
+          </TouchableRipple>
+        );
+      })}
+    </AppDialog>
   );
 }
 

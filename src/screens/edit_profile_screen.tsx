@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Switch,
   TextInput,
   View,
   type LayoutChangeEvent,
@@ -11,7 +10,7 @@ import {
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { AppStrings, type StringKey } from '../constants/app_strings';
-import { BRAND_COLOR, ERROR_COLOR, withOpacity } from '../constants/app_theme';
+import { BRAND_COLOR, ERROR_COLOR } from '../constants/app_theme';
 import { kSubjects } from '../constants/subject_list';
 import { useAppTheme, useThemeColors } from '../hooks/use_app';
 import { useMountedRef } from '../hooks/use_mounted_ref';
@@ -22,18 +21,14 @@ import { NavigationService } from '../navigation/navigation_service';
 import { ProfileService } from '../services/profile_service';
 import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
+import { AppSwitch } from '../widgets/common/app_switch';
 import { AppTopBar } from '../widgets/common/app_top_bar';
 import { FormScrollView } from '../widgets/common/form_scroll_view';
-import {
-  BAR_ERROR_COLOR,
-  MessageBar,
-  MessageBarHost,
-  type BarMessage,
-} from '../widgets/common/message_bar';
+import { MessageBar, MessageBarHost } from '../widgets/common/message_bar';
+import { ProfileAvatar } from '../widgets/common/profile_avatar';
 import { DifficultyChips, SubjectGrid } from './edit_profile/choice_chips';
 import { GradeDropDown } from './edit_profile/grade_drop_down';
 import { PictureSheet, type PictureChoice } from './edit_profile/picture_sheet';
-import { ProfileAvatar } from './settings/profile_avatar';
 import {
   DEFAULT_GRADE,
   difficultyChoices,
@@ -45,16 +40,14 @@ import {
   toggleSubject,
 } from './edit_profile_rules';
 
-const WARNING_COLOR = '#FF9800';
-
 const t = (key: StringKey) => AppStrings._t(key);
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function redBar(text: string): BarMessage {
-  return { text, color: BAR_ERROR_COLOR };
+function redBar(text: string): void {
+  MessageBar.show(text, 'error');
 }
 
 /** Creates or edits the one local profile; nothing but the reminders changes before Save. */
@@ -85,7 +78,7 @@ export function EditProfileScreen() {
 
   useEffect(() => {
     const load = async () => {
-      const profile = await ProfileService.instance.loadProfile();
+      const profile = await ProfileService.instance.currentProfile();
       if (!mounted.current) return;
       if (!profile) {
         const account = AuthService.create().currentUser;
@@ -125,7 +118,7 @@ export function EditProfileScreen() {
         return;
       }
       if (!mounted.current) return;
-      MessageBar.replace(redBar(AppStrings.enableNotificationPermissionMessage));
+      redBar(AppStrings.enableNotificationPermissionMessage);
       setReminders(false);
     } catch {
       // The switch keeps the wish; the schedule follows the saved profile at the next start.
@@ -145,11 +138,11 @@ export function EditProfileScreen() {
         : await ProfileService.instance.pickImageFromGallery();
       if (!mounted.current) return;
       if (path !== null) setPicture(path);
-      else MessageBar.replace(redBar(camera ? t('failedToTakePhoto') : t('failedToPickImage')));
+      else redBar(camera ? t('failedToTakePhoto') : t('failedToPickImage'));
     } catch (error) {
       if (!mounted.current) return;
       const prefix = camera ? t('errorTakingPhoto') : t('errorPickingImage');
-      MessageBar.replace(redBar(`${prefix} ${errorText(error)}`));
+      redBar(`${prefix} ${errorText(error)}`);
     }
   };
 
@@ -180,7 +173,7 @@ export function EditProfileScreen() {
       });
       const saved = await ProfileService.instance.saveProfile(profile);
       if (!saved) {
-        if (mounted.current) MessageBar.replace(redBar(AppStrings.profileUpdateFailed));
+        if (mounted.current) redBar(AppStrings.profileUpdateFailed);
         return;
       }
       let warned = false;
@@ -188,28 +181,20 @@ export function EditProfileScreen() {
         if (await notifications.hasNotificationPermission()) {
           await notifications.scheduleStudyReminders(true);
         } else {
-          MessageBar.replace({
-            text: AppStrings.studyRemindersNeedPermission,
-            color: WARNING_COLOR,
-            durationMs: 4000,
-          });
+          MessageBar.show(AppStrings.studyRemindersNeedPermission, 'warning', { durationMs: 4000 });
           warned = true;
         }
       } else {
         await notifications.scheduleStudyReminders(false);
       }
       if (!mounted.current) return;
-      const done: BarMessage = {
-        text: existing === null ? AppStrings.profileCreated : AppStrings.profileUpdated,
-        color: BRAND_COLOR,
-      };
+      const done = existing === null ? AppStrings.profileCreated : AppStrings.profileUpdated;
       // After the warning, not in its place: both are worth reading.
-      if (warned) MessageBar.show(done);
-      else MessageBar.replace(done);
+      MessageBar.show(done, 'accent', { queue: warned });
       NavigationService.goBack();
     } catch (error) {
       if (mounted.current) {
-        MessageBar.replace(redBar(`${AppStrings.errorSavingProfileDetails} ${errorText(error)}`));
+        redBar(`${AppStrings.errorSavingProfileDetails} ${errorText(error)}`);
       }
     }
   };
@@ -310,7 +295,7 @@ export function EditProfileScreen() {
         testID="edit-profile-scroll"
       >
         <View style={styles.pictureWrap}>
-          <ProfileAvatar path={picture} size={120} testID="profile-picture" />
+          <ProfileAvatar path={picture} size={120} requireFile={false} testID="profile-picture" />
           <Pressable
             onPress={() => setSheetOpen(true)}
             style={[styles.cameraBadge, { borderColor: colors.card }]}
@@ -449,14 +434,11 @@ function FormCard({
 }
 
 function ReminderSwitch({ value, onChange }: { value: boolean; onChange: (v: boolean) => void }) {
-  const { colors } = useThemeColors();
   return (
-    <Switch
+    <AppSwitch
       value={value}
       onValueChange={onChange}
-      trackColor={{ false: colors.border, true: withOpacity(BRAND_COLOR, 0.5) }}
-      thumbColor={value ? BRAND_COLOR : '#F4F4F4'}
-      accessibilityLabel={AppStrings.studyReminders}
+      label={AppStrings.studyReminders}
       testID="reminders-switch"
     />
   );

@@ -170,8 +170,10 @@ describe('an essay drawn as it is written', () => {
     // Mid-stream: part of the essay is there, and the button still says it is being written.
     expect(screen.getByTestId('essay-content')).not.toHaveTextContent('They shaped cities.');
     expect(screen.getByText(AppStrings.generatingEssay)).toBeTruthy();
-    await waitFor(() =>
-      expect(screen.getByTestId('essay-content')).toHaveTextContent(/They shaped cities\.$/),
+    await waitFor(
+      () => expect(screen.getByTestId('essay-content')).toHaveTextContent(/They shaped cities\.$/),
+      // The paced stream takes most of a second; more on a busy machine.
+      { timeout: 10_000 },
     );
     const [record] = await savedRecords(1);
     expect(record!.content).toBe(LONG);

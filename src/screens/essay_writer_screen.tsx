@@ -11,9 +11,9 @@ import { HistoryService } from '../services/history_service';
 import { AppText } from '../widgets/common/app_text';
 import { MarkdownView } from '../widgets/common/markdown_view';
 import { MarkdownSheets } from '../widgets/common/markdown_view_rules';
+import { MessageBar, MessageBarHost, useCopyWithBar } from '../widgets/common/message_bar';
 import { ActionButton, AgainAndCopyButtons, BottomActions } from './ai_parts/action_button';
 import { ChoiceChips } from './ai_parts/choice_chips';
-import { useMessageBar } from './ai_parts/message_bar';
 import { ScreenTitleBar } from './ai_parts/screen_title_bar';
 import { TextAreaField } from './ai_parts/text_area_field';
 import { useGrowingText } from './ai_parts/use_growing_text';
@@ -49,7 +49,7 @@ export function EssayWriterScreen({ aiService }: EssayWriterScreenProps) {
   // What the saved record takes is what is in place when the answer arrives.
   const latest = useRef({ topic, essayType });
   const scrollRef = useRef<ScrollView>(null);
-  const { show, hide, copy, bar } = useMessageBar();
+  const copy = useCopyWithBar();
   const growing = useGrowingText();
   // While the essay is being written it shows as it grows; the finished one replaces it.
   const shownEssay = essay ?? (generating ? growing.text : null);
@@ -74,13 +74,13 @@ export function EssayWriterScreen({ aiService }: EssayWriterScreenProps) {
   async function generateEssay() {
     if (generatingRef.current) return;
     if (topic.trim() === '') {
-      show(AppStrings.pleaseEnterTopic, 'error');
+      MessageBar.show(AppStrings.pleaseEnterTopic, 'error');
       return;
     }
     const instruction = buildEssayInstruction({ type: essayType, topic, length, requirements });
     generatingRef.current = true;
     setGenerating(true);
-    hide();
+    MessageBar.hideCurrent();
     setEssay(null);
     const loaded = profileRef.current;
     let answer: string;
@@ -220,7 +220,7 @@ export function EssayWriterScreen({ aiService }: EssayWriterScreenProps) {
           </>
         )}
       </ScrollView>
-      {bar}
+      <MessageBarHost anchored />
       <BottomActions>
         {essay === null ? (
           // Stays in place, busy, while the essay is written above it.

@@ -1,6 +1,5 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../constants/app_strings';
@@ -9,129 +8,28 @@ import { timeAgoLabel } from '../constants/time_texts';
 import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
 import { useThemeColors } from '../hooks/use_app';
 import { useMountedRef } from '../hooks/use_mounted_ref';
+import { useProfile } from '../hooks/use_profile';
 import type { HistoryItem } from '../models/history_item';
 import type { ProfileData } from '../models/profile_data';
 import { facility } from '../platform/registry';
-import { ProfileService } from '../services/profile_service';
 import { extensionOf, fileNameOf, isImageFile } from '../services/scan_file_rules';
 import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
 import { AppTopBar } from '../widgets/common/app_top_bar';
 import { CachedImageFile } from '../widgets/common/cached_image_file';
 import { LongMarkdownView, PiecedView } from '../widgets/common/long_markdown_view';
+import { MessageBar, MessageBarHost } from '../widgets/common/message_bar';
+import { ProfileAvatar } from '../widgets/common/profile_avatar';
 import { MessageRow } from './ai_parts/chat_transcript';
 import type { ChatMessage } from './ai_teacher_rules';
 import { chatTurns } from './history_detail_rules';
 import { historyTypeLook } from './library_screen_rules';
 
-const RED = '#F44336';
-const MESSAGE_MS = 2000;
 const CARD_PADDING = 20;
-
-function fileExists(path: string): boolean {
-  try {
-    return facility('files').existsSync(path);
-  } catch {
-    return false; // no file facility: nothing to show
-  }
-}
 
 /** The stored profile for an avatar; none until it loads, and none when the load fails. */
 export function useAvatarProfile(): ProfileData | null {
-  const mounted = useMountedRef();
-  const [profile, setProfile] = useState<ProfileData | null>(null);
-  useEffect(() => {
-    ProfileService.instance
-      .loadProfile()
-      .then((loaded) => {
-        if (mounted.current) setProfile(loaded);
-      })
-      .catch(() => undefined); // the person icon stays
-  }, [mounted]);
-  return profile;
-}
-
-/**
- * The round avatar of the top bars: the profile picture, or a white person on blue. With
- * `requireFile` a picture path whose file has gone shows the person too; without it the picture
- * view draws its own placeholder.
- */
-export function ProfileAvatar({
-  profile,
-  requireFile = true,
-}: {
-  profile: ProfileData | null;
-  requireFile?: boolean;
-}) {
-  const path = profile?.profileImagePath ?? null;
-  if (path !== null && path !== '' && (!requireFile || fileExists(path))) {
-    return (
-      <View style={styles.avatarBox} testID="avatar-picture">
-        <CachedImageFile
-          imagePath={path}
-          width={36}
-          height={36}
-          fit="cover"
-          borderRadius={18}
-          placeholderColor={BRAND_COLOR}
-          placeholderIcon="account"
-        />
-      </View>
-    );
-  }
-  return (
-    <View style={[styles.avatarBox, styles.avatarCircle]} testID="avatar-person">
-      <AppIcon name="account" size={20} color="#FFFFFF" />
-    </View>
-  );
-}
-
-export interface TransientMessage {
-  readonly text: string;
-  readonly error: boolean;
-  /** Each message is a bar of its own, shown for its full time. */
-  readonly id: number;
-}
-
-/** The message a screen shows at the bottom, and the way to show the next one. */
-export function useTransientMessage(): {
-  message: TransientMessage | null;
-  show: (text: string, error: boolean) => void;
-  clear: () => void;
-} {
-  const [message, setMessage] = useState<TransientMessage | null>(null);
-  return {
-    message,
-    show: (text, error) => setMessage((previous) => ({ text, error, id: (previous?.id ?? 0) + 1 })),
-    clear: () => setMessage(null),
-  };
-}
-
-/** A floating bar for 2 seconds: the accent blue for success, red for a failure. */
-export function MessageBar({
-  message,
-  onDismiss,
-  bottom,
-  testID,
-}: {
-  message: TransientMessage | null;
-  onDismiss: () => void;
-  bottom?: number;
-  testID: string;
-}) {
-  return (
-    <Snackbar
-      key={message?.id ?? 0}
-      visible={message !== null}
-      onDismiss={onDismiss}
-      duration={MESSAGE_MS}
-      style={[styles.snackbar, { backgroundColor: message?.error ? RED : BRAND_COLOR }]}
-      wrapperStyle={bottom !== undefined ? { bottom } : undefined}
-      testID={testID}
-    >
-      <AppText color="#FFFFFF">{message?.text ?? ''}</AppText>
-    </Snackbar>
-  );
+  return useProfile().profile;
 }
 
 /** A saved file that is not a picture (a PDF, a Word or text document): its kind and its name. */
@@ -194,7 +92,6 @@ export function HistoryDetailScreen({ item }: { item: HistoryItem }) {
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
   const profile = useAvatarProfile();
-  const { message, show, clear } = useTransientMessage();
   const look = historyTypeLook(item.type);
   // A saved chat reads as the conversation it was; anything else as its Markdown.
   const turns = useMemo(() => {
@@ -220,7 +117,8 @@ export function HistoryDetailScreen({ item }: { item: HistoryItem }) {
     }
     if (!mounted.current) return;
     // A copy that did not happen is never reported as one.
-    show(copied ? AppStrings.copiedToClipboard : AppStrings.sorryError, !copied);
+    if (copied) MessageBar.show(AppStrings.copiedToClipboard, 'accent');
+    else MessageBar.show(AppStrings.sorryError, 'error');
   };
 
   return (
@@ -237,7 +135,7 @@ export function HistoryDetailScreen({ item }: { item: HistoryItem }) {
         }
         trailing={
           <View style={styles.trailing}>
-            <ProfileAvatar profile={profile} />
+            <ProfileAvatar path={profile?.profileImagePath} />
           </View>
         }
       />
@@ -321,6 +219,7 @@ export function HistoryDetailScreen({ item }: { item: HistoryItem }) {
           )}
         </View>
       </ScrollView>
+      <MessageBarHost anchored />
       <View
         style={[
           styles.bottomBar,
@@ -345,12 +244,6 @@ export function HistoryDetailScreen({ item }: { item: HistoryItem }) {
           </AppText>
         </Pressable>
       </View>
-      <MessageBar
-        message={message}
-        onDismiss={clear}
-        bottom={72 + insets.bottom}
-        testID="history-detail-message"
-      />
     </View>
   );
 }
@@ -358,8 +251,6 @@ export function HistoryDetailScreen({ item }: { item: HistoryItem }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   trailing: { paddingHorizontal: 8 },
-  avatarBox: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden' },
-  avatarCircle: { backgroundColor: BRAND_COLOR, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, gap: 20 },
   header: {
     flexDirection: 'row',
@@ -417,5 +308,4 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   copyLabel: { marginStart: 8 },
-  snackbar: { borderRadius: 8 },
 });

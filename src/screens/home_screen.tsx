@@ -5,18 +5,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppStrings } from '../constants/app_strings';
 import { drawnTitle } from '../constants/text_joins';
 import { timeAgoLabel } from '../constants/time_texts';
-import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
+import { BRAND_COLOR, DANGER_COLOR, withOpacity } from '../constants/app_theme';
 import { useThemeColors } from '../hooks/use_app';
 import { useInbox } from '../hooks/use_inbox';
+import { useProfile } from '../hooks/use_profile';
 import { useMountedRef } from '../hooks/use_mounted_ref';
 import type { HistoryEntry } from '../models/history_item';
-import type { ProfileData } from '../models/profile_data';
 import { FontService } from '../services/font_service';
 import { HistoryService } from '../services/history_service';
 import { NavigationService } from '../navigation/navigation_service';
-import { ProfileService } from '../services/profile_service';
 import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
+import { IconTile } from '../widgets/common/icon_tile';
+import { ProfileAvatar } from '../widgets/common/profile_avatar';
 import {
   badgeText,
   FEATURE_CARDS,
@@ -24,32 +25,11 @@ import {
   recentLook,
   type FeatureCard,
 } from './home_screen_rules';
-import { ProfileAvatar } from './history_detail_screen';
 import { openHistoryDetail } from './library_screen';
 import { NotificationScreen } from './notification_screen';
 
-const BADGE_RED = '#F44336';
 const GRID_EDGE = 16;
 const GRID_GAP = 16;
-
-function useProfileLoad(): { profile: ProfileData | null; isLoading: boolean } {
-  const mounted = useMountedRef();
-  const [state, setState] = useState<{ profile: ProfileData | null; isLoading: boolean }>({
-    profile: null,
-    isLoading: true,
-  });
-  useEffect(() => {
-    ProfileService.instance
-      .loadProfile()
-      .then((profile) => {
-        if (mounted.current) setState({ profile, isLoading: false });
-      })
-      .catch(() => {
-        if (mounted.current) setState({ profile: null, isLoading: false });
-      });
-  }, [mounted]);
-  return state;
-}
 
 /**
  * The newest two results as they were when the tab was shown; later changes wait for the next
@@ -128,9 +108,7 @@ function FeatureCardView({
         accessibilityRole="button"
         testID={`feature-card-${index}`}
       >
-        <View style={[styles.featureCircle, { backgroundColor: withOpacity(card.color, 0.15) }]}>
-          <AppIcon name={card.icon} size={28} color={card.color} />
-        </View>
+        <IconTile icon={card.icon} color={card.color} size={56} iconSize={28} radius={28} />
         <AppText size={15} weight="bold" align="center" style={styles.featureTitle}>
           {AppStrings._t(card.title)}
         </AppText>
@@ -152,14 +130,13 @@ function RecentEntry({ item }: { item: HistoryEntry }) {
       accessibilityRole="button"
       testID={`recent-${item.id ?? 'none'}`}
     >
-      <View style={[styles.entryCircle, { backgroundColor: withOpacity(look.color, 0.15) }]}>
-        <AppIcon
-          name={look.icon}
-          size={22}
-          color={look.color}
-          testID={`recent-icon-${item.id ?? 'none'}`}
-        />
-      </View>
+      <IconTile
+        icon={look.icon}
+        color={look.color}
+        iconSize={22}
+        radius={24}
+        iconTestID={`recent-icon-${item.id ?? 'none'}`}
+      />
       <View style={styles.entryText}>
         <AppText size={15} weight="semibold" numberOfLines={1} ellipsizeMode="tail">
           {drawnTitle(item.title)}
@@ -192,7 +169,7 @@ function cardShadow(isDarkMode: boolean) {
 export function HomeScreen() {
   const { colors, isDarkMode } = useThemeColors();
   const insets = useSafeAreaInsets();
-  const { profile, isLoading } = useProfileLoad();
+  const { profile, loaded } = useProfile();
   const recentHistory = useRecentHistory();
   const { unreadCount } = useInbox();
   const [greeting, setGreeting] = useState(() => getGreeting(new Date()));
@@ -221,12 +198,16 @@ export function HomeScreen() {
           color={BRAND_COLOR}
           style={[styles.barTitle, titleFace !== undefined ? { fontFamily: titleFace } : null]}
           accessibilityRole="header"
+          numberOfLines={1}
+          testID="home-brand"
         >
           {AppStrings.appName}
         </AppText>
+        {/* The brand keeps to the start edge whatever the direction of its own letters. */}
+        <View style={styles.barSpacer} />
         <Bell unreadCount={unreadCount} />
         <View style={styles.avatarSlot}>
-          <ProfileAvatar profile={profile} requireFile={false} />
+          <ProfileAvatar path={profile?.profileImagePath} requireFile={false} />
         </View>
       </View>
       <ScrollView contentContainerStyle={styles.body} testID="home-body">
@@ -239,9 +220,9 @@ export function HomeScreen() {
             ellipsizeMode="tail"
             testID="home-greeting"
           >
-            {isLoading ? AppStrings.loading : greeting}
+            {loaded ? greeting : AppStrings.loading}
           </AppText>
-          {!isLoading && profile !== null && fullName !== '' ? (
+          {loaded && profile !== null && fullName !== '' ? (
             <AppText
               size={16}
               weight="medium"
@@ -298,7 +279,8 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingStart: 16 },
-  barTitle: { flex: 1 },
+  barTitle: { flexShrink: 1 },
+  barSpacer: { flex: 1 },
   bell: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
@@ -309,7 +291,7 @@ const styles = StyleSheet.create({
     padding: 2,
     paddingHorizontal: 4,
     borderRadius: 8,
-    backgroundColor: BADGE_RED,
+    backgroundColor: DANGER_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -329,25 +311,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  featureCircle: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   featureTitle: { marginTop: 16 },
   featureSubtitle: { marginTop: 6 },
   recent: { marginTop: 20, marginHorizontal: 16, padding: 20, borderRadius: 20 },
   entries: { marginTop: 16, gap: 16 },
   entry: { flexDirection: 'row', alignItems: 'center', borderRadius: 12 },
-  entryCircle: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   entryText: { flex: 1, marginStart: 16 },
   entryMeta: { marginTop: 4 },
 });

@@ -1,11 +1,14 @@
 import { AppStrings } from '../constants/app_strings';
 import {
   badgeText,
+  FEATURE_CARDS,
   getGreeting,
   recentLook,
   timeOfDayKey,
   TIME_OF_DAY_KEYS,
 } from './home_screen_rules';
+import { historyTypeLook } from './library_screen_rules';
+import { buildOnboardingPages } from './onboarding_screen';
 
 afterEach(() => AppStrings.setLanguage('en'));
 
@@ -68,3 +71,26 @@ test('a result of a type the app does not know looks like an essay in blue', () 
     4,
   );
 });
+
+/** The home card that opens the feature making each kind; the tutor's card shows the tutor. */
+const FEATURE_TITLES: Record<string, string> = {
+  scan: 'scanAndSolve',
+  essay: 'essayWriter',
+  detector: 'aiDetector',
+};
+
+test.each([
+  ['scan', 0],
+  ['chat', 1],
+  ['essay', 2],
+  ['detector', 3],
+] as const)(
+  'a %s result has one icon on home, in the library and on its onboarding page',
+  (kind, page) => {
+    const icon = recentLook(kind).icon;
+    expect(historyTypeLook(kind).icon).toBe(icon);
+    expect(buildOnboardingPages()[page]!.icon).toBe(icon);
+    const card = FEATURE_CARDS.find((feature) => feature.title === FEATURE_TITLES[kind]);
+    if (card) expect(card.icon).toBe(icon);
+  },
+);

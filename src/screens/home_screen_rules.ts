@@ -1,5 +1,6 @@
 import { AppStrings, type StringKey } from '../constants/app_strings';
 import type { IconName } from '../widgets/common/app_icon';
+import { RESULT_ICONS, resultIcon, type ResultKind } from '../widgets/common/result_icons';
 
 export const TIME_OF_DAY_KEYS = [
   'goodMorning',
@@ -45,17 +46,12 @@ export interface FeatureCard {
     | { readonly route: '/ai-detector' };
 }
 
-export const SCAN_ICON: IconName = 'camera-outline';
-export const CHAT_ICON: IconName = 'chat-processing-outline';
-export const ESSAY_ICON: IconName = 'file-document-edit-outline';
-export const DETECTOR_ICON: IconName = 'robot-outline';
-
 export const FEATURE_CARDS: readonly FeatureCard[] = [
   {
     title: 'scanAndSolve',
     subtitle: 'scanSubtitleShort',
     color: '#5B8DEE',
-    icon: SCAN_ICON,
+    icon: RESULT_ICONS.scan,
     target: { tab: 2 },
   },
   {
@@ -69,28 +65,27 @@ export const FEATURE_CARDS: readonly FeatureCard[] = [
     title: 'essayWriter',
     subtitle: 'createStructuredEssays',
     color: '#9B68EE',
-    icon: ESSAY_ICON,
+    icon: RESULT_ICONS.essay,
     target: { screen: 'essayWriter' },
   },
   {
     title: 'aiDetector',
     subtitle: 'checkAiContent',
     color: '#FF6B6B',
-    icon: DETECTOR_ICON,
+    icon: RESULT_ICONS.detector,
     target: { route: '/ai-detector' },
   },
 ];
 
-const RECENT_LOOKS: Readonly<Record<string, { icon: IconName; color: string }>> = {
-  scan: { icon: SCAN_ICON, color: '#5B8DEE' },
-  chat: { icon: CHAT_ICON, color: '#4ECDC4' },
-  essay: { icon: ESSAY_ICON, color: '#9B68EE' },
-  detector: { icon: DETECTOR_ICON, color: '#FF9800' },
+const RECENT_COLORS: Readonly<Record<ResultKind, string>> = {
+  scan: '#5B8DEE',
+  chat: '#4ECDC4',
+  essay: '#9B68EE',
+  detector: '#FF9800',
 };
 
 /** Icon and colour of a recent result; a type the app does not know looks like an essay in blue. */
 export function recentLook(type: string): { icon: IconName; color: string } {
-  return Object.hasOwn(RECENT_LOOKS, type)
-    ? RECENT_LOOKS[type]!
-    : { icon: ESSAY_ICON, color: '#5B8DEE' };
+  const color = Object.hasOwn(RECENT_COLORS, type) ? RECENT_COLORS[type as ResultKind] : '#5B8DEE';
+  return { icon: resultIcon(type), color };
 }

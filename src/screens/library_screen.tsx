@@ -8,17 +8,14 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
-  type ViewProps,
 } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../constants/app_strings';
 import { drawnTitle } from '../constants/text_joins';
 import { timeAgoLabel } from '../constants/time_texts';
-import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
-import { useLayoutDirection, useThemeColors } from '../hooks/use_app';
+import { BRAND_COLOR, DANGER_COLOR, withOpacity } from '../constants/app_theme';
+import { useThemeColors } from '../hooks/use_app';
 import { useHistory } from '../hooks/use_history';
 import { useMountedRef } from '../hooks/use_mounted_ref';
 import type { HistoryEntry } from '../models/history_item';
@@ -26,14 +23,11 @@ import { HistoryService } from '../services/history_service';
 import { NavigationService } from '../navigation/navigation_service';
 import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
+import { AppDialog } from '../widgets/common/app_dialog';
 import { CachedImageFile } from '../widgets/common/cached_image_file';
-import {
-  HistoryDetailScreen,
-  MessageBar,
-  ProfileAvatar,
-  useAvatarProfile,
-  useTransientMessage,
-} from './history_detail_screen';
+import { MessageBar, MessageBarHost } from '../widgets/common/message_bar';
+import { ProfileAvatar } from '../widgets/common/profile_avatar';
+import { HistoryDetailScreen, useAvatarProfile } from './history_detail_screen';
 import {
   fillTitle,
   filterHistory,
@@ -42,15 +36,12 @@ import {
   type LibraryFilter,
 } from './library_screen_rules';
 
-const RED = '#F44336';
 const LIGHT_RED = '#FFEBEE';
 // The confirm button's red, darker than the icon's so its white label reads at 4.5:1.
 const BUTTON_RED = '#D32F2F';
 const CHIP_LIGHT = '#F5F5F5';
 const CHIP_MS = 200;
 // The dialog's barrier: black at half opacity, in either theme.
-const BARRIER_THEME = { colors: { backdrop: 'rgba(0, 0, 0, 0.5)' } };
-
 /**
  * Opens a listed result in full. The lists hold no content, so the record is read first; one
  * that has gone meanwhile (deleted, or replaced by a download) opens nothing.
@@ -191,7 +182,7 @@ function HistoryCard({ item, onDelete }: { item: HistoryEntry; onDelete: () => v
         style={styles.deleteButton}
         testID={`${testID}-delete`}
       >
-        <AppIcon name="delete-outline" size={24} color={RED} />
+        <AppIcon name="delete-outline" size={24} color={DANGER_COLOR} />
       </Pressable>
     </View>
   );
@@ -207,55 +198,43 @@ function DeleteDialog({
   onConfirm: () => void;
 }) {
   const { colors } = useThemeColors();
-  const direction = useLayoutDirection();
-  // The dialog is drawn in a portal outside the app's root, so it carries the direction itself.
-  const directionProps = { dir: direction } as ViewProps;
-  // Scrolls when the text is large or the screen short, so both buttons stay reachable.
-  const { height } = useWindowDimensions();
   return (
-    <Portal>
-      <Dialog
-        visible={item !== null}
-        onDismiss={onCancel}
-        style={{ backgroundColor: colors.card }}
-        theme={BARRIER_THEME}
-        testID="delete-dialog"
-      >
-        <ScrollView style={{ maxHeight: height * 0.8 }}>
-          <View style={[styles.dialogBody, { direction }]} {...directionProps}>
-            <View style={styles.dialogIcon}>
-              <AppIcon name="delete-outline" size={32} color={RED} />
-            </View>
-            <AppText variant="title" weight="bold" align="center" accessibilityRole="header">
-              {AppStrings.deleteItem}
-            </AppText>
-            <AppText tone="secondary" align="center" style={styles.dialogText}>
-              {fillTitle(AppStrings.deleteConfirmation, item?.title ?? '')}
-            </AppText>
-            <View style={styles.dialogButtons}>
-              <Pressable
-                onPress={onCancel}
-                style={[styles.dialogButton, { borderColor: colors.border, borderWidth: 1 }]}
-                accessibilityRole="button"
-                testID="delete-cancel"
-              >
-                <AppText weight="semibold">{AppStrings.cancel}</AppText>
-              </Pressable>
-              <Pressable
-                onPress={onConfirm}
-                style={[styles.dialogButton, { backgroundColor: BUTTON_RED }]}
-                accessibilityRole="button"
-                testID="delete-confirm"
-              >
-                <AppText weight="semibold" color="#FFFFFF">
-                  {AppStrings.delete}
-                </AppText>
-              </Pressable>
-            </View>
-          </View>
-        </ScrollView>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={item !== null}
+      onDismiss={onCancel}
+      style={styles.dialogBody}
+      testID="delete-dialog"
+    >
+      <View style={styles.dialogIcon}>
+        <AppIcon name="delete-outline" size={32} color={DANGER_COLOR} />
+      </View>
+      <AppText variant="title" weight="bold" align="center" accessibilityRole="header">
+        {AppStrings.deleteItem}
+      </AppText>
+      <AppText tone="secondary" align="center" style={styles.dialogText}>
+        {fillTitle(AppStrings.deleteConfirmation, item?.title ?? '')}
+      </AppText>
+      <View style={styles.dialogButtons}>
+        <Pressable
+          onPress={onCancel}
+          style={[styles.dialogButton, { borderColor: colors.border, borderWidth: 1 }]}
+          accessibilityRole="button"
+          testID="delete-cancel"
+        >
+          <AppText weight="semibold">{AppStrings.cancel}</AppText>
+        </Pressable>
+        <Pressable
+          onPress={onConfirm}
+          style={[styles.dialogButton, { backgroundColor: BUTTON_RED }]}
+          accessibilityRole="button"
+          testID="delete-confirm"
+        >
+          <AppText weight="semibold" color="#FFFFFF">
+            {AppStrings.delete}
+          </AppText>
+        </Pressable>
+      </View>
+    </AppDialog>
   );
 }
 
@@ -284,7 +263,6 @@ export function LibraryScreen() {
   const [filter, setFilter] = useState<LibraryFilter>('all');
   const [reloading, setReloading] = useState(false);
   const [pendingDelete, setPendingDelete] = useState<HistoryEntry | null>(null);
-  const { message, show: showMessage, clear } = useTransientMessage();
   const reloadCount = useRef(0);
 
   // Only the first read shows the spinner: a refresh keeps the list, and the student's place in it.
@@ -309,8 +287,8 @@ export function LibraryScreen() {
     const removed = await HistoryService.instance.deleteHistory(item.id);
     if (!mounted.current) return;
     // Only a row that is really gone is reported as deleted; otherwise the item stays listed.
-    if (removed) showMessage(AppStrings.deletedSuccessfully, false);
-    else showMessage(AppStrings.sorryError, true);
+    if (removed) MessageBar.show(AppStrings.deletedSuccessfully, 'accent');
+    else MessageBar.show(AppStrings.sorryError, 'error');
   };
 
   return (
@@ -329,7 +307,7 @@ export function LibraryScreen() {
           {AppStrings.navLibrary}
         </AppText>
         <View style={styles.barAvatar}>
-          <ProfileAvatar profile={profile} />
+          <ProfileAvatar path={profile?.profileImagePath} />
         </View>
       </View>
       <View>
@@ -387,7 +365,7 @@ export function LibraryScreen() {
         onCancel={() => setPendingDelete(null)}
         onConfirm={() => void confirmDelete()}
       />
-      <MessageBar message={message} onDismiss={clear} testID="library-message" />
+      <MessageBarHost />
     </View>
   );
 }

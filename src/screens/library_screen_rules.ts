@@ -1,5 +1,6 @@
 import type { StringKey } from '../constants/app_strings';
 import type { IconName } from '../widgets/common/app_icon';
+import { resultIcon, type ResultKind } from '../widgets/common/result_icons';
 
 export const LIBRARY_FILTERS = [
   { key: 'all', label: 'all' },
@@ -19,16 +20,17 @@ export function filterHistory<T extends { readonly type: string }>(
   return filter === 'all' ? items : items.filter((item) => item.type === filter);
 }
 
-const LOOKS: Readonly<Record<string, { icon: IconName; color: string }>> = {
-  scan: { icon: 'line-scan', color: '#3B82F6' },
-  chat: { icon: 'chat-processing-outline', color: '#4CAF50' },
-  essay: { icon: 'file-document-edit-outline', color: '#9B86EE' },
-  detector: { icon: 'shield-search', color: '#FF9800' },
+const TYPE_COLORS: Readonly<Record<ResultKind, string>> = {
+  scan: '#3B82F6',
+  chat: '#4CAF50',
+  essay: '#9B86EE',
+  detector: '#FF9800',
 };
 
 /** Icon and colour of a saved result's type; an unknown type has the essay icon in blue. */
 export function historyTypeLook(type: string): { icon: IconName; color: string } {
-  return Object.hasOwn(LOOKS, type) ? LOOKS[type]! : { icon: LOOKS.essay!.icon, color: '#3B82F6' };
+  const color = Object.hasOwn(TYPE_COLORS, type) ? TYPE_COLORS[type as ResultKind] : '#3B82F6';
+  return { icon: resultIcon(type), color };
 }
 
 /** The confirmation text with every "{title}" replaced by the item's title, as typed. */

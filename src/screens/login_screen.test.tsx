@@ -85,7 +85,7 @@ describe('the sign-in screen', () => {
       const { google } = await openLogin();
       google.failNextSignIn = error;
       await act(async () => fireEvent.press(signInButton()));
-      expect(screen.getByTestId('login-error')).toHaveTextContent(message);
+      expect(screen.getByTestId('message-bar-error')).toHaveTextContent(message);
       expect(signInButton()).toBeEnabled();
       expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
     },
@@ -99,18 +99,18 @@ describe('the sign-in screen', () => {
     google.withoutIdToken = true;
     await act(async () => fireEvent.press(signInButton()));
     await waitFor(() =>
-      expect(screen.getByTestId('login-error')).toHaveTextContent(
+      expect(screen.getByTestId('message-bar-error')).toHaveTextContent(
         'Failed to obtain authentication token.',
       ),
     );
-    expect(screen.getAllByTestId('login-error')).toHaveLength(1);
+    expect(screen.getAllByTestId('message-bar')).toHaveLength(1);
   });
 
   test('a dismissed chooser leaves the screen as it was, with no message', async () => {
     const { google } = await openLogin();
     google.account = null;
     await act(async () => fireEvent.press(signInButton()));
-    expect(screen.queryByTestId('login-error')).toBeNull();
+    expect(screen.queryByTestId('message-bar')).toBeNull();
     expect(signInButton()).toBeEnabled();
   });
 

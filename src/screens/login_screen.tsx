@@ -1,12 +1,16 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../constants/app_strings';
 import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
-import { useAppTheme, useThemeColors } from '../hooks/use_app';
+import { useThemeColors } from '../hooks/use_app';
 import { useMountedRef } from '../hooks/use_mounted_ref';
+import {
+  firstRunRoute,
+  notificationsPermitted,
+  replaceWithFirstRunStep,
+} from '../navigation/first_run_route';
 import { AuthService, SIGN_IN_CANCELLED } from '../services/auth_service';
 import { PreferencesService } from '../services/preferences_service';
 import { SyncService } from '../services/sync_service';
@@ -14,9 +18,8 @@ import { AppIcon } from '../widgets/common/app_icon';
 import { AppNameText } from '../widgets/common/app_name_text';
 import { AppText } from '../widgets/common/app_text';
 import { GoogleLogo } from '../widgets/common/google_logo';
-import { MessageBarHost } from '../widgets/common/message_bar';
-import { firstRunDestination, notificationsPermitted } from './first_run_choice';
-import { replaceWith } from './replace_with';
+import { IconTile } from '../widgets/common/icon_tile';
+import { MessageBar, MessageBarHost } from '../widgets/common/message_bar';
 import { buildOnboardingPages, type OnboardingPage } from './onboarding_screen';
 
 // The first three features of the onboarding, each with a one-line description.
@@ -34,9 +37,7 @@ function Card({ card }: { card: OnboardingPage }) {
   const { colors } = useThemeColors();
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
-      <View style={[styles.cardIcon, { backgroundColor: withOpacity(card.color, 0.15) }]}>
-        <AppIcon name={card.icon} size={24} color={card.color} />
-      </View>
+      <IconTile icon={card.icon} color={card.color} />
       <View style={styles.cardText}>
         <AppText size={15} weight="semibold">
           {card.title}
@@ -52,18 +53,14 @@ function Card({ card }: { card: OnboardingPage }) {
 /** Google sign-in, then on through the first-run flow. */
 export function LoginScreen() {
   const { colors } = useThemeColors();
-  const theme = useAppTheme();
   const mounted = useMountedRef();
   const [auth] = useState(() => AuthService.create());
   const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<{ message: string; attempt: number } | null>(null);
   // From the tap until the next screen: a second tap while the download runs starts nothing.
   const busy = useRef(false);
-  const attempts = useRef(0);
 
   function _showErrorSnackBar(message: string): void {
-    attempts.current += 1;
-    setError({ message, attempt: attempts.current });
+    MessageBar.show(message, 'error');
   }
 
   async function _navigateAfterLogin(): Promise<void> {
@@ -71,12 +68,12 @@ export function LoginScreen() {
     const seen = await PreferencesService.getHasSeenOnboarding().catch(() => false);
     if (!mounted.current) return;
     if (!seen) {
-      replaceWith(firstRunDestination(false, false));
+      replaceWithFirstRunStep(firstRunRoute(false, false));
       return;
     }
     const permitted = await notificationsPermitted();
     if (!mounted.current) return;
-    replaceWith(firstRunDestination(true, permitted));
+    replaceWithFirstRunStep(firstRunRoute(true, permitted));
   }
 
   async function _handleGoogleSignIn(): Promise<void> {
@@ -152,20 +149,8 @@ export function LoginScreen() {
           {AppStrings.signInNotice}
         </AppText>
       </View>
-      {/* Bars left by the screen that led here, such as the one saying an account was deleted. */}
+      {/* Its own bars, and those left by the screen that led here (an account deleted). */}
       <MessageBarHost />
-      <Snackbar
-        key={error?.attempt ?? 0}
-        visible={error !== null}
-        onDismiss={() => setError(null)}
-        duration={4000}
-        style={{ backgroundColor: theme.paper.colors.error }}
-        testID="login-error"
-      >
-        <AppText size={14} color="#FFFFFF">
-          {error?.message ?? ''}
-        </AppText>
-      </Snackbar>
     </SafeAreaView>
   );
 }
@@ -197,13 +182,6 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     padding: 16,
-  },
-  cardIcon: {
-    width: 48,
-    height: 48,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   cardText: { flex: 1, marginStart: 16 },
   cardDescription: { marginTop: 4 },

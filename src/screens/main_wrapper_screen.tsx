@@ -1,8 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppStrings } from '../constants/app_strings';
 import { useThemeColors } from '../hooks/use_app';
 import { NavigationService } from '../navigation/navigation_service';
+import { ErrorBoundary } from '../widgets/common/error_boundary';
 import { PageController } from '../widgets/common/page_controller';
 import { PagedView } from '../widgets/common/paged_view';
 import { CustomBottomNavBar } from '../widgets/navigation/custom_bottom_nav_bar';
@@ -58,7 +60,16 @@ export function MainWrapperScreen() {
       <PagedView
         controller={pageController}
         pageCount={TABS.length}
-        renderPage={(index) => TABS[index]?.()}
+        renderPage={(index) => (
+          // A tab that fails to draw leaves the bar working; its way back is the home tab.
+          <ErrorBoundary
+            backLabel={AppStrings.navHome}
+            onBack={() => onBottomNavTap(0)}
+            testID={`tab-${index}-error`}
+          >
+            {TABS[index]?.()}
+          </ErrorBoundary>
+        )}
         onPageChanged={setCurrentIndex}
         testID="main-pager"
       />

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../constants/app_strings';
 import { timeAgoLabel } from '../constants/time_texts';
-import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
+import { BRAND_COLOR, SUCCESS_COLOR, withOpacity } from '../constants/app_theme';
 import { useThemeColors } from '../hooks/use_app';
 import { useInbox } from '../hooks/use_inbox';
 import { useMountedRef } from '../hooks/use_mounted_ref';
@@ -12,6 +12,7 @@ import type { NotificationItem } from '../models/notification_item';
 import { NotificationService } from '../services/notification_service';
 import { AppIcon, type IconName } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
+import { IconTile } from '../widgets/common/icon_tile';
 import { AppTopBar } from '../widgets/common/app_top_bar';
 import { SwipeToDelete } from '../widgets/common/swipe_to_delete';
 
@@ -19,7 +20,7 @@ const LIGHT_BLUE = '#BFDBFE';
 
 const TYPE_LOOKS: Readonly<Record<string, { color: string; icon: IconName }>> = {
   info: { color: '#5B8DEE', icon: 'information-outline' },
-  success: { color: '#4CAF50', icon: 'check-circle-outline' },
+  success: { color: SUCCESS_COLOR, icon: 'check-circle-outline' },
   warning: { color: '#FF9800', icon: 'alert-outline' },
   system: { color: '#9E9E9E', icon: 'cog-outline' },
 };
@@ -63,9 +64,7 @@ function NotificationCard({
         ]}
         testID={testID}
       >
-        <View style={[styles.iconCircle, { backgroundColor: withOpacity(look.color, 0.15) }]}>
-          <AppIcon name={look.icon} size={24} color={look.color} />
-        </View>
+        <IconTile icon={look.icon} color={look.color} radius={24} />
         <View style={styles.cardText}>
           <View style={styles.titleRow}>
             <AppText
@@ -235,13 +234,6 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 12,
     borderWidth: 1,
-  },
-  iconCircle: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   cardText: { flex: 1, marginStart: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },

@@ -11,6 +11,7 @@ import { AppIcon, type IconName } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
 import { PageController } from '../widgets/common/page_controller';
 import { PagedView } from '../widgets/common/paged_view';
+import { RESULT_ICONS } from '../widgets/common/result_icons';
 import { replaceWith } from './replace_with';
 import { NotificationPermissionScreen } from './notification_permission_screen';
 
@@ -28,25 +29,25 @@ export const PAGE_SLIDE_MS = 300;
 export function buildOnboardingPages(): readonly OnboardingPage[] {
   return [
     {
-      icon: 'line-scan',
+      icon: RESULT_ICONS.scan,
       title: AppStrings.scanAndSolveTitle,
       description: AppStrings.scanAndSolveDesc,
       color: '#3B82F6',
     },
     {
-      icon: 'chat-processing-outline',
+      icon: RESULT_ICONS.chat,
       title: AppStrings.aiTeacherTitle,
       description: AppStrings.aiTeacherDesc,
       color: '#4ECDC4',
     },
     {
-      icon: 'file-document-edit-outline',
+      icon: RESULT_ICONS.essay,
       title: AppStrings.essayWriterTitle,
       description: AppStrings.essayWriterDesc,
       color: '#9B86EE',
     },
     {
-      icon: 'shield-search',
+      icon: RESULT_ICONS.detector,
       title: AppStrings.aiDetectorTitle,
       description: AppStrings.aiDetectorDesc,
       color: '#FF9800',

@@ -375,19 +375,19 @@ describe('failures, clearing and the busy state', () => {
     await open();
     await chooseSource('camera');
     expect(screen.getByTestId('scan-empty')).toBeTruthy();
-    expect(screen.queryByTestId('scan-error-bar')).toBeNull();
+    expect(screen.queryByTestId('message-bar-error')).toBeNull();
   });
 });
 
 describe('the title bar and the tab', () => {
   test('shows the profile picture when its file exists, else the default avatar', async () => {
     const { platform } = await open();
-    expect(screen.getByTestId('scan-avatar-default')).toBeTruthy();
+    expect(screen.getByTestId('scan-avatar-person')).toBeTruthy();
     const picture = fixture(platform, 'me.png', PNG);
     await ProfileService.instance.saveProfile(profile({ profileImagePath: picture }));
     await showAnew();
     await screen.findByTestId('scan-avatar-picture');
-    expect(screen.queryByTestId('scan-avatar-default')).toBeNull();
+    expect(screen.queryByTestId('scan-avatar-person')).toBeNull();
   });
 
   test('the scan tab is the scan screen, and its leading button goes to the home tab', async () => {
@@ -434,8 +434,10 @@ describe('a solution drawn as it is written', () => {
     // Part of it is there while the Solve button still says it is solving.
     expect(screen.getByTestId('scan-solution-text')).not.toHaveTextContent('Done.');
     expect(screen.getByTestId('scan-solve')).toBeDisabled();
-    await waitFor(() =>
-      expect(screen.getByTestId('scan-solution-text')).toHaveTextContent(/Done\.$/),
+    await waitFor(
+      () => expect(screen.getByTestId('scan-solution-text')).toHaveTextContent(/Done\.$/),
+      // The paced stream takes most of a second; more on a busy machine.
+      { timeout: 10_000 },
     );
     await waitFor(async () => expect(await savedRows()).toHaveLength(1));
     expect((await savedRows())[0]).toMatchObject({ type: 'scan', content: SOLUTION });

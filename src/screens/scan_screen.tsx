@@ -1,18 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Snackbar } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { AppStrings } from '../constants/app_strings';
 import { BRAND_COLOR, withOpacity } from '../constants/app_theme';
 import { useThemeColors } from '../hooks/use_app';
 import { useMountedRef } from '../hooks/use_mounted_ref';
-import type { ProfileData } from '../models/profile_data';
+import { useProfile } from '../hooks/use_profile';
 import { facility } from '../platform/registry';
 import { buildFilePrompt } from '../services/ai_service_rules';
 import { AIService } from '../services/ai_service';
 import { HistoryService } from '../services/history_service';
 import { ImagePickerService } from '../services/image_picker_service';
-import { ProfileService } from '../services/profile_service';
 import { ScanFileTooLargeError, readScanFile } from '../services/scan_file_reader';
 import {
   DOCUMENT_EXTENSIONS,
@@ -25,8 +24,8 @@ import {
 } from '../services/scan_file_rules';
 import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
-import { useMessageBar } from './ai_parts/message_bar';
-import { PickedDocument, PickedImage, DELETE_RED } from './scan/picked_file_view';
+import { MessageBar, MessageBarHost, useCopyWithBar } from '../widgets/common/message_bar';
+import { PickedDocument, PickedImage } from './scan/picked_file_view';
 import { ScanActionBar } from './scan/scan_action_bar';
 import {
   extractSubjectFromSolution,
@@ -71,28 +70,16 @@ export function ScanScreen({ aiService }: ScanScreenProps) {
   const [ai] = useState(() => aiService ?? new AIService());
   const [picked, setPicked] = useState<PickedState>(NOTHING_PICKED);
   const [analyzing, setAnalyzing] = useState(false);
-  const [profile, setProfile] = useState<ProfileData | null>(null);
+  const { profile } = useProfile();
   const [sheetVisible, setSheetVisible] = useState(false);
-  const [errorBar, setErrorBar] = useState<string | null>(null);
   // The solution as it is written; the finished one (or the failure card) replaces it.
   const growing = useGrowingText();
-  const { copy, bar } = useMessageBar();
+  const copy = useCopyWithBar();
   // An answer is saved with the file in place when it arrives, which may differ from the one sent.
   const current = useRef(picked);
   useEffect(() => {
     current.current = picked;
   }, [picked]);
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        const loaded = await ProfileService.instance.loadProfile();
-        if (mounted.current) setProfile(loaded);
-      } catch {
-        // no profile: requests go without grade level and difficulty
-      }
-    })();
-  }, [mounted]);
 
   const showPicture = (path: string) => {
     const fileName = fileNameOf(path);
@@ -127,7 +114,7 @@ export function ScanScreen({ aiService }: ScanScreenProps) {
       if (!canBeSolved(extension)) {
         // Let through by a lenient chooser: say why rather than send what the API refuses.
         const type = extension === null ? name : `.${extension}`;
-        setErrorBar(AppStrings.scanFileTypeUnreadable.replace('{extension}', type));
+        showError(AppStrings.scanFileTypeUnreadable.replace('{extension}', type));
         return;
       }
       const images = ImagePickerService.instance;
@@ -144,7 +131,7 @@ export function ScanScreen({ aiService }: ScanScreenProps) {
       });
     } catch (error) {
       if (mounted.current) {
-        setErrorBar(AppStrings.errorPickingFileScan + ' ' + describe(error));
+        showError(AppStrings.errorPickingFileScan + ' ' + describe(error));
       }
     }
   };
@@ -198,7 +185,7 @@ export function ScanScreen({ aiService }: ScanScreenProps) {
       setAnalyzing(false);
       if (error instanceof ScanFileTooLargeError) {
         // Nothing was sent; the file stays with Change Source beside it, to pick a smaller one.
-        setErrorBar(AppStrings.scanFileTooLarge.replace('{limit}', INLINE_LIMIT_TEXT));
+        showError(AppStrings.scanFileTooLarge.replace('{limit}', INLINE_LIMIT_TEXT));
       } else {
         // The file stays: the action bar offers to try again with it or to pick another.
         setPicked((state) => ({ ...state, solution: null, failed: true }));
@@ -270,17 +257,13 @@ export function ScanScreen({ aiService }: ScanScreenProps) {
         onDismiss={() => setSheetVisible(false)}
         onChoose={choose}
       />
-      <Snackbar
-        visible={errorBar !== null}
-        onDismiss={() => setErrorBar(null)}
-        style={{ backgroundColor: DELETE_RED }}
-        testID="scan-error-bar"
-      >
-        <AppText tone="inverse">{errorBar ?? ''}</AppText>
-      </Snackbar>
-      {bar}
+      <MessageBarHost />
     </View>
   );
+}
+
+function showError(text: string): void {
+  MessageBar.show(text, 'error');
 }
 
 function describe(error: unknown): string {

@@ -8,7 +8,7 @@ import { labelled } from '../constants/text_joins';
 import { BRAND_COLOR, ERROR_COLOR } from '../constants/app_theme';
 import { useAppServices, useThemeColors } from '../hooks/use_app';
 import { useMountedRef } from '../hooks/use_mounted_ref';
-import type { ProfileData } from '../models/profile_data';
+import { useProfile } from '../hooks/use_profile';
 import { facility } from '../platform/registry';
 import { AccountService, type AccountDeletion } from '../services/account_service';
 import { AuthService } from '../services/auth_service';
@@ -18,32 +18,24 @@ import { LAST_SYNC_TIME_KEY, SyncService } from '../services/sync_service';
 import { AppIcon } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
 import { AppTopBar } from '../widgets/common/app_top_bar';
-import {
-  BAR_ERROR_COLOR,
-  type BarMessage,
-  MessageBar,
-  MessageBarHost,
-  SUCCESS_COLOR,
-} from '../widgets/common/message_bar';
+import { MessageBar, MessageBarHost } from '../widgets/common/message_bar';
 import { cardShadow } from '../widgets/common/info_page_layout';
+import { ProfileAvatar } from '../widgets/common/profile_avatar';
 import { LanguageSheet } from './settings/language_sheet';
-import { ProfileAvatar } from './settings/profile_avatar';
 import { ActionRow, SettingsCard, SwitchRow, ValueRow } from './settings/setting_parts';
 import { DeleteAccountDialog } from './settings/delete_account_dialog';
 import { SignOutDialog } from './settings/sign_out_dialog';
 import { profileCardLines } from './settings_rules';
 
-const PROGRESS_BAR_MS = 10_000;
-
 /** What the settings tab says after a deletion of the account ended. */
-function deletionBar(outcome: AccountDeletion): BarMessage {
+function showDeletionBar(outcome: AccountDeletion): void {
   switch (outcome) {
     case 'deleted':
-      return { text: AppStrings.accountDeleted, color: SUCCESS_COLOR };
+      return MessageBar.show(AppStrings.accountDeleted, 'success');
     case 'offline':
-      return { text: AppStrings.deleteAccountOffline, color: BAR_ERROR_COLOR };
+      return MessageBar.show(AppStrings.deleteAccountOffline, 'error');
     case 'failed':
-      return { text: AppStrings.deleteAccountFailed, color: BAR_ERROR_COLOR };
+      return MessageBar.show(AppStrings.deleteAccountFailed, 'error');
   }
 }
 
@@ -65,17 +57,15 @@ async function lastSyncMillis(): Promise<number | null> {
 }
 
 interface LoadedSettings {
-  readonly profile: ProfileData | null;
   readonly autoSync: boolean;
   readonly lastSync: string | null;
 }
 
-/** The profile, the automatic sync flag and the last sync text, read one after the other. */
+/** The automatic sync flag and the last sync text, read one after the other. */
 async function readSettingsState(): Promise<LoadedSettings> {
-  const profile = await ProfileService.instance.loadProfile();
   const autoSync = await SyncService.instance.isAutoSyncEnabled();
   const lastSync = await SyncService.instance.getLastSyncTime();
-  return { profile, autoSync, lastSync };
+  return { autoSync, lastSync };
 }
 
 /**
@@ -88,8 +78,9 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
   const mounted = useMountedRef();
   const [auth] = useState(() => AuthService.create());
   const sync = SyncService.instance;
-  const [profile, setProfile] = useState<ProfileData | null>(null);
-  const [loading, setLoading] = useState(true);
+  const { profile, loaded: profileLoaded } = useProfile();
+  const [stateLoaded, setStateLoaded] = useState(false);
+  const loading = !profileLoaded || !stateLoaded;
   const [autoSync, setAutoSyncFlag] = useState(false);
   const [lastSync, setLastSync] = useState<string | null>(null);
   const [languageSheetOpen, setLanguageSheetOpen] = useState(false);
@@ -103,15 +94,9 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
   const account = auth.currentUser;
 
   const applyLoaded = (loaded: LoadedSettings) => {
-    setProfile(loaded.profile);
     setAutoSyncFlag(loaded.autoSync);
     setLastSync(loaded.lastSync);
-    setLoading(false);
-  };
-
-  const loadProfileData = async () => {
-    const loaded = await readSettingsState();
-    if (mounted.current) applyLoaded(loaded);
+    setStateLoaded(true);
   };
 
   // Filled once when the tab is created; later loads are started by the screen's own steps.
@@ -127,14 +112,8 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
     if (mounted.current) setLastSync(last);
   };
 
-  const openEditor = async () => {
-    try {
-      await NavigationService.navigateTo('/edit-profile');
-    } catch {
-      return; // no navigator: nothing was opened, so nothing changed
-    }
-    if (mounted.current) await loadProfileData();
-  };
+  // The card follows the profile service, so nothing is reread when the editor closes.
+  const openEditor = () => NavigationService.navigateTo('/edit-profile').catch(() => {});
 
   const switchAutoSync = async (value: boolean) => {
     if (!auth.isLoggedIn) return;
@@ -146,11 +125,8 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
     const after = await lastSyncMillis();
     if (!mounted.current) return;
     const uploaded = after !== null && after !== before;
-    MessageBar.replace(
-      uploaded
-        ? { text: AppStrings.syncComplete, color: SUCCESS_COLOR }
-        : { text: AppStrings.syncFailed, color: BAR_ERROR_COLOR },
-    );
+    if (uploaded) MessageBar.show(AppStrings.syncComplete, 'success');
+    else MessageBar.show(AppStrings.syncFailed, 'error');
     await refreshLastSync();
   };
 
@@ -158,16 +134,14 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
     if (sync.isSyncing || running.current) return;
     running.current = true;
     try {
-      MessageBar.replace({
-        text: kind === 'upload' ? AppStrings.syncing : AppStrings.restoreDataDescription,
-        color: BRAND_COLOR,
-        spinner: true,
-        durationMs: PROGRESS_BAR_MS,
-      });
+      MessageBar.show(
+        kind === 'upload' ? AppStrings.syncing : AppStrings.restoreDataDescription,
+        'progress',
+      );
       const ok = kind === 'upload' ? await sync.syncAll() : await sync.downloadAll();
       if (!mounted.current) return;
       MessageBar.hideCurrent();
-      if (ok && kind === 'download') await loadProfileData();
+      if (ok && kind === 'download') await ProfileService.instance.reloadProfile();
       await refreshLastSync();
       if (!mounted.current) return;
       const text =
@@ -178,7 +152,7 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
           : ok
             ? AppStrings.restoreComplete
             : AppStrings.restoreFailed;
-      MessageBar.replace({ text, color: ok ? SUCCESS_COLOR : BAR_ERROR_COLOR });
+      MessageBar.show(text, ok ? 'success' : 'error');
     } finally {
       running.current = false;
     }
@@ -204,7 +178,7 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
     setDeleting(true);
     const outcome = await AccountService.instance.deleteAccount();
     // Said even if this tab has gone meanwhile: the bar then shows on the sign-in screen.
-    MessageBar.replace(deletionBar(outcome));
+    showDeletionBar(outcome);
     if (!mounted.current) return;
     setDeleting(false);
     setDeleteAsked(false);
@@ -250,6 +224,7 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
                 <ProfileAvatar
                   path={profile?.profileImagePath ?? null}
                   size={60}
+                  requireFile={false}
                   testID="profile-avatar"
                 />
                 <View style={styles.profileText}>
@@ -407,8 +382,7 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
         onChoose={(code) => {
           setLanguageSheetOpen(false);
           void languageService.setLanguage(code).then((changed) => {
-            if (!changed)
-              MessageBar.replace({ text: AppStrings.sorryError, color: BAR_ERROR_COLOR });
+            if (!changed) MessageBar.show(AppStrings.sorryError, 'error');
           });
         }}
         onDismiss={() => setLanguageSheetOpen(false)}

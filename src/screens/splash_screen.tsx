@@ -8,6 +8,11 @@ import { useAppServices } from '../hooks/use_app';
 import { useMountedRef } from '../hooks/use_mounted_ref';
 import { facility } from '../platform/registry';
 import { AuthService } from '../services/auth_service';
+import {
+  firstRunRoute,
+  notificationsPermitted,
+  replaceWithFirstRunStep,
+} from '../navigation/first_run_route';
 import { AppScreens } from '../navigation/lazy_screens';
 import { NavigationService } from '../navigation/navigation_service';
 import { PreferencesService } from '../services/preferences_service';
@@ -15,8 +20,6 @@ import { SyncService } from '../services/sync_service';
 import { AppIcon } from '../widgets/common/app_icon';
 import { AppNameText } from '../widgets/common/app_name_text';
 import { AppText } from '../widgets/common/app_text';
-import { firstRunDestination, notificationsPermitted } from './first_run_choice';
-import { replaceWith } from './replace_with';
 
 export const SPLASH_DURATION_MS = 3000;
 
@@ -105,7 +108,7 @@ export function SplashScreen() {
       if (!mounted.current) return;
       const permitted = await notificationsPermitted();
       if (!mounted.current) return;
-      replaceWith(firstRunDestination(seen, permitted));
+      replaceWithFirstRunStep(firstRunRoute(seen, permitted));
     }
 
     const timer = setTimeout(() => void _navigateToNextScreen(), SPLASH_DURATION_MS);

@@ -6,6 +6,7 @@ import { createNodeImagePicker } from '../../test/support/node_image_picker';
 import { createNodePermissions } from '../../test/support/node_permissions';
 import { createNodeSql, type NodeSqlFacility } from '../../test/support/node_sql';
 import { ProfileData } from '../models/profile_data';
+import { ChangeNotifier } from './change_notifier';
 import { DatabaseHelper } from './database_helper';
 import { ImagePickerService } from './image_picker_service';
 import { ImageValidatorService } from './image_validator_service';
@@ -25,8 +26,15 @@ let database: DatabaseHelper;
 let uploads: UploadRecorder;
 let clock: Date;
 
-function service(overrides: { database?: DatabaseHelper; picker?: ImagePickerService } = {}) {
+function service(
+  overrides: {
+    database?: DatabaseHelper;
+    picker?: ImagePickerService;
+    changes?: ChangeNotifier;
+  } = {},
+) {
   return new ProfileService({
+    changes: overrides.changes,
     database: overrides.database ?? database,
     images: new ImageValidatorService({ files }),
     picker: overrides.picker ?? ImagePickerService.instance,
@@ -138,4 +146,55 @@ test('with the database unavailable loading gives none and saving false, with no
   await expect(broken.loadProfile()).resolves.toBeNull();
   await expect(broken.saveProfile(profile())).resolves.toBe(false);
   expect(uploads.started).toBe(0);
+});
+
+describe('the kept profile', () => {
+  class Changes extends ChangeNotifier {
+    announce(): void {
+      this.notifyListeners();
+    }
+  }
+
+  test('is none and unloaded until the first read; a save before it tells no one', async () => {
+    const profiles = service();
+    const heard = jest.fn();
+    profiles.addListener(heard);
+    await profiles.saveProfile(profile());
+    expect(profiles.snapshot).toEqual({ profile: null, loaded: false });
+    expect(heard).not.toHaveBeenCalled();
+    await profiles.ensureLoaded();
+    expect(profiles.snapshot.loaded).toBe(true);
+    expect(profiles.snapshot.profile?.fullName).toBe('Mina');
+    await expect(profiles.currentProfile()).resolves.toBe(profiles.snapshot.profile);
+  });
+
+  test('a save shows at once as the stored row; a read begun before it does not undo it', async () => {
+    const profiles = service();
+    await profiles.saveProfile(profile());
+    await profiles.ensureLoaded();
+    const heard = jest.fn();
+    profiles.addListener(heard);
+    const stale = profiles.reloadProfile();
+    await profiles.saveProfile(profile({ fullName: 'Mina K.' }));
+    expect(heard).toHaveBeenCalled();
+    expect(profiles.snapshot.profile?.fullName).toBe('Mina K.');
+    expect(profiles.snapshot.profile?.id).not.toBeNull();
+    expect(profiles.snapshot.profile?.updatedAt).toEqual(clock);
+    await stale;
+    expect(profiles.snapshot.profile?.fullName).toBe('Mina K.');
+  });
+
+  test('word of a change behind its back rereads, once somebody reads', async () => {
+    const changes = new Changes();
+    const profiles = service({ changes });
+    changes.announce();
+    await database.writeProfile(() => profile({ fullName: 'Downloaded' }));
+    expect(profiles.snapshot.loaded).toBe(false);
+    await profiles.ensureLoaded();
+    await database.writeProfile(() => profile({ fullName: 'Replaced' }));
+    const heard = new Promise<void>((resolve) => profiles.addListener(resolve));
+    changes.announce();
+    await heard;
+    expect(profiles.snapshot.profile?.fullName).toBe('Replaced');
+  });
 });

@@ -1,6 +1,8 @@
 import type { ProfileData } from '../models/profile_data';
 import { sharedInstance } from '../config/shared_instances';
+import { ChangeNotifier } from './change_notifier';
 import { DatabaseHelper } from './database_helper';
+import { HistoryChanges } from './history_changes';
 import { ImagePickerService } from './image_picker_service';
 import { ImageValidatorService } from './image_validator_service';
 import { SyncService } from './sync_service';
@@ -15,11 +17,23 @@ export interface ProfileServiceDeps {
   readonly picker: ImagePickerService;
   readonly images: ImageValidatorService;
   readonly sync: ProfileUploader;
+  /** Word of another account signing in or a download replacing the rows: the profile is reread. */
+  readonly changes?: ChangeNotifier;
   readonly now?: () => Date;
 }
 
-/** Loads and saves the one local profile and picks its picture; failures give neutral results. */
-export class ProfileService {
+/** The local profile as the screens see it: none until the first read has ended (`loaded`). */
+export interface ProfileSnapshot {
+  readonly profile: ProfileData | null;
+  readonly loaded: boolean;
+}
+
+/**
+ * Loads and saves the one local profile and picks its picture; failures give neutral results.
+ * Once something reads it through `ensureLoaded`, the service keeps the profile as a snapshot
+ * that a save, another account or a download changes, and tells its listeners (`useProfile`).
+ */
+export class ProfileService extends ChangeNotifier {
   private static readonly shared = sharedInstance(
     () =>
       new ProfileService({
@@ -27,6 +41,7 @@ export class ProfileService {
         picker: ImagePickerService.instance,
         images: ImageValidatorService.instance,
         sync: SyncService.instance,
+        changes: HistoryChanges.instance,
       }),
   );
 
@@ -35,9 +50,49 @@ export class ProfileService {
   }
 
   private readonly now: () => Date;
+  private current: ProfileSnapshot = { profile: null, loaded: false };
+  private firstRead: Promise<void> | null = null;
+  private readsStarted = 0;
 
   constructor(private readonly deps: ProfileServiceDeps) {
+    super();
     this.now = deps.now ?? (() => new Date());
+    deps.changes?.addListener(() => {
+      if (this.firstRead !== null) void this.reloadProfile();
+    });
+  }
+
+  /** The profile since its last change; a screen reads it through `useProfile`. */
+  get snapshot(): ProfileSnapshot {
+    return this.current;
+  }
+
+  /** Reads the profile for the first reader; later calls wait for that same read. */
+  ensureLoaded(): Promise<void> {
+    return (this.firstRead ??= this.reloadProfile());
+  }
+
+  /** The profile once the first read has ended, without reading it again. */
+  async currentProfile(): Promise<ProfileData | null> {
+    await this.ensureLoaded();
+    return this.current.profile;
+  }
+
+  /** Reads the profile again and announces it; of overlapping reads only the last one counts. */
+  reloadProfile(): Promise<void> {
+    const read = ++this.readsStarted;
+    const task = this.loadProfile().then((profile) => {
+      if (read === this.readsStarted) this.publish(profile);
+    });
+    this.firstRead ??= task;
+    return task;
+  }
+
+  private publish(profile: ProfileData | null): void {
+    // A read started before this change would bring back what it replaced.
+    this.readsStarted += 1;
+    this.current = { profile, loaded: true };
+    this.notifyListeners();
   }
 
   private get database(): DatabaseHelper {
@@ -85,9 +140,10 @@ export class ProfileService {
    * step of the database, so a second save tapped before the first ended updates the same row.
    */
   async saveProfile(profile: ProfileData): Promise<boolean> {
+    let written: ProfileData;
     try {
       const now = this.now();
-      await this.database.writeProfile((stored) =>
+      written = await this.database.writeProfile((stored) =>
         stored === null
           ? profile.copyWith({ createdAt: now, updatedAt: now })
           : profile.copyWith({ id: stored.id, createdAt: stored.createdAt, updatedAt: now }),
@@ -95,6 +151,8 @@ export class ProfileService {
     } catch {
       return false;
     }
+    // Readers see the saved row at once; before the first read there is no one to tell.
+    if (this.firstRead !== null) this.publish(written);
     // Started, not awaited: the upload decides for itself whether to run.
     void this.sync.uploadProfileIfEnabled().catch(() => undefined);
     return true;

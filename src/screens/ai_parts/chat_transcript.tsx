@@ -11,7 +11,7 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR } from '../../constants/app_theme';
+import { BRAND_COLOR, SUCCESS_COLOR } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
@@ -19,7 +19,7 @@ import { MarkdownView } from '../../widgets/common/markdown_view';
 import { MarkdownSheets } from '../../widgets/common/markdown_view_rules';
 import { dayKey, formatTime, welcomeLine, type ChatMessage } from '../ai_teacher_rules';
 
-export const AVATAR_GREEN = '#4CAF50';
+export const AVATAR_GREEN = SUCCESS_COLOR;
 
 export function AiAvatar({ size = 32 }: { size?: number }) {
   return (

@@ -4,7 +4,7 @@ import { useAppTheme } from '../../hooks/use_app';
 import type { ProfileData } from '../../models/profile_data';
 import { AppTopBar } from '../../widgets/common/app_top_bar';
 import { AppText } from '../../widgets/common/app_text';
-import { ProfileAvatar } from './profile_avatar';
+import { ProfileAvatar } from '../../widgets/common/profile_avatar';
 
 /** The bar of a pushed AI screen: back, the centred title, the student's avatar at the end. */
 export function ScreenTitleBar({ title, profile }: { title: string; profile: ProfileData | null }) {
@@ -25,7 +25,7 @@ export function ScreenTitleBar({ title, profile }: { title: string; profile: Pro
       }
       trailing={
         <View style={styles.trailing}>
-          <ProfileAvatar profile={profile} />
+          <ProfileAvatar path={profile?.profileImagePath} testID="profile-avatar" />
         </View>
       }
     />

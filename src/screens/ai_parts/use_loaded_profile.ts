@@ -1,28 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { ProfileData } from '../../models/profile_data';
-import { ProfileService } from '../../services/profile_service';
-import { useMountedRef } from '../../hooks/use_mounted_ref';
+import { useProfile } from '../../hooks/use_profile';
 
 /**
- * Loads the local profile once, when the screen starts. Until it arrives, and when it fails, the
- * profile is none: requests then go without grade level and difficulty.
+ * The local profile of the AI screens, and a ref to it for the requests; `onLoaded` runs once,
+ * when the first read has ended. Until then, and when it fails, the profile is none: requests
+ * then go without grade level and difficulty.
  */
 export function useLoadedProfile(onLoaded?: (profile: ProfileData | null) => void) {
-  const mounted = useMountedRef();
-  const [profile, setProfile] = useState<ProfileData | null>(null);
-  const profileRef = useRef<ProfileData | null>(null);
+  const { profile, loaded } = useProfile();
+  const profileRef = useRef<ProfileData | null>(profile);
   const onLoadedRef = useRef(onLoaded);
+  const told = useRef(false);
   useEffect(() => {
-    ProfileService.instance
-      .loadProfile()
-      .then((loaded) => {
-        if (!mounted.current) return;
-        profileRef.current = loaded;
-        setProfile(loaded);
-        onLoadedRef.current?.(loaded);
-      })
-      .catch(() => undefined); // the defaults stay
-  }, [mounted]);
+    profileRef.current = profile;
+    if (!loaded || told.current) return;
+    told.current = true;
+    onLoadedRef.current?.(profile);
+  }, [loaded, profile]);
   return { profile, profileRef };
 }

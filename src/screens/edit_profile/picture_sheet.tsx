@@ -2,11 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
+import { BRAND_COLOR, DANGER_COLOR, withOpacity } from '../../constants/app_theme';
 import { AppIcon, type IconName } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
 import { BottomSheet } from '../../widgets/common/bottom_sheet';
-import { BAR_ERROR_COLOR } from '../../widgets/common/message_bar';
 
 export type PictureChoice = 'camera' | 'gallery' | 'remove';
 
@@ -59,7 +58,7 @@ export function PictureSheet({
           icon="delete-outline"
           title={AppStrings.removePhoto}
           subtitle={AppStrings.removeCurrentProfilePicture}
-          color={BAR_ERROR_COLOR}
+          color={DANGER_COLOR}
           red
           onPress={() => onChoose('remove')}
           testID="picture-remove"

@@ -1,14 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
+import { BRAND_COLOR, DANGER_COLOR, withOpacity } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
 import { CachedImageFile } from '../../widgets/common/cached_image_file';
 
 export const IMAGE_HEIGHT = 400;
-export const DELETE_RED = '#F44336';
 
 /** The picked picture, full width and 400 high, with a close button at its top end. */
 export function PickedImage({
@@ -84,13 +83,13 @@ export function PickedDocument({
       </View>
       <Pressable
         onPress={onClear}
-        style={[styles.deleteButton, { backgroundColor: withOpacity(DELETE_RED, 0.1) }]}
+        style={[styles.deleteButton, { backgroundColor: withOpacity(DANGER_COLOR, 0.1) }]}
         accessibilityRole="button"
         accessibilityLabel={AppStrings.delete}
         hitSlop={4}
         testID="scan-clear-document"
       >
-        <AppIcon name="delete-outline" size={22} color={DELETE_RED} />
+        <AppIcon name="delete-outline" size={22} color={DANGER_COLOR} />
       </Pressable>
     </View>
   );

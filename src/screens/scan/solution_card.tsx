@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
+import { BRAND_COLOR, DANGER_COLOR, withOpacity } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
 import { MarkdownView } from '../../widgets/common/markdown_view';
 import { MarkdownSheets } from '../../widgets/common/markdown_view_rules';
-import { DELETE_RED } from './picked_file_view';
 
 /** The answer under its "Solution" heading, with a button that copies it once it is whole. */
 export function SolutionCard({
@@ -67,13 +66,13 @@ export function ScanFailureCard({ text }: { readonly text: string }) {
     <View
       style={[
         styles.card,
-        { backgroundColor: colors.card, borderColor: withOpacity(DELETE_RED, 0.5) },
+        { backgroundColor: colors.card, borderColor: withOpacity(DANGER_COLOR, 0.5) },
       ]}
       accessibilityRole="alert"
       testID="scan-failure"
     >
       <View style={styles.heading}>
-        <AppIcon name="alert-outline" size={22} color={DELETE_RED} />
+        <AppIcon name="alert-outline" size={22} color={DANGER_COLOR} />
         <AppText variant="title" style={styles.headingText} accessibilityRole="header">
           {AppStrings.scanFailed}
         </AppText>

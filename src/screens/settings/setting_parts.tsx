@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
 import { useAppTheme, useLayoutDirection, useThemeColors } from '../../hooks/use_app';
 import { AppIcon, type IconName } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
+import { AppSwitch } from '../../widgets/common/app_switch';
+import { IconTile } from '../../widgets/common/icon_tile';
 import { cardShadow } from '../../widgets/common/info_page_layout';
 
 /** One rounded card of the settings column, with its title when it has one. */
@@ -44,9 +45,15 @@ export function IconCircle({
   opacity?: number;
 }) {
   return (
-    <View style={[styles.circle, { backgroundColor: withOpacity(color, 0.12), opacity }]}>
-      <AppIcon name={icon} size={20} color={color} />
-    </View>
+    <IconTile
+      icon={icon}
+      color={color}
+      size={40}
+      iconSize={20}
+      radius={20}
+      tint={0.12}
+      style={{ opacity }}
+    />
   );
 }
 
@@ -122,19 +129,15 @@ export function SwitchRow({
   enabled?: boolean;
   testID?: string;
 }) {
-  const { colors } = useThemeColors();
   return (
     <View style={styles.row}>
       <IconCircle icon={icon} color={color} />
       <AppText style={styles.label}>{label}</AppText>
-      <Switch
+      <AppSwitch
         value={value}
         onValueChange={onValueChange}
         disabled={!enabled}
-        trackColor={{ false: colors.border, true: withOpacity(BRAND_COLOR, 0.5) }}
-        thumbColor={value ? BRAND_COLOR : '#F4F4F4'}
-        {...{ activeThumbColor: BRAND_COLOR }}
-        accessibilityLabel={label}
+        label={label}
         testID={testID}
       />
     </View>
@@ -193,13 +196,6 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   title: { marginBottom: 8 },
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   label: { flex: 1, marginHorizontal: 12 },
 });

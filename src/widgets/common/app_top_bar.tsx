@@ -34,6 +34,7 @@ export function AppTopBar({
   trailing,
   onBack,
   testID,
+  backTestID = 'back-button',
 }: {
   title: ReactNode;
   iconColor: string;
@@ -41,6 +42,7 @@ export function AppTopBar({
   /** What the back button does; leaving the screen unless given. */
   onBack?: () => void;
   testID?: string;
+  backTestID?: string;
 }) {
   const { colors } = useThemeColors();
   const direction = useLayoutDirection();
@@ -56,7 +58,7 @@ export function AppTopBar({
         accessibilityRole="button"
         accessibilityLabel={backButtonLabel()}
         hitSlop={4}
-        testID="back-button"
+        testID={backTestID}
       >
         <AppIcon
           // The arrow points the way back, which is to the right in a right-to-left layout.

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { ERROR_COLOR, withOpacity } from '../../constants/app_theme';
-import { useLayoutDirection, useThemeColors } from '../../hooks/use_app';
+import { AppDialog } from './app_dialog';
 import { AppIcon, type IconName } from './app_icon';
 import { AppText } from './app_text';
 
@@ -37,55 +37,48 @@ export function ConfirmDialog({
   /** Names the dialog "<prefix>-dialog" and its buttons "<prefix>-cancel" and "<prefix>-confirm". */
   testIDPrefix: string;
 }) {
-  const { colors } = useThemeColors();
-  const direction = useLayoutDirection();
-  const directionProps = { dir: direction } as ViewProps;
   const answer = (confirmed: boolean) => {
     if (!busy) onAnswer(confirmed);
   };
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={() => answer(false)}
-        dismissable={!busy}
-        style={{ backgroundColor: colors.card }}
-        testID={`${testIDPrefix}-dialog`}
-      >
-        <View style={[styles.body, { direction }]} {...directionProps}>
-          <View style={[styles.symbol, { backgroundColor: withOpacity(ERROR_COLOR, 0.12) }]}>
-            <AppIcon name={icon} size={32} color={ERROR_COLOR} />
-          </View>
-          <AppText variant="title" weight="bold" align="center" accessibilityRole="header">
-            {title}
-          </AppText>
-          {children}
-          <View style={styles.buttons}>
-            <Button
-              mode="outlined"
-              onPress={() => answer(false)}
-              disabled={busy}
-              style={styles.button}
-              testID={`${testIDPrefix}-cancel`}
-            >
-              {cancelLabel}
-            </Button>
-            <Button
-              mode="contained"
-              buttonColor={DESTRUCTIVE_RED}
-              textColor="#FFFFFF"
-              onPress={() => answer(true)}
-              loading={busy}
-              accessibilityState={{ busy }}
-              style={styles.button}
-              testID={`${testIDPrefix}-confirm`}
-            >
-              {confirmLabel}
-            </Button>
-          </View>
-        </View>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={visible}
+      onDismiss={() => answer(false)}
+      dismissable={!busy}
+      style={styles.body}
+      testID={`${testIDPrefix}-dialog`}
+    >
+      <View style={[styles.symbol, { backgroundColor: withOpacity(ERROR_COLOR, 0.12) }]}>
+        <AppIcon name={icon} size={32} color={ERROR_COLOR} />
+      </View>
+      <AppText variant="title" weight="bold" align="center" accessibilityRole="header">
+        {title}
+      </AppText>
+      {children}
+      <View style={styles.buttons}>
+        <Button
+          mode="outlined"
+          onPress={() => answer(false)}
+          disabled={busy}
+          style={styles.button}
+          testID={`${testIDPrefix}-cancel`}
+        >
+          {cancelLabel}
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={DESTRUCTIVE_RED}
+          textColor="#FFFFFF"
+          onPress={() => answer(true)}
+          loading={busy}
+          accessibilityState={{ busy }}
+          style={styles.button}
+          testID={`${testIDPrefix}-confirm`}
+        >
+          {confirmLabel}
+        </Button>
+      </View>
+    </AppDialog>
   );
 }
 

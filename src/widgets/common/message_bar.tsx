@@ -1,22 +1,41 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Snackbar } from 'react-native-paper';
 
+import { registerSharedReset } from '../../config/shared_instances';
+import type { BarTone } from '../../constants/app_theme';
+import { useAppTheme } from '../../hooks/use_app';
+import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { useNotifier } from '../../hooks/use_notifier';
+import { facility } from '../../platform/registry';
 import { ChangeNotifier } from '../../services/change_notifier';
 import { AppText } from './app_text';
 
-export const SUCCESS_COLOR = '#4CAF50';
-export const BAR_ERROR_COLOR = '#F44336';
-const DEFAULT_DURATION_MS = 4000;
+export type { BarTone };
+
+/**
+ * How long a bar of each tone stays unless told otherwise: confirmations in the accent colour
+ * are short, the progress bar waits up to 10 seconds for the work it announces.
+ */
+export const BAR_DURATION_MS: Readonly<Record<BarTone, number>> = {
+  success: 4000,
+  error: 4000,
+  warning: 4000,
+  accent: 2000,
+  progress: 10_000,
+};
+
+export interface BarOptions {
+  /** How long the bar stays, in place of its tone's time. */
+  readonly durationMs?: number;
+  /** Wait for the bar that is up instead of taking its place. */
+  readonly queue?: boolean;
+}
 
 export interface BarMessage {
   readonly text: string;
-  readonly color: string;
-  /** How long the bar stays; 4 seconds unless given. */
-  readonly durationMs?: number;
-  /** A small white spinner before the text, for work in progress. */
-  readonly spinner?: boolean;
+  readonly tone: BarTone;
+  readonly durationMs: number;
 }
 
 interface ShownMessage {
@@ -25,9 +44,8 @@ interface ShownMessage {
 }
 
 /**
- * The app's floating message bars, one at a time: a bar shown while another is up waits for it.
- * The queue outlives the screen that filled it, so a screen can report its outcome and leave;
- * the bar then shows on the screen below.
+ * The app's floating message bars, one at a time. The queue outlives the screen that filled it,
+ * so a screen can report its outcome and leave; the bar then shows on the screen below.
  */
 class MessageBarQueue extends ChangeNotifier {
   private shown: ShownMessage | null = null;
@@ -40,14 +58,20 @@ class MessageBarQueue extends ChangeNotifier {
     return this.shown;
   }
 
-  show(message: BarMessage): void {
-    this.waiting.push({ id: this.nextId++, message });
-    if (this.shown === null) this.advance();
-  }
-
-  /** Shows `message` at once in place of the current bar; bars still waiting are dropped. */
-  replace(message: BarMessage): void {
-    this.waiting = [{ id: this.nextId++, message }];
+  /**
+   * Shows `text` in the colour of `tone`: at once in place of the bar that is up (bars still
+   * waiting are dropped), or after it with `queue`. Each call is a bar of its own, shown for its
+   * full time, even with the same text.
+   */
+  show(text: string, tone: BarTone, options: BarOptions = {}): void {
+    const message = { text, tone, durationMs: options.durationMs ?? BAR_DURATION_MS[tone] };
+    const entry = { id: this.nextId++, message };
+    if (options.queue) {
+      this.waiting.push(entry);
+      if (this.shown === null) this.advance();
+      return;
+    }
+    this.waiting = [entry];
     this.advance();
   }
 
@@ -89,45 +113,66 @@ class MessageBarQueue extends ChangeNotifier {
     if (shown) {
       this.timer = setTimeout(() => {
         if (this.shown?.id === shown.id) this.advance();
-      }, shown.message.durationMs ?? DEFAULT_DURATION_MS);
+      }, shown.message.durationMs);
     }
     this.notifyListeners();
   }
 }
 
 export const MessageBar = new MessageBarQueue();
+// A test starts with no bar up or waiting.
+registerSharedReset(() => MessageBar.clear());
 
 let hostCount = 0;
 
 /**
- * Where the bars of the screen it sits in are drawn, along its bottom edge. Of several hosts
- * the one mounted last draws; when it goes, the one before it takes over.
+ * Where the bars are drawn, along the bottom edge of what holds it: screens with buttons at the
+ * bottom place it just above them (with `anchored`, a host of no height), so a bar never hides
+ * them. Of several hosts the one mounted last draws; when it goes, the one before takes over.
  */
-export function MessageBarHost() {
+export function MessageBarHost({ anchored = false }: { anchored?: boolean }) {
   const [id] = useState(() => ++hostCount);
+  const theme = useAppTheme();
   useNotifier(MessageBar);
   useEffect(() => {
     MessageBar.addHost(id);
     return () => MessageBar.removeHost(id);
   }, [id]);
   const shown = MessageBar.current;
-  if (!shown || !MessageBar.isTopHost(id)) return null;
-  const { message } = shown;
+  const bar =
+    shown && MessageBar.isTopHost(id) ? (
+      <MessageBarView key={shown.id} message={shown.message} colors={theme.messageBar} />
+    ) : null;
+  if (!anchored) return bar;
+  return (
+    <View style={styles.anchor} pointerEvents="box-none">
+      {bar}
+    </View>
+  );
+}
+
+function MessageBarView({
+  message,
+  colors,
+}: {
+  message: BarMessage;
+  colors: ReturnType<typeof useAppTheme>['messageBar'];
+}) {
+  const { background, text } = colors[message.tone];
   return (
     <Snackbar
-      key={shown.id}
       visible
       // The queue keeps the time, so that a bar handed to another host keeps its own.
       duration={Number.POSITIVE_INFINITY}
       onDismiss={() => MessageBar.hideCurrent()}
-      style={{ backgroundColor: message.color }}
+      style={[styles.bar, { backgroundColor: background }]}
       testID="message-bar"
     >
-      <View style={styles.row}>
-        {message.spinner ? (
-          <ActivityIndicator size={16} color="#FFFFFF" style={styles.spinner} />
+      <View style={styles.row} testID={`message-bar-${message.tone}`}>
+        {message.tone === 'progress' ? (
+          <ActivityIndicator size={16} color={text} style={styles.spinner} />
         ) : null}
-        <AppText variant="bodySmall" tone="inverse" style={styles.text} testID="message-bar-text">
+        <AppText size={14} color={text} style={styles.text} testID="message-bar-text">
           {message.text}
         </AppText>
       </View>
@@ -135,8 +180,30 @@ export function MessageBarHost() {
   );
 }
 
+/**
+ * Puts `text` on the clipboard and confirms it with `confirmation` in the accent colour; a copy
+ * that fails confirms nothing.
+ */
+export function useCopyWithBar(): (text: string, confirmation: string) => Promise<void> {
+  const mounted = useMountedRef();
+  return useCallback(
+    async (text: string, confirmation: string) => {
+      try {
+        await facility('clipboard').setText(text);
+      } catch {
+        return; // nothing was copied, so nothing is confirmed
+      }
+      if (mounted.current) MessageBar.show(confirmation, 'accent');
+    },
+    [mounted],
+  );
+}
+
 const styles = StyleSheet.create({
+  bar: { borderRadius: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   spinner: { marginEnd: 12 },
   text: { flexShrink: 1 },
+  // No height of its own: the bar floats over the content above this point.
+  anchor: { height: 0, zIndex: 1 },
 });

@@ -10,9 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { DANGER_COLOR } from '../../constants/app_theme';
 import { AppIcon } from './app_icon';
-
-const DELETE_COLOR = '#F44336';
 
 // A card goes once it has been dragged this share of its width, or flung left faster than this.
 const DISMISS_FRACTION = 0.4;
@@ -119,7 +118,7 @@ export function SwipeToDelete({
 const styles = StyleSheet.create({
   deleteBackground: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: DELETE_COLOR,
+    backgroundColor: DANGER_COLOR,
     borderRadius: 12,
   },
   // Placed by the physical right edge: the swipe goes right to left in every layout direction.
