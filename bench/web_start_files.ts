@@ -47,21 +47,24 @@ const RECORD_FRAMES = `
 
 /** Leaves exactly `count` small pictures in the app's scan pictures folder. */
 async function storePictures(page: Page, count: number): Promise<void> {
-  await page.evaluate(async ({ wanted, listName }) => {
-    const root = await navigator.storage.getDirectory();
-    await root.removeEntry('documents', { recursive: true }).catch(() => undefined);
-    const documents = await root.getDirectoryHandle('documents', { create: true });
-    const folder = await documents.getDirectoryHandle('scan_images', { create: true });
-    const bytes = new Uint8Array(512);
-    for (let i = 0; i < wanted; i += 1) {
-      const file = await folder.getFileHandle(`page_${i}.jpg`, { create: true });
-      const writable = await file.createWritable();
-      await writable.write(bytes);
-      await writable.close();
-    }
-    // The app's stored list of its files no longer holds them: the next start lists anew.
-    await root.removeEntry(listName).catch(() => undefined);
-  }, { wanted: count, listName: WEB_FILE_LIST_NAME });
+  await page.evaluate(
+    async ({ wanted, listName }) => {
+      const root = await navigator.storage.getDirectory();
+      await root.removeEntry('documents', { recursive: true }).catch(() => undefined);
+      const documents = await root.getDirectoryHandle('documents', { create: true });
+      const folder = await documents.getDirectoryHandle('scan_images', { create: true });
+      const bytes = new Uint8Array(512);
+      for (let i = 0; i < wanted; i += 1) {
+        const file = await folder.getFileHandle(`page_${i}.jpg`, { create: true });
+        const writable = await file.createWritable();
+        await writable.write(bytes);
+        await writable.close();
+      }
+      // The app's stored list of its files no longer holds them: the next start lists anew.
+      await root.removeEntry(listName).catch(() => undefined);
+    },
+    { wanted: count, listName: WEB_FILE_LIST_NAME },
+  );
 }
 
 interface Load {
