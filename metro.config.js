@@ -63,4 +63,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : context.resolveRequest(context, target, platform);
 };
 
+// On the web, each module runs when it is first used rather than when the entry bundle loads:
+// much of what the entry bundle holds (the UI kit's components and their style sheets, which
+// react-native-web compiles and inserts into the page as each module runs) is not needed by the
+// launch and the splash, so the first view no longer waits for it.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const upstream = upstreamTransformOptions
+    ? await upstreamTransformOptions(entryPoints, options, getDependencies)
+    : {};
+  if (options.platform !== 'web') return upstream;
+  return { ...upstream, transform: { ...upstream.transform, inlineRequires: true } };
+};
+
 module.exports = config;

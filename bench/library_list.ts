@@ -25,6 +25,7 @@ import { generateBackendKeys } from '../dev/backend/keys';
 import { startDevBackend } from '../dev/backend/server';
 import { startStaticServer } from '../dev/static_server';
 import type { KelvoraE2eHooks } from '../src/journey/e2e_hooks';
+import { WEB_FILE_LIST_NAME } from '../src/platform/web/files';
 import type { KelvoraE2eNavigation } from '../src/journey/e2e_navigation_hook';
 import { chromiumPath, median } from './bench_support';
 
@@ -126,7 +127,7 @@ async function openMainWrapper(page: Page, email: string): Promise<void> {
 async function seed(page: Page, rows: number): Promise<void> {
   // Pictures go into the stored files directly; the next start finds them as the app's own.
   await page.evaluate(
-    async ({ rows, picture }) => {
+    async ({ rows, picture, listName }) => {
       const bytes = Uint8Array.from(atob(picture), (c) => c.charCodeAt(0));
       const root = await navigator.storage.getDirectory();
       const documents = await root.getDirectoryHandle('documents', { create: true });
@@ -137,8 +138,10 @@ async function seed(page: Page, rows: number): Promise<void> {
         await writable.write(bytes);
         await writable.close();
       }
+      // The app's stored list of its files no longer holds them all: the next start lists anew.
+      await root.removeEntry(listName).catch(() => undefined);
     },
-    { rows, picture: PICTURE },
+    { rows, picture: PICTURE, listName: WEB_FILE_LIST_NAME },
   );
   const start = new Date(2024, 0, 1).getTime();
   for (let from = 0; from < rows; from += SEED_BATCH) {

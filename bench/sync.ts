@@ -8,6 +8,9 @@
  * For each it prints the median time and the peak memory of this process while `syncAll` ran,
  * over what it held before: the most JavaScript heap alive at once (one more run, collecting
  * before each sample) and the resident size; the server's memory is its own process's.
+ * Then where one more `syncAll` of each size spends its time, from its requests: the local reads
+ * before the first request, the staging requests from the first one's start to the last one's
+ * answer, the replacing call, the profile upsert (beside the staging), the writes after.
  * Last, the same at 1,000 rows with 20 ms added to every table request by a proxy, as
  * the way to a hosted project adds, where sending a few requests at once matters most.
  * Asserts nothing.
@@ -104,6 +107,67 @@ async function liveHeapPeak(task: () => Promise<void>): Promise<number> {
   return peak - before;
 }
 
+/** One request of a `syncAll`, in milliseconds from its start. */
+interface Trip {
+  readonly kind: 'profile' | 'stage' | 'replace' | 'other';
+  readonly start: number;
+  readonly end: number;
+}
+
+/** Where one `syncAll`'s time goes, from every request it made. */
+interface Breakdown {
+  readonly total: number;
+  /** From the start to the first request: the local reads before anything is sent. */
+  readonly lead: number;
+  readonly stagingRequests: number;
+  /** From the first staging request's start to the last one's answer. */
+  readonly stagingSpan: number;
+  readonly replace: number;
+  readonly profile: number;
+  /** From the last answer to the end: the preference writes. */
+  readonly tail: number;
+}
+
+function tripKind(url: string): Trip['kind'] {
+  if (url.includes('/rest/v1/user_profiles')) return 'profile';
+  if (url.includes('/rest/v1/user_history_uploads')) return 'stage';
+  if (url.includes('/rest/v1/rpc/')) return 'replace';
+  return 'other';
+}
+
+/** Runs one `syncAll` with every request it makes timed (apart from the timed rounds). */
+async function traced(task: () => Promise<void>): Promise<Breakdown> {
+  const trips: Trip[] = [];
+  const original = globalThis.fetch;
+  const began = performance.now();
+  globalThis.fetch = (async (input: Parameters<typeof fetch>[0], init?: RequestInit) => {
+    const start = performance.now() - began;
+    const response = await original(input, init);
+    trips.push({ kind: tripKind(String(input)), start, end: performance.now() - began });
+    return response;
+  }) as typeof fetch;
+  try {
+    await task();
+  } finally {
+    globalThis.fetch = original;
+  }
+  const total = performance.now() - began;
+  const staging = trips.filter((trip) => trip.kind === 'stage');
+  const span = (list: Trip[]) =>
+    list.length === 0
+      ? 0
+      : Math.max(...list.map((t) => t.end)) - Math.min(...list.map((t) => t.start));
+  return {
+    total,
+    lead: Math.min(...trips.map((trip) => trip.start)),
+    stagingRequests: staging.length,
+    stagingSpan: span(staging),
+    replace: span(trips.filter((trip) => trip.kind === 'replace')),
+    profile: span(trips.filter((trip) => trip.kind === 'profile')),
+    tail: total - Math.max(...trips.map((trip) => trip.end)),
+  };
+}
+
 interface SizeFigures {
   readonly rows: number;
   readonly rounds: number;
@@ -113,6 +177,7 @@ interface SizeFigures {
   readonly bare: Measured;
   readonly bareRequests: number;
   readonly left: number;
+  readonly breakdown: Breakdown;
 }
 
 async function benchSize(
@@ -220,6 +285,10 @@ async function benchSize(
         if (!(await sync.syncAll())) throw new Error('syncAll failed');
       });
       await clear();
+      const breakdown = await traced(async () => {
+        if (!(await sync.syncAll())) throw new Error('syncAll failed');
+      });
+      await clear();
       const left = await backend.sql<{ n: number }>(
         'select count(*)::int as n from public.user_history where user_id = $1',
         [userId],
@@ -236,6 +305,7 @@ async function benchSize(
         bare: summary(bareRuns),
         bareRequests: bodies.length,
         left: left[0]?.n ?? 0,
+        breakdown,
       };
     } finally {
       connection.close();
@@ -269,6 +339,28 @@ async function main(): Promise<void> {
           .padStart(9)} ${(size.sync.ms / size.bare.ms).toFixed(2).padStart(7)} ${mb(
           size.syncLiveHeap,
         ).padStart(23)} ${mb(size.sync.rss).padStart(15)}`,
+      );
+    }
+    console.log(
+      '\nWhere one more syncAll spends its time (ms; the server answers one request at a time):',
+    );
+    console.log(
+      'rows     total   local reads   staging (requests)   replace call   profile   last writes   bare',
+    );
+    for (const size of figures) {
+      const b = size.breakdown;
+      console.log(
+        `${String(size.rows).padEnd(8)} ${b.total.toFixed(1).padStart(5)} ${b.lead
+          .toFixed(1)
+          .padStart(
+            13,
+          )} ${`${b.stagingSpan.toFixed(1)} (${b.stagingRequests})`.padStart(20)} ${b.replace
+          .toFixed(1)
+          .padStart(
+            14,
+          )} ${b.profile.toFixed(1).padStart(9)} ${b.tail.toFixed(1).padStart(13)} ${size.bare.ms
+          .toFixed(1)
+          .padStart(6)}`,
       );
     }
     const proxy = await startFaultProxy(backend.url);

@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startStaticServer } from '../dev/static_server';
+import { WEB_FILE_LIST_NAME } from '../src/platform/web/files';
 import { chromiumPath, median } from './bench_support';
 
 const FILES = Number(process.argv[2] ?? 16_667);
@@ -46,19 +47,24 @@ const RECORD_FRAMES = `
 
 /** Leaves exactly `count` small pictures in the app's scan pictures folder. */
 async function storePictures(page: Page, count: number): Promise<void> {
-  await page.evaluate(async (wanted) => {
-    const root = await navigator.storage.getDirectory();
-    await root.removeEntry('documents', { recursive: true }).catch(() => undefined);
-    const documents = await root.getDirectoryHandle('documents', { create: true });
-    const folder = await documents.getDirectoryHandle('scan_images', { create: true });
-    const bytes = new Uint8Array(512);
-    for (let i = 0; i < wanted; i += 1) {
-      const file = await folder.getFileHandle(`page_${i}.jpg`, { create: true });
-      const writable = await file.createWritable();
-      await writable.write(bytes);
-      await writable.close();
-    }
-  }, count);
+  await page.evaluate(
+    async ({ wanted, listName }) => {
+      const root = await navigator.storage.getDirectory();
+      await root.removeEntry('documents', { recursive: true }).catch(() => undefined);
+      const documents = await root.getDirectoryHandle('documents', { create: true });
+      const folder = await documents.getDirectoryHandle('scan_images', { create: true });
+      const bytes = new Uint8Array(512);
+      for (let i = 0; i < wanted; i += 1) {
+        const file = await folder.getFileHandle(`page_${i}.jpg`, { create: true });
+        const writable = await file.createWritable();
+        await writable.write(bytes);
+        await writable.close();
+      }
+      // The app's stored list of its files no longer holds them: the next start lists anew.
+      await root.removeEntry(listName).catch(() => undefined);
+    },
+    { wanted: count, listName: WEB_FILE_LIST_NAME },
+  );
 }
 
 interface Load {
@@ -82,14 +88,24 @@ async function load(page: Page): Promise<Load> {
   };
 }
 
-async function measure(context: BrowserContext, count: number): Promise<Load[]> {
+/**
+ * The first start after the pictures were stored lists the folder once (they came from outside
+ * the app), and is given apart; the later starts are the ones a returning student makes.
+ */
+async function measure(
+  context: BrowserContext,
+  count: number,
+): Promise<{ listing: Load; loads: Load[] }> {
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(`http://127.0.0.1:${PORT}/`);
   await page.waitForSelector('[data-testid="splash-screen"]', { timeout: 30_000 });
   await storePictures(page, count);
+  const listing = await load(page);
+  // The listing goes on after the splash shows: let it end before the next start.
+  await page.waitForTimeout(3500);
   const loads: Load[] = [];
   for (let i = 0; i < LOADS; i += 1) loads.push(await load(page));
-  return loads;
+  return { listing, loads };
 }
 
 async function main(): Promise<void> {
@@ -102,8 +118,10 @@ async function main(): Promise<void> {
   });
   try {
     await context.addInitScript({ content: RECORD_FRAMES });
-    const few = await measure(context, FEW_FILES);
-    const many = await measure(context, FILES);
+    const fewRun = await measure(context, FEW_FILES);
+    const manyRun = await measure(context, FILES);
+    const few = fewRun.loads;
+    const many = manyRun.loads;
     const show = (name: string, loads: Load[]) =>
       console.log(
         `${name.padEnd(24)} splash median ${median(loads.map((l) => l.splashMs))
@@ -115,6 +133,15 @@ async function main(): Promise<void> {
     console.log(`\nWeb start, ${LOADS} loads each, persistent profile`);
     show(`${FEW_FILES} stored pictures`, few);
     show(`${FILES} stored pictures`, many);
+    for (const [count, run] of [
+      [FEW_FILES, fewRun],
+      [FILES, manyRun],
+    ] as const) {
+      console.log(
+        `first start after ${count} pictures were stored outside the app (lists them once): ` +
+          `splash ${run.listing.splashMs.toFixed(0)} ms`,
+      );
+    }
     const ratio =
       median(many.map((l) => l.splashMs)) / Math.max(1, median(few.map((l) => l.splashMs)));
     console.log(`ratio splash ${FILES} / ${FEW_FILES} pictures: ${ratio.toFixed(2)}`);

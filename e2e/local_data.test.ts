@@ -90,3 +90,56 @@ test('a history row and a copied picture are still there after a reload', async 
     drawnHeight: 2,
   });
 });
+
+test('a file list left behind with a change it missed is not trusted: the next start lists the folder', async ({
+  page,
+}) => {
+  const bytes = picture();
+  await page.goto('/');
+  await openWithHooks(page);
+  const outside = '/documents/scan_images/left_behind.png';
+  const seen = (p: string) =>
+    page.evaluate(
+      async (path) => (await (window as HookedWindow).__kelvora!.readPicture(path)).existsSync,
+      p,
+    );
+
+  // This start's own list is written first (it lists a new profile's empty folder once).
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        return root.getFileHandle('documents_files.json').then(
+          () => true,
+          () => false,
+        );
+      }),
+    )
+    .toBe(true);
+  // A page that wrote a picture and closed before its list was written: the picture is in the
+  // folder, the list does not hold it, and the page's mark says so.
+  await page.evaluate(
+    async ({ base64, key }) => {
+      const root = await navigator.storage.getDirectory();
+      const documents = await root.getDirectoryHandle('documents', { create: true });
+      const folder = await documents.getDirectoryHandle('scan_images', { create: true });
+      const writable = await (
+        await folder.getFileHandle('left_behind.png', { create: true })
+      ).createWritable();
+      await writable.write(Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)));
+      await writable.close();
+      localStorage.setItem(key, '1');
+    },
+    { base64: bytes.toString('base64'), key: 'kelvora_file_list_pending' },
+  );
+  await page.reload();
+  await openWithHooks(page);
+  expect(await seen(outside)).toBe(true);
+  // The list now holds it, so the start after that finds it without listing the folder.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('kelvora_file_list_pending')))
+    .toBeNull();
+  await page.reload();
+  await openWithHooks(page);
+  expect(await seen(outside)).toBe(true);
+});

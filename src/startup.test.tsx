@@ -48,7 +48,7 @@ describe('start-up', () => {
     expect(order).toContain('notificationWork:end');
   });
 
-  test('the app shows only once start-up has finished', async () => {
+  test('the launch view stays until start-up has finished, then the app shows', async () => {
     installNodePlatform();
     let finish!: () => void;
     const startup = new Promise<void>((resolve) => (finish = resolve));
@@ -58,8 +58,10 @@ describe('start-up', () => {
       </SafeAreaProvider>,
     );
     expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.getByTestId('launch-view')).toBeOnTheScreen();
     await act(async () => finish());
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('launch-view')).toBeNull();
   });
 
   test('a failed start-up still opens the app', async () => {

@@ -1,6 +1,24 @@
 import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { MyApp } from './my_app';
+
+/**
+ * What the platform's launch screen shows (app.config.ts: the brand tile, 140 wide, centred on
+ * white), drawn while start-up runs so that nothing blank comes between it and the splash.
+ */
+export function LaunchView() {
+  return (
+    <View style={styles.launch} testID="launch-view">
+      <Image
+        source={require('../assets/images/splash_icon.png') as number}
+        style={styles.tile}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
 
 export interface StartupSteps {
   readonly installPlatform: () => Promise<void>;
@@ -22,11 +40,16 @@ export async function startUp(steps: StartupSteps): Promise<void> {
   await steps.notificationWork();
 }
 
-/** Shows nothing until start-up has finished, then the app, whatever start-up met on the way. */
+/** Shows the launch view until start-up has finished, then the app, whatever start-up met. */
 export function StartupGate({ startup }: { startup: Promise<void> }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     void startup.catch(() => {}).finally(() => setReady(true));
   }, [startup]);
-  return ready ? <MyApp /> : null;
+  return ready ? <MyApp /> : <LaunchView />;
 }
+
+const styles = StyleSheet.create({
+  launch: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  tile: { width: 140, height: 140 },
+});

@@ -3,5 +3,5 @@ import type { PlatformOptions } from './types';
 import { webFacilities } from './web';
 
 export async function installPlatformBindings(options: PlatformOptions): Promise<void> {
-  installPlatform(await webFacilities(options));
+  installPlatform(webFacilities(options));
 }

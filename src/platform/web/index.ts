@@ -13,16 +13,19 @@ import { createWebPreferences } from './preferences';
 import { createWebSql } from './sql';
 import { webSystemBars } from './system_bars';
 
+/** Whether the browser has an origin private file system to keep the app's files in. */
+function hasPrivateFileSystem(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+}
+
 /**
- * The browser bindings. The file index has to be read before anything asks whether a file
- * exists; a browser without the origin private file system gets every binding but the file ones,
- * so features that keep copies of pictures report their usual failures instead of the app not
- * starting.
+ * The browser bindings, made without waiting for any storage: the first view does not wait for
+ * the file system (it is opened on the first file operation). A browser without the origin
+ * private file system gets every binding but the file ones, so features that keep copies of
+ * pictures report their usual failures instead of the app not starting.
  */
-export async function webFacilities(
-  options: PlatformOptions,
-): Promise<Partial<PlatformFacilities>> {
-  const files = await createWebFiles().catch(() => null);
+export function webFacilities(options: PlatformOptions): Partial<PlatformFacilities> {
+  const files = hasPrivateFileSystem() ? createWebFiles() : null;
   const fileBindings: Partial<PlatformFacilities> = files
     ? {
         files,
