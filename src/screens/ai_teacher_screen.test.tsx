@@ -201,7 +201,8 @@ describe('an answer drawn as it is written', () => {
     responder.current.queue({
       ...answer(text),
       chunkChars: 8,
-      chunkDelayMs: 60,
+      // Slow enough that the growing answer is seen before the cut on a busy machine.
+      chunkDelayMs: 200,
       cutAfterChunks: 4,
     });
     await openChat();

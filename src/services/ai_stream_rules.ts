@@ -6,7 +6,8 @@ import { readAnswer } from './ai_service_rules';
  * skipped.
  */
 export class ServerSentEvents {
-  private pending = '';
+  /** The start of a line whose end has not arrived, in the pieces it came in. */
+  private pending: string[] = [];
   private data: string[] = [];
   /** A "\r" at the very end of a piece may be the first half of "\r\n". */
   private afterCarriageReturn = false;
@@ -16,8 +17,14 @@ export class ServerSentEvents {
     let input = text;
     if (this.afterCarriageReturn && input.startsWith('\n')) input = input.slice(1);
     this.afterCarriageReturn = input.endsWith('\r');
-    const lines = (this.pending + input).split(/\r\n|\r|\n/);
-    this.pending = lines.pop()!;
+    // Without a line end the piece is only kept: rescanning the open line on every piece would
+    // make one long line (an answer that is not an event stream at all) cost its square.
+    if (!/[\r\n]/.test(input)) {
+      this.pending.push(input);
+      return [];
+    }
+    const lines = (this.pending.join('') + input).split(/\r\n|\r|\n/);
+    this.pending = [lines.pop()!];
     const events: string[] = [];
     for (const line of lines) {
       if (line === '') {
@@ -37,7 +44,7 @@ export class ServerSentEvents {
    */
   end(): string[] {
     const events = this.push('\n\n');
-    this.pending = '';
+    this.pending = [];
     return events;
   }
 }
