@@ -1,4 +1,9 @@
-import { measureLayout, type LayoutFault } from './layout_support';
+import {
+  fieldsOutsideFace,
+  LANGUAGE_FACES,
+  measureLayout,
+  type LayoutFault,
+} from './layout_support';
 import { walkEveryScreen } from './walk_support';
 import { expect, test } from './support';
 
@@ -10,11 +15,17 @@ const HEIGHT = 740;
 const BAR_ITEMS = [0, 1, 2, 3, 4].map((index) => `nav-item-${index}`);
 
 for (const language of LANGUAGES) {
-  test(`every screen fits at 320, 360 and 412 px in "${language}"`, async ({ page }) => {
+  test(`every screen fits at 320, 360 and 412 px in "${language}", every label whole`, async ({
+    page,
+  }) => {
     test.setTimeout(300_000);
     await page.setViewportSize({ width: 412, height: HEIGHT });
     const faults: string[] = [];
     await walkEveryScreen(page, { app_language: language }, async (stop) => {
+      // What a student types draws in the language's face like every other text.
+      for (const field of await fieldsOutsideFace(page, LANGUAGE_FACES[language]!)) {
+        faults.push(`${stop}: ${field}`);
+      }
       for (const width of WIDTHS) {
         await page.setViewportSize({ width, height: HEIGHT });
         await page.waitForTimeout(120);

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
+import { pngPicture } from './scan_support';
 import { newEmail, seedLocalHistory, seedPreferences, signIn, SPLASH_MS } from './support';
 
 /** What a stop of the walk shows: a whole screen, or a dialog or sheet above one. */
@@ -128,6 +129,14 @@ export async function walkEveryScreen(
     content: '# The water cycle\n\nWater **evaporates**, condenses and falls as rain.',
     thumbnailPath: null,
   });
+  // A detector result: its subject is the verdict with its percentage, which must stay whole.
+  const verdict = await seedLocalHistory(page, {
+    type: 'detector',
+    title: 'A paragraph about the seasons checked for machine writing',
+    subject: 'Human-Written (12.0%)',
+    content: 'The text reads as written by a person.',
+    thumbnailPath: null,
+  });
 
   await showTab(page, 0);
   await visit('home', 'screen');
@@ -145,7 +154,21 @@ export async function walkEveryScreen(
   await expect(page.getByTestId('source-sheet')).toBeVisible();
   await settle(page);
   await visit('scan-source-sheet', 'sheet');
-  await closeSheet(page, 'source-sheet');
+  // A picked picture brings the bar with Change Source and Solve.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('source-gallery').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'page.png',
+    mimeType: 'image/png',
+    buffer: pngPicture(64, 48),
+  });
+  await expect(page.getByTestId('scan-action-bar')).toBeVisible();
+  await settle(page);
+  await visit('scan-picked', 'screen');
+  await page.getByTestId('scan-clear-image').click();
+  await expect(page.getByTestId('scan-action-bar')).toHaveCount(0);
 
   await showTab(page, 3);
   const card = page.getByTestId(`history-card-${id}`);
@@ -161,6 +184,11 @@ export async function walkEveryScreen(
   await expect(page.getByTestId('history-detail-screen')).toBeVisible();
   await settle(page);
   await visit('history-detail', 'screen');
+  await goBack(page);
+  await page.getByTestId(`history-card-${verdict}`).click();
+  await expect(page.getByTestId('history-detail-screen')).toBeVisible();
+  await settle(page);
+  await visit('history-detail-verdict', 'screen');
   await goBack(page);
 
   await showTab(page, 4);

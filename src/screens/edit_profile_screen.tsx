@@ -13,7 +13,7 @@ import { LocalNotificationService } from '../services/local_notification_service
 import { NavigationService } from '../navigation/navigation_service';
 import { ProfileService } from '../services/profile_service';
 import { AppIcon } from '../widgets/common/app_icon';
-import { AppText } from '../widgets/common/app_text';
+import { AppText, useTextStyle } from '../widgets/common/app_text';
 import { AppTopBar } from '../widgets/common/app_top_bar';
 import {
   BAR_ERROR_COLOR,
@@ -214,6 +214,9 @@ export function EditProfileScreen() {
     />
   );
 
+  // A typed name in any script draws in the language's face, as every other text does.
+  const fieldFont = useTextStyle({ size: 16 });
+
   if (loading) {
     return (
       <View style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -247,6 +250,7 @@ export function EditProfileScreen() {
         autoCorrect={false}
         style={[
           styles.input,
+          fieldFont,
           {
             backgroundColor: theme.input.fillColor,
             borderColor: error ? theme.input.errorBorderColor : theme.input.borderColor,

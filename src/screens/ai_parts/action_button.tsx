@@ -6,7 +6,7 @@ import { AppStrings } from '../../constants/app_strings';
 import { BRAND_COLOR } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { AppIcon, type IconName } from '../../widgets/common/app_icon';
-import { AppText } from '../../widgets/common/app_text';
+import { FittedText } from '../../widgets/common/fitted_text';
 
 /**
  * A full-width button in the accent colour, or outlined. While `busy` it is disabled and shows a
@@ -48,9 +48,10 @@ export function ActionButton({
       ) : icon ? (
         <AppIcon name={icon} size={20} color={foreground} />
       ) : null}
-      <AppText weight="semibold" size={16} color={foreground}>
+      {/* One line, smaller when narrow: the pair keeps one height and each label stays whole. */}
+      <FittedText weight="semibold" size={16} color={foreground} maxLines={1} style={styles.label}>
         {busy && busyLabel !== undefined ? busyLabel : label}
-      </AppText>
+      </FittedText>
     </Pressable>
   );
 }
@@ -121,6 +122,7 @@ const styles = StyleSheet.create({
   },
   outlined: { borderWidth: 1.5, borderColor: BRAND_COLOR },
   pressed: { opacity: 0.85 },
+  label: { flexShrink: 1 },
   bottom: {
     flexDirection: 'row',
     gap: 12,

@@ -48,7 +48,7 @@ export function ScanTitleBar({ profile }: { readonly profile: ProfileData | null
         />
       </Pressable>
       <View style={styles.title}>
-        <AppText variant="title" accessibilityRole="header" numberOfLines={1}>
+        <AppText variant="title" accessibilityRole="header" numberOfLines={2}>
           {AppStrings.scanAndSolve}
         </AppText>
       </View>
