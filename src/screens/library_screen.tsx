@@ -164,13 +164,15 @@ function HistoryCard({ item, onDelete }: { item: HistoryEntry; onDelete: () => v
           <AppText variant="subtitle" weight="semibold" numberOfLines={1} ellipsizeMode="tail">
             {item.title}
           </AppText>
-          {/* The subject (a detector result's verdict) stays whole; the rest wraps after it. */}
-          <View style={styles.metaRow} testID={`${testID}-meta`}>
-            <AppText variant="bodySmall" tone="secondary" testID={`${testID}-subject`}>
-              {`${item.subject} • `}
-            </AppText>
-            <AppText variant="bodySmall" tone="secondary" style={styles.metaShrink}>
-              {item.typeLabel}
+          {/* The subject (a detector result's verdict) stays whole: the line wraps instead. */}
+          <View style={styles.metaRow}>
+            <AppText
+              variant="bodySmall"
+              tone="secondary"
+              style={styles.metaShrink}
+              testID={`${testID}-meta`}
+            >
+              {`${item.subject} • ${item.typeLabel}`}
             </AppText>
             <AppText variant="bodySmall" tone="secondary" style={styles.age}>
               {`• ${item.timeAgo}`}
