@@ -2,7 +2,11 @@ import type { Page } from '@playwright/test';
 
 /** One element the layout check found at fault, described so a failure names it. */
 export interface LayoutFault {
-  readonly problem: 'outside the viewport' | 'clipped by its container' | 'cut by an ellipsis';
+  readonly problem:
+    | 'outside the viewport'
+    | 'clipped by its container'
+    | 'cut by an ellipsis'
+    | 'icon outside its control';
   readonly element: string;
   readonly text: string;
   readonly box: string;
@@ -14,7 +18,7 @@ export interface LayoutFault {
  * inside the nearest ancestor that clips. A text cut short with an ellipsis or a line clamp is
  * a fault only when it is a primary label: a heading, or the one text of a control (a tab, a
  * button, a chip); a saved title or a card's line may be cut on purpose. `skip` names test ids
- * whose subtrees another change owns.
+ * whose subtrees another change owns. A control's icons must lie inside the control.
  */
 export async function measureLayout(
   page: Page,
@@ -22,7 +26,11 @@ export async function measureLayout(
 ): Promise<LayoutFault[]> {
   return page.evaluate((skipIds) => {
     const faults: {
-      problem: 'outside the viewport' | 'clipped by its container' | 'cut by an ellipsis';
+      problem:
+        | 'outside the viewport'
+        | 'clipped by its container'
+        | 'cut by an ellipsis'
+        | 'icon outside its control';
       element: string;
       text: string;
       box: string;
@@ -90,6 +98,24 @@ export async function measureLayout(
           text: (control.textContent ?? '').trim().slice(0, 60),
           box: boxText(rect),
         });
+      }
+      // A control's icon is drawn inside it, in either direction.
+      for (const icon of Array.from(control.querySelectorAll('*'))) {
+        if (!getComputedStyle(icon).fontFamily.includes('app-icons') || !shown(icon)) continue;
+        const box = icon.getBoundingClientRect();
+        if (
+          box.left < rect.left - SLACK ||
+          box.right > rect.right + SLACK ||
+          box.top < rect.top - SLACK ||
+          box.bottom > rect.bottom + SLACK
+        ) {
+          faults.push({
+            problem: 'icon outside its control',
+            element: describe(control),
+            text: (control.textContent ?? '').trim().slice(0, 60),
+            box: boxText(box),
+          });
+        }
       }
     }
 
@@ -187,7 +213,9 @@ export const LANGUAGE_FACES: Readonly<Record<string, string>> = {
 export async function fieldsOutsideFace(page: Page, face: string): Promise<string[]> {
   return page.evaluate((prefix) => {
     const wrong: string[] = [];
-    for (const field of Array.from(document.querySelectorAll('input, textarea'))) {
+    const typed =
+      'textarea, input:is([type="text"], [type="email"], [type="search"], :not([type]))';
+    for (const field of Array.from(document.querySelectorAll(typed))) {
       if (!field.checkVisibility() || field.getBoundingClientRect().width === 0) continue;
       const family = getComputedStyle(field).fontFamily;
       if (!family.replace(/^["']/, '').startsWith(prefix)) {
@@ -197,4 +225,35 @@ export async function fieldsOutsideFace(page: Page, face: string): Promise<strin
     }
     return wrong;
   }, face);
+}
+
+/** The face each language's own name is drawn in by the language picker. */
+export const NAME_FACES: Readonly<Record<string, string>> = {
+  en: 'LanguageNames_Poppins',
+  es: 'LanguageNames_Poppins',
+  fr: 'LanguageNames_Poppins',
+  pt: 'LanguageNames_Poppins',
+  bn: 'LanguageNames_AnekBangla',
+  hi: 'LanguageNames_NotoSansDevanagari',
+  ar: 'LanguageNames_NotoSansArabic',
+  zh: 'LanguageNames_NotoSansSC',
+};
+
+/** The picker's names that are not drawn in their own loaded face. */
+export async function namesOutsideTheirFaces(page: Page): Promise<string[]> {
+  return page.evaluate(async (expected) => {
+    await document.fonts.ready;
+    const wrong: string[] = [];
+    for (const [code, face] of Object.entries(expected)) {
+      const name = document.querySelector(`[data-testid="language-name-${code}"]`);
+      if (!name) {
+        wrong.push(`${code} has no name`);
+        continue;
+      }
+      const family = getComputedStyle(name).fontFamily.replace(/["']/g, '');
+      if (family !== face || !document.fonts.check(`16px "${face}"`, name.textContent ?? ''))
+        wrong.push(`${code} "${name.textContent}" draws in ${family}`);
+    }
+    return wrong;
+  }, NAME_FACES);
 }

@@ -2,13 +2,19 @@ import {
   fieldsOutsideFace,
   LANGUAGE_FACES,
   measureLayout,
+  namesOutsideTheirFaces,
   type LayoutFault,
 } from './layout_support';
 import { walkEveryScreen } from './walk_support';
 import { expect, test } from './support';
 
 const LANGUAGES = ['en', 'bn', 'hi', 'es', 'fr', 'ar', 'pt', 'zh'] as const;
-const WIDTHS = [320, 360, 412] as const;
+// The narrowest phone is also the shortest.
+const SIZES = [
+  [320, 640],
+  [360, 740],
+  [412, 740],
+] as const;
 const HEIGHT = 740;
 
 // At 200 % the five bar items cannot all fit 206 px; the keyboard reaches them (see the walk).
@@ -26,8 +32,12 @@ for (const language of LANGUAGES) {
       for (const field of await fieldsOutsideFace(page, LANGUAGE_FACES[language]!)) {
         faults.push(`${stop}: ${field}`);
       }
-      for (const width of WIDTHS) {
-        await page.setViewportSize({ width, height: HEIGHT });
+      // The picker shows each language's own name in that language's face.
+      if (stop === 'language-sheet') {
+        await expect.poll(() => namesOutsideTheirFaces(page), { timeout: 5_000 }).toEqual([]);
+      }
+      for (const [width, height] of SIZES) {
+        await page.setViewportSize({ width, height });
         await page.waitForTimeout(120);
         const found: LayoutFault[] = await measureLayout(page);
         for (const fault of found) {
