@@ -1,7 +1,14 @@
 import { expect, type Page } from '@playwright/test';
 
 import { pngPicture } from './scan_support';
-import { newEmail, seedLocalHistory, seedPreferences, signIn, SPLASH_MS } from './support';
+import {
+  newEmail,
+  queueGeminiReply,
+  seedLocalHistory,
+  seedPreferences,
+  signIn,
+  SPLASH_MS,
+} from './support';
 
 /** What a stop of the walk shows: a whole screen, or a dialog or sheet above one. */
 export type StopKind = 'screen' | 'dialog' | 'sheet';
@@ -33,6 +40,23 @@ const OPENED_PARTS: Readonly<Record<string, (page: Page, visit: Visit) => Promis
     await expect(page.getByTestId('grade-option-Grade-7')).toBeVisible();
     await visit('grade-list', 'screen');
     await page.getByTestId('grade-dropdown').click();
+  },
+  '/ai-detector': async (page, visit) => {
+    // A result brings its verdict card and the New Analysis and Copy pair.
+    await page
+      .getByTestId('detector-input')
+      .fill('The river rose in spring and the valley filled with water, as it does each year.');
+    await queueGeminiReply({
+      body: {
+        candidates: [
+          { content: { parts: [{ text: 'AI probability: 85%. Even rhythm.' }], role: 'model' } },
+        ],
+      },
+    });
+    await page.getByTestId('detect-button').click();
+    await expect(page.getByTestId('result-card-ai')).toBeVisible();
+    await settle(page);
+    await visit('ai-detector-result', 'screen');
   },
   '/contact-support': async (page, visit) => {
     await page.getByTestId('category-selector').click();

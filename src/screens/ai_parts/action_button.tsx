@@ -49,7 +49,14 @@ export function ActionButton({
         <AppIcon name={icon} size={20} color={foreground} />
       ) : null}
       {/* One line, smaller when narrow: the pair keeps one height and each label stays whole. */}
-      <FittedText weight="semibold" size={16} color={foreground} maxLines={1} style={styles.label}>
+      <FittedText
+        weight="semibold"
+        size={16}
+        color={foreground}
+        maxLines={1}
+        minScale={0.65}
+        style={styles.label}
+      >
         {busy && busyLabel !== undefined ? busyLabel : label}
       </FittedText>
     </Pressable>
@@ -115,10 +122,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: 6,
     borderRadius: 12,
     paddingVertical: 14,
-    paddingHorizontal: 16,
+    paddingHorizontal: 10,
   },
   outlined: { borderWidth: 1.5, borderColor: BRAND_COLOR },
   pressed: { opacity: 0.85 },
