@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { ERROR_COLOR, withOpacity } from '../../constants/app_theme';
@@ -43,6 +43,8 @@ export function ConfirmDialog({
   const answer = (confirmed: boolean) => {
     if (!busy) onAnswer(confirmed);
   };
+  // Taller than a short or zoomed screen (the buttons stacked), the dialog scrolls.
+  const maxHeight = useWindowDimensions().height - 48;
   return (
     <Portal>
       <Dialog
@@ -52,40 +54,42 @@ export function ConfirmDialog({
         style={{ backgroundColor: colors.card }}
         testID={`${testIDPrefix}-dialog`}
       >
-        <View style={[styles.body, { direction }]} {...directionProps}>
-          <View style={[styles.symbol, { backgroundColor: withOpacity(ERROR_COLOR, 0.12) }]}>
-            <AppIcon name={icon} size={32} color={ERROR_COLOR} />
+        <ScrollView style={{ maxHeight }}>
+          <View style={[styles.body, { direction }]} {...directionProps}>
+            <View style={[styles.symbol, { backgroundColor: withOpacity(ERROR_COLOR, 0.12) }]}>
+              <AppIcon name={icon} size={32} color={ERROR_COLOR} />
+            </View>
+            <AppText variant="title" weight="bold" align="center" accessibilityRole="header">
+              {title}
+            </AppText>
+            {children}
+            <View style={styles.buttons}>
+              <Button
+                mode="outlined"
+                onPress={() => answer(false)}
+                disabled={busy}
+                style={styles.button}
+                labelStyle={styles.label}
+                testID={`${testIDPrefix}-cancel`}
+              >
+                {cancelLabel}
+              </Button>
+              <Button
+                mode="contained"
+                buttonColor={DESTRUCTIVE_RED}
+                textColor="#FFFFFF"
+                onPress={() => answer(true)}
+                loading={busy}
+                accessibilityState={{ busy }}
+                style={styles.button}
+                labelStyle={styles.label}
+                testID={`${testIDPrefix}-confirm`}
+              >
+                {confirmLabel}
+              </Button>
+            </View>
           </View>
-          <AppText variant="title" weight="bold" align="center" accessibilityRole="header">
-            {title}
-          </AppText>
-          {children}
-          <View style={styles.buttons}>
-            <Button
-              mode="outlined"
-              onPress={() => answer(false)}
-              disabled={busy}
-              style={styles.button}
-              labelStyle={styles.label}
-              testID={`${testIDPrefix}-cancel`}
-            >
-              {cancelLabel}
-            </Button>
-            <Button
-              mode="contained"
-              buttonColor={DESTRUCTIVE_RED}
-              textColor="#FFFFFF"
-              onPress={() => answer(true)}
-              loading={busy}
-              accessibilityState={{ busy }}
-              style={styles.button}
-              labelStyle={styles.label}
-              testID={`${testIDPrefix}-confirm`}
-            >
-              {confirmLabel}
-            </Button>
-          </View>
-        </View>
+        </ScrollView>
       </Dialog>
     </Portal>
   );
