@@ -310,7 +310,13 @@ const styles = StyleSheet.create({
   },
   headerText: { flex: 1, marginStart: 12 },
   // The subject (for a detector result its verdict) is kept whole: what follows it wraps.
-  metaRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 8, rowGap: 4 },
+  metaRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginTop: 8,
+    rowGap: 4,
+  },
   subjectChip: {
     flexShrink: 0,
     maxWidth: '100%',
