@@ -99,12 +99,13 @@ async function walkFirstRun(page: Page, visit: Visit): Promise<void> {
   await settle(page);
   await visit('onboarding', 'screen');
   const indicator = page.getByTestId('onboarding-indicator');
+  // Every page: a long description must scroll, not slide under the dots.
   for (let shown = 2; shown <= 4; shown += 1) {
     await page.getByTestId('onboarding-next').click();
     await expect(indicator).toHaveAttribute('aria-label', `${shown} / 4`);
+    await settle(page);
+    await visit(shown === 4 ? 'onboarding-last' : `onboarding-${shown}`, 'screen');
   }
-  await settle(page);
-  await visit('onboarding-last', 'screen');
   await page.getByTestId('onboarding-next').click();
   await expect(page.getByTestId('notification-permission-screen')).toBeVisible();
   await settle(page);
