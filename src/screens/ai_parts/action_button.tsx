@@ -48,13 +48,13 @@ export function ActionButton({
       ) : icon ? (
         <AppIcon name={icon} size={20} color={foreground} />
       ) : null}
-      {/* One line, smaller when narrow: the pair keeps one height and each label stays whole. */}
+      {/* One line: a pair too wide for the bar stacks instead (BottomActions wraps). */}
       <FittedText
         weight="semibold"
         size={16}
         color={foreground}
         maxLines={1}
-        minScale={0.65}
+        minScale={0.8}
         style={styles.label}
       >
         {busy && busyLabel !== undefined ? busyLabel : label}
@@ -117,21 +117,27 @@ export function BottomActions({ children }: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  // As wide as its label, growing to share the bar; never narrower than its label.
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: 8,
     borderRadius: 12,
     paddingVertical: 14,
-    paddingHorizontal: 10,
+    paddingHorizontal: 16,
   },
   outlined: { borderWidth: 1.5, borderColor: BRAND_COLOR },
   pressed: { opacity: 0.85 },
   label: { flexShrink: 1 },
+  // Side by side while both labels fit whole on one line; otherwise one above the other.
   bottom: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: 12,
     paddingHorizontal: 16,
     paddingTop: 12,

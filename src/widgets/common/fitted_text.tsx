@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { Platform, type Text } from 'react-native';
+import { Platform, useWindowDimensions, type Text } from 'react-native';
 
 import { TEXT_VARIANTS } from '../../constants/typography';
 import { useTextLook } from '../../hooks/use_app';
@@ -26,7 +26,7 @@ function measuredScale(text: Text | null, scale: number, least: number): number 
  * A label that is always drawn whole: it breaks between words onto `maxLines` lines, and when a
  * word (or, on one line, the label) is still wider than its room, the label gets smaller, down
  * to `minScale` of its size. Android shrinks it itself; the browser's text box is measured
- * after each layout. Wider room lets it grow back.
+ * after each layout, and a new window width fits again from the full size.
  */
 export function FittedText({
   children,
@@ -43,10 +43,10 @@ export function FittedText({
   const base = size ?? TEXT_VARIANTS[variant].size;
   const { faces } = useTextLook();
   const ref = useRef<Text>(null);
-  // The factor holds for one text in one set of faces and one room; anything new starts again
-  // from the full size.
-  const [room, setRoom] = useState(0);
-  const key = `${children}\u0000${faces.revision}\u0000${Math.round(room)}`;
+  // The factor holds for one text in one set of faces at one window width; anything new
+  // starts again from the full size.
+  const windowWidth = useWindowDimensions().width;
+  const key = `${children}\u0000${faces.revision}\u0000${windowWidth}`;
   const [fit, setFit] = useState({ key, scale: 1 });
   const scale = fit.key === key ? fit.scale : 1;
 
@@ -65,14 +65,9 @@ export function FittedText({
       adjustsFontSizeToFit
       minimumFontScale={minScale}
       onLayout={(event) => {
-        // Grown room (a wider window) may take the full size again; a box narrowed by the
-        // label's own shrinking changes nothing.
-        const width = event.nativeEvent.layout.width;
-        if (width > room + 1 || scale === 1) setRoom(width);
-        else {
-          const next = measuredScale(ref.current, scale, minScale);
-          if (next !== scale) setFit({ key, scale: next });
-        }
+        // A container that narrowed by itself: fit again from the size drawn now.
+        const next = measuredScale(ref.current, scale, minScale);
+        if (next !== scale) setFit({ key, scale: next });
         props.onLayout?.(event);
       }}
     >
