@@ -49,10 +49,11 @@ function findLayoutFaults(check: Check): string[] {
       inside(`nav-icon-${index}`, icon.getBoundingClientRect(), itemBox, `nav-item-${index}`);
       const labelBox = label.getBoundingClientRect();
       inside(`nav-label-${index}`, labelBox, itemBox, `nav-item-${index}`);
-      // Shrunk or ellipsized is fine; a label cut down to almost nothing is not.
-      const cut = label.scrollWidth > label.clientWidth + 1;
-      if (cut && labelBox.width < 24)
-        faults.push(`nav-label-${index} is cut to ${Math.round(labelBox.width)} px`);
+      // The label is drawn whole: neither an ellipsis nor a clip may take any of it.
+      if (label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1)
+        faults.push(
+          `nav-label-${index} "${label.textContent}" is cut at ${Math.round(labelBox.width)} px`,
+        );
     }
     const sorted = [...items].sort((a, b) => a.left - b.left);
     for (let index = 1; index < sorted.length; index += 1)

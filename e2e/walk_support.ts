@@ -1,6 +1,14 @@
 import { expect, type Page } from '@playwright/test';
 
-import { newEmail, seedLocalHistory, seedPreferences, signIn, SPLASH_MS } from './support';
+import { pngPicture } from './scan_support';
+import {
+  newEmail,
+  queueGeminiReply,
+  seedLocalHistory,
+  seedPreferences,
+  signIn,
+  SPLASH_MS,
+} from './support';
 
 /** What a stop of the walk shows: a whole screen, or a dialog or sheet above one. */
 export type StopKind = 'screen' | 'dialog' | 'sheet';
@@ -32,6 +40,23 @@ const OPENED_PARTS: Readonly<Record<string, (page: Page, visit: Visit) => Promis
     await expect(page.getByTestId('grade-option-Grade-7')).toBeVisible();
     await visit('grade-list', 'screen');
     await page.getByTestId('grade-dropdown').click();
+  },
+  '/ai-detector': async (page, visit) => {
+    // A result brings its verdict card and the New Analysis and Copy pair.
+    await page
+      .getByTestId('detector-input')
+      .fill('The river rose in spring and the valley filled with water, as it does each year.');
+    await queueGeminiReply({
+      body: {
+        candidates: [
+          { content: { parts: [{ text: 'AI probability: 85%. Even rhythm.' }], role: 'model' } },
+        ],
+      },
+    });
+    await page.getByTestId('detect-button').click();
+    await expect(page.getByTestId('result-card-ai')).toBeVisible();
+    await settle(page);
+    await visit('ai-detector-result', 'screen');
   },
   '/contact-support': async (page, visit) => {
     await page.getByTestId('category-selector').click();
@@ -74,12 +99,13 @@ async function walkFirstRun(page: Page, visit: Visit): Promise<void> {
   await settle(page);
   await visit('onboarding', 'screen');
   const indicator = page.getByTestId('onboarding-indicator');
+  // Every page: a long description must scroll, not slide under the dots.
   for (let shown = 2; shown <= 4; shown += 1) {
     await page.getByTestId('onboarding-next').click();
     await expect(indicator).toHaveAttribute('aria-label', `${shown} / 4`);
+    await settle(page);
+    await visit(shown === 4 ? 'onboarding-last' : `onboarding-${shown}`, 'screen');
   }
-  await settle(page);
-  await visit('onboarding-last', 'screen');
   await page.getByTestId('onboarding-next').click();
   await expect(page.getByTestId('notification-permission-screen')).toBeVisible();
   await settle(page);
@@ -128,6 +154,14 @@ export async function walkEveryScreen(
     content: '# The water cycle\n\nWater **evaporates**, condenses and falls as rain.',
     thumbnailPath: null,
   });
+  // A detector result: its subject is the verdict with its percentage, which must stay whole.
+  const verdict = await seedLocalHistory(page, {
+    type: 'detector',
+    title: 'A paragraph about the seasons checked for machine writing',
+    subject: 'Human-Written (12.0%)',
+    content: 'The text reads as written by a person.',
+    thumbnailPath: null,
+  });
 
   await showTab(page, 0);
   await visit('home', 'screen');
@@ -145,7 +179,21 @@ export async function walkEveryScreen(
   await expect(page.getByTestId('source-sheet')).toBeVisible();
   await settle(page);
   await visit('scan-source-sheet', 'sheet');
-  await closeSheet(page, 'source-sheet');
+  // A picked picture brings the bar with Change Source and Solve.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('source-gallery').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'page.png',
+    mimeType: 'image/png',
+    buffer: pngPicture(64, 48),
+  });
+  await expect(page.getByTestId('scan-action-bar')).toBeVisible();
+  await settle(page);
+  await visit('scan-picked', 'screen');
+  await page.getByTestId('scan-clear-image').click();
+  await expect(page.getByTestId('scan-action-bar')).toHaveCount(0);
 
   await showTab(page, 3);
   const card = page.getByTestId(`history-card-${id}`);
@@ -161,6 +209,11 @@ export async function walkEveryScreen(
   await expect(page.getByTestId('history-detail-screen')).toBeVisible();
   await settle(page);
   await visit('history-detail', 'screen');
+  await goBack(page);
+  await page.getByTestId(`history-card-${verdict}`).click();
+  await expect(page.getByTestId('history-detail-screen')).toBeVisible();
+  await settle(page);
+  await visit('history-detail-verdict', 'screen');
   await goBack(page);
 
   await showTab(page, 4);

@@ -2,6 +2,7 @@
  * Cuts the two Chinese faces down to the characters Chinese text commonly uses, so the web build
  * fetches about 2.4 MB per face instead of 10.5 MB: every character of GB 2312 (the 6,763 common
  * hanzi, CJK punctuation, full-width forms, kana and the other symbols of its rows), ASCII, the
+ * Latin-1 (the accented letters of names such as "Español" and "Français" in Chinese text), the
  * CJK and general punctuation blocks, and every character of the Chinese string table. Anything
  * outside the subset is drawn by the system's font. Android draws Chinese with the system's CJK
  * sans and ships no copy.
@@ -53,6 +54,7 @@ export function subsetCharacters(): string {
   const strings = readFileSync(CHINESE_STRINGS, 'utf8');
   const all = new Set([
     ...range(0x20, 0x7e),
+    ...range(0xa0, 0xff),
     ...range(0x2000, 0x206f),
     ...range(0x3000, 0x303f),
     ...range(0xff00, 0xffef),

@@ -14,7 +14,49 @@ function face(name: string, asset: FontAsset) {
   return { name, asset };
 }
 
+/**
+ * The languages' own names, each in its script's face, cut down to just those names
+ * (scripts/subset_language_names.ts): the language picker draws every name in its own face
+ * whatever the app's language, without loading the other languages' whole families.
+ */
+const LANGUAGE_NAME_FACES: Readonly<Record<string, { name: string; asset: FontAsset }>> = {
+  Poppins: face('LanguageNames_Poppins', require('../../assets/fonts/LanguageNames_Poppins.ttf')),
+  'Anek Bangla': face(
+    'LanguageNames_AnekBangla',
+    require('../../assets/fonts/LanguageNames_AnekBangla.ttf'),
+  ),
+  'Noto Sans Devanagari': face(
+    'LanguageNames_NotoSansDevanagari',
+    require('../../assets/fonts/LanguageNames_NotoSansDevanagari.ttf'),
+  ),
+  'Noto Sans Arabic': face(
+    'LanguageNames_NotoSansArabic',
+    require('../../assets/fonts/LanguageNames_NotoSansArabic.ttf'),
+  ),
+  'Noto Sans SC': face(
+    'LanguageNames_NotoSansSC',
+    require('../../assets/fonts/LanguageNames_NotoSansSC.ttf'),
+  ),
+};
+
+/** The family that draws the own names of the languages written in `family`. */
+export function languageNamesFamily(family: string): string {
+  return `Language names in ${family}`;
+}
+
+/** Every family the picker needs for its names. */
+export const LANGUAGE_NAME_FAMILIES: readonly string[] =
+  Object.keys(LANGUAGE_NAME_FACES).map(languageNamesFamily);
+
+const NAME_FAMILIES: Readonly<Record<string, FontFamilyFaces>> = Object.fromEntries(
+  Object.entries(LANGUAGE_NAME_FACES).map(([family, entry]) => [
+    languageNamesFamily(family),
+    { family: languageNamesFamily(family), faces: { 600: entry } },
+  ]),
+);
+
 export const FONT_FAMILIES: Readonly<Record<string, FontFamilyFaces>> = {
+  ...NAME_FAMILIES,
   // The Latin side of Poppins only (scripts/subset_latin_faces.ts); the other faces keep what
   // the app draws with them (scripts/subset_script_faces.ts).
   Poppins: {

@@ -250,6 +250,8 @@ function ResultCard({ result }: { result: Result }) {
           <View
             style={[styles.track, { backgroundColor: colors.border }]}
             accessibilityRole="progressbar"
+            // A screen reader names the bar by the line above it.
+            accessibilityLabel={percentageLine(result.percentage)}
             accessibilityValue={{ min: 0, max: 100, now: Math.min(result.percentage, 100) }}
             testID="percentage-bar"
           >

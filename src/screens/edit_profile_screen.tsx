@@ -20,7 +20,7 @@ import { LocalNotificationService } from '../services/local_notification_service
 import { NavigationService } from '../navigation/navigation_service';
 import { ProfileService } from '../services/profile_service';
 import { AppIcon } from '../widgets/common/app_icon';
-import { AppText } from '../widgets/common/app_text';
+import { AppText, useTextStyle } from '../widgets/common/app_text';
 import { AppSwitch } from '../widgets/common/app_switch';
 import { AppTopBar } from '../widgets/common/app_top_bar';
 import { FormScrollView } from '../widgets/common/form_scroll_view';
@@ -217,6 +217,9 @@ export function EditProfileScreen() {
     />
   );
 
+  // A typed name in any script draws in the language's face, as every other text does.
+  const fieldFont = useTextStyle({ size: 16 });
+
   if (loading) {
     return (
       <View style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -267,6 +270,7 @@ export function EditProfileScreen() {
         autoCorrect={false}
         style={[
           styles.input,
+          fieldFont,
           {
             backgroundColor: theme.input.fillColor,
             borderColor: error ? theme.input.errorBorderColor : theme.input.borderColor,

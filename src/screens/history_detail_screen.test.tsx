@@ -46,11 +46,11 @@ describe('HistoryDetailScreen', () => {
     expect(screen.getByTestId('avatar-person')).toBeOnTheScreen();
   });
 
-  test('a long title is cut at two lines and the subject chip at one', async () => {
+  test('a long title is cut at two lines and the subject chip only past two', async () => {
     await openDetail(one({ title: 'word '.repeat(80), subject: 'Subject '.repeat(20) }));
     expect(screen.getByTestId('history-detail-title').props.numberOfLines).toBe(2);
     expect(screen.getByTestId('history-detail-title').props.ellipsizeMode).toBe('tail');
-    expect(screen.getByTestId('history-detail-subject').props.numberOfLines).toBe(1);
+    expect(screen.getByTestId('history-detail-subject').props.numberOfLines).toBe(2);
   });
 
   test('a picture whose file has gone shows the placeholder inside the 300-high box', async () => {

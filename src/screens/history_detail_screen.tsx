@@ -177,14 +177,14 @@ export function HistoryDetailScreen({ item }: { item: HistoryItem }) {
                 <AppText
                   variant="label"
                   color={BRAND_COLOR}
-                  numberOfLines={1}
+                  numberOfLines={2}
                   ellipsizeMode="tail"
                   testID="history-detail-subject"
                 >
                   {item.subject}
                 </AppText>
               </View>
-              <AppText variant="label" tone="secondary" numberOfLines={1} style={styles.meta}>
+              <AppText variant="label" tone="secondary" style={styles.meta}>
                 {`• ${item.typeLabel} • ${timeAgoLabel(item.createdAt)}`}
               </AppText>
             </View>
@@ -267,9 +267,23 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerText: { flex: 1, marginStart: 12 },
-  metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  subjectChip: { flexShrink: 1, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-  meta: { marginStart: 6, flexShrink: 0 },
+  // The subject (for a detector result its verdict) is kept whole: what follows it wraps.
+  metaRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginTop: 8,
+    rowGap: 4,
+  },
+  subjectChip: {
+    flexShrink: 0,
+    maxWidth: '100%',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginEnd: 6,
+  },
+  meta: { flexShrink: 1 },
   pictureBox: { height: 300, borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
   documentTile: {
     flexDirection: 'row',

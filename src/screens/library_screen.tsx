@@ -157,18 +157,17 @@ function HistoryCard({ item, onDelete }: { item: HistoryEntry; onDelete: () => v
           <AppText variant="subtitle" weight="semibold" numberOfLines={1} ellipsizeMode="tail">
             {drawnTitle(item.title)}
           </AppText>
+          {/* The subject (a detector result's verdict) stays whole: the line wraps instead. */}
           <View style={styles.metaRow}>
             <AppText
               variant="bodySmall"
               tone="secondary"
-              numberOfLines={1}
-              ellipsizeMode="tail"
               style={styles.metaShrink}
               testID={`${testID}-meta`}
             >
               {`${item.subject} • ${item.typeLabel}`}
             </AppText>
-            <AppText variant="bodySmall" tone="secondary" numberOfLines={1} style={styles.age}>
+            <AppText variant="bodySmall" tone="secondary" style={styles.age}>
               {`• ${timeAgoLabel(item.createdAt)}`}
             </AppText>
           </View>
@@ -405,9 +404,9 @@ const styles = StyleSheet.create({
   leading: { width: 60, height: 60, borderRadius: 12, overflow: 'hidden' },
   tile: { alignItems: 'center', justifyContent: 'center' },
   cardText: { flex: 1, marginHorizontal: 12 },
-  metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  metaRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
   metaShrink: { flexShrink: 1 },
-  age: { marginStart: 4, flexShrink: 0 },
+  age: { marginStart: 4 },
   deleteButton: {
     width: 40,
     height: 40,

@@ -13,6 +13,7 @@ import { NotificationService } from '../services/notification_service';
 import { AppIcon, type IconName } from '../widgets/common/app_icon';
 import { AppText } from '../widgets/common/app_text';
 import { IconTile } from '../widgets/common/icon_tile';
+import { FittedText } from '../widgets/common/fitted_text';
 import { AppTopBar } from '../widgets/common/app_top_bar';
 import { SwipeToDelete } from '../widgets/common/swipe_to_delete';
 
@@ -160,9 +161,14 @@ export function NotificationScreen() {
         iconColor={colors.text}
         title={
           <>
-            <AppText variant="title" accessibilityRole="header">
+            <FittedText
+              variant="title"
+              maxLines={1}
+              accessibilityRole="header"
+              style={styles.title}
+            >
               {AppStrings.notifications}
-            </AppText>
+            </FittedText>
             {unreadCount > 0 ? (
               <View style={styles.pill} testID="unread-pill">
                 <AppText variant="caption" weight="bold" tone="inverse">
@@ -180,9 +186,9 @@ export function NotificationScreen() {
               accessibilityRole="button"
               testID="mark-all-read"
             >
-              <AppText variant="label" tone="accent">
+              <FittedText variant="label" tone="accent" align="center">
                 {AppStrings.markAllRead}
-              </AppText>
+              </FittedText>
             </Pressable>
           ) : null
         }
@@ -219,13 +225,16 @@ export function NotificationScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   pill: {
+    flexShrink: 0,
     marginStart: 8,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 12,
     backgroundColor: BRAND_COLOR,
   },
-  markAll: { paddingHorizontal: 12, paddingVertical: 10 },
+  // At most a third of the bar, on two lines if need be, so it never runs into the title.
+  markAll: { paddingHorizontal: 12, paddingVertical: 10, maxWidth: '33%' },
+  title: { flexShrink: 1 },
   list: { padding: 16 },
   cardGap: { marginBottom: 12 },
   card: {

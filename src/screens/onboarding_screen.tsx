@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../constants/app_strings';
@@ -57,7 +57,13 @@ export function buildOnboardingPages(): readonly OnboardingPage[] {
 
 function PageContent({ page }: { page: OnboardingPage }) {
   return (
-    <View style={styles.page}>
+    // Centred while it fits; a long description on a short screen scrolls above the dots.
+    <ScrollView
+      style={styles.pageScroll}
+      contentContainerStyle={styles.page}
+      showsVerticalScrollIndicator={false}
+      testID="onboarding-page-scroll"
+    >
       <View style={{ height: 40 }} />
       <View style={[styles.circle, { backgroundColor: withOpacity(page.color, 0.15) }]}>
         <AppIcon name={page.icon} size={70} color={page.color} />
@@ -74,7 +80,7 @@ function PageContent({ page }: { page: OnboardingPage }) {
       <AppText size={16} tone="secondary" align="center" style={styles.description}>
         {page.description}
       </AppText>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -163,7 +169,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
   skipText: { paddingHorizontal: 8, paddingVertical: 4 },
-  page: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
+  pageScroll: { flex: 1 },
+  page: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+  },
   circle: {
     width: 140,
     height: 140,

@@ -27,8 +27,10 @@ describe('the Chinese web faces', () => {
     const drawable = mappedCodePoints(full);
     const wanted = codePoints(subsetCharacters()).filter((code) => drawable.has(code));
     expect(wanted.filter((code) => !mapped.has(code))).toEqual([]);
-    // The first and last hanzi of GB 2312 level 1 and 2, and common punctuation.
-    for (const char of '啊座亍齄，。？！“”') expect(mapped.has(char.codePointAt(0)!)).toBe(true);
+    // The first and last hanzi of GB 2312 level 1 and 2, common punctuation, and the Latin-1
+    // letters of names a Chinese screen shows ("Español", "Français", "Português").
+    for (const char of '啊座亍齄，。？！“”ñçêé')
+      expect(mapped.has(char.codePointAt(0)!)).toBe(true);
     expect(statSync(file).size).toBeLessThanOrEqual(3_000_000);
   });
 });

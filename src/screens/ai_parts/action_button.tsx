@@ -6,7 +6,7 @@ import { AppStrings } from '../../constants/app_strings';
 import { BRAND_COLOR } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { AppIcon, type IconName } from '../../widgets/common/app_icon';
-import { AppText } from '../../widgets/common/app_text';
+import { FittedText } from '../../widgets/common/fitted_text';
 
 /**
  * A full-width button in the accent colour, or outlined. While `busy` it is disabled and shows a
@@ -48,9 +48,17 @@ export function ActionButton({
       ) : icon ? (
         <AppIcon name={icon} size={20} color={foreground} />
       ) : null}
-      <AppText weight="semibold" size={16} color={foreground}>
+      {/* One line: a pair too wide for the bar stacks instead (BottomActions wraps). */}
+      <FittedText
+        weight="semibold"
+        size={16}
+        color={foreground}
+        maxLines={1}
+        minScale={0.8}
+        style={styles.label}
+      >
         {busy && busyLabel !== undefined ? busyLabel : label}
-      </AppText>
+      </FittedText>
     </Pressable>
   );
 }
@@ -109,8 +117,12 @@ export function BottomActions({ children }: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  // As wide as its label, growing to share the bar; never narrower than its label.
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -121,8 +133,11 @@ const styles = StyleSheet.create({
   },
   outlined: { borderWidth: 1.5, borderColor: BRAND_COLOR },
   pressed: { opacity: 0.85 },
+  label: { flexShrink: 1 },
+  // Side by side while both labels fit whole on one line; otherwise one above the other.
   bottom: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: 12,
     paddingHorizontal: 16,
     paddingTop: 12,

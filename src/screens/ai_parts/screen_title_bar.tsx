@@ -17,7 +17,7 @@ export function ScreenTitleBar({ title, profile }: { title: string; profile: Pro
           variant="title"
           align="center"
           style={styles.title}
-          numberOfLines={1}
+          numberOfLines={2}
           accessibilityRole="header"
         >
           {title}

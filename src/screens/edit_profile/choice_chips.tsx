@@ -4,7 +4,7 @@ import { AppStrings } from '../../constants/app_strings';
 import { BRAND_COLOR } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { AppIcon, type IconName } from '../../widgets/common/app_icon';
-import { AppText } from '../../widgets/common/app_text';
+import { FittedText } from '../../widgets/common/fitted_text';
 
 /** Mathematics and physics share a symbol, history and geography too; the rest fall to science's. */
 function subjectIcon(subject: string): IconName {
@@ -62,15 +62,15 @@ function Chip({
       {icon ? (
         <AppIcon name={icon} size={18} color={selected ? '#FFFFFF' : colors.textSecondary} />
       ) : null}
-      <AppText
+      <FittedText
         variant="bodySmall"
         weight="medium"
-        numberOfLines={1}
+        align="center"
         {...(selected ? { tone: 'inverse' as const } : {})}
         style={styles.chipText}
       >
         {label}
-      </AppText>
+      </FittedText>
     </Pressable>
   );
 }

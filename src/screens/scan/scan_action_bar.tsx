@@ -1,9 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../../constants/app_strings';
 import { BRAND_COLOR } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
+import { AppIcon, type IconName } from '../../widgets/common/app_icon';
+import { INVERSE_COLOR } from '../../widgets/common/app_text';
+import { FittedText } from '../../widgets/common/fitted_text';
 
 /**
  * Change Source (always usable) and Solve (a spinner and "Solving..." while it runs; "Try Again"
@@ -26,36 +28,83 @@ export function ScanActionBar({
       style={[styles.bar, { backgroundColor: colors.card, borderTopColor: colors.border }]}
       testID="scan-action-bar"
     >
-      <Button
-        mode="outlined"
-        onPress={onChangeSource}
-        style={styles.button}
-        textColor={BRAND_COLOR}
+      <ActionButton
+        filled={false}
         icon="swap-horizontal"
+        label={AppStrings.changeSource}
+        onPress={onChangeSource}
         testID="scan-change-source"
-      >
-        {AppStrings.changeSource}
-      </Button>
-      <Button
-        mode="contained"
-        onPress={onSolve}
-        disabled={analyzing}
-        style={styles.button}
-        buttonColor={BRAND_COLOR}
-        textColor="#FFFFFF"
+      />
+      <ActionButton
+        filled
         icon="auto-fix"
-        // Paper draws its small spinner in place of the icon while the answer is awaited.
-        loading={analyzing}
-        accessibilityState={{ disabled: analyzing, busy: analyzing }}
+        label={analyzing ? AppStrings.solving : retry ? AppStrings.tryAgain : AppStrings.solve}
+        onPress={onSolve}
+        busy={analyzing}
         testID="scan-solve"
-      >
-        {analyzing ? AppStrings.solving : retry ? AppStrings.tryAgain : AppStrings.solve}
-      </Button>
+      />
     </View>
+  );
+}
+
+/**
+ * One of the bar's two buttons: its icon and label laid out inside it in the page's direction,
+ * the label on two lines (or smaller) rather than cut when the button is narrow.
+ */
+function ActionButton({
+  filled,
+  icon,
+  label,
+  onPress,
+  busy = false,
+  testID,
+}: {
+  readonly filled: boolean;
+  readonly icon: IconName;
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly busy?: boolean;
+  readonly testID: string;
+}) {
+  const color = filled ? INVERSE_COLOR : BRAND_COLOR;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={busy}
+      style={({ pressed }) => [
+        styles.button,
+        filled
+          ? { backgroundColor: BRAND_COLOR, opacity: busy ? 0.6 : pressed ? 0.85 : 1 }
+          : { borderColor: BRAND_COLOR, borderWidth: 1, opacity: pressed ? 0.7 : 1 },
+      ]}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy, busy }}
+      testID={testID}
+    >
+      {busy ? (
+        <ActivityIndicator size={18} color={color} testID={`${testID}-spinner`} />
+      ) : (
+        <AppIcon name={icon} size={18} color={color} />
+      )}
+      <FittedText weight="semibold" color={color} align="center" style={styles.label}>
+        {label}
+      </FittedText>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', padding: 12, borderTopWidth: StyleSheet.hairlineWidth, gap: 12 },
-  button: { flex: 1, borderRadius: 12 },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  label: { flexShrink: 1 },
 });

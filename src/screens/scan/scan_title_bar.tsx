@@ -15,7 +15,7 @@ export function ScanTitleBar({ profile }: { readonly profile: ProfileData | null
     <AppTopBar
       title={
         <View style={styles.title}>
-          <AppText variant="title" accessibilityRole="header" numberOfLines={1}>
+          <AppText variant="title" accessibilityRole="header" numberOfLines={2}>
             {AppStrings.scanAndSolve}
           </AppText>
         </View>

@@ -1,8 +1,12 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStrings } from '../../constants/app_strings';
 import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
-import { useLayoutDirection, useThemeColors } from '../../hooks/use_app';
+import { LANGUAGE_NAME_FAMILIES, languageNamesFamily } from '../../constants/fonts';
+import { fontFamilyName } from '../../constants/typography';
+import { useLayoutDirection, useTextLook, useThemeColors } from '../../hooks/use_app';
+import { FontService } from '../../services/font_service';
 import { languageInfo } from '../../services/language_service';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
@@ -24,6 +28,12 @@ export function LanguageSheet({
   const { colors } = useThemeColors();
   // A name in another script would otherwise align by its own direction, not the sheet's.
   const align = useLayoutDirection() === 'rtl' ? 'right' : 'left';
+  const { faces } = useTextLook();
+  // Each language's own name draws in its own script's face, from faces holding just the names.
+  useEffect(() => {
+    if (!visible) return;
+    for (const family of LANGUAGE_NAME_FAMILIES) void FontService.instance.ensureLoaded(family);
+  }, [visible]);
   return (
     <BottomSheet
       visible={visible}
@@ -43,6 +53,7 @@ export function LanguageSheet({
         const nativeName = languageInfo(row.code)?.displayName ?? row.englishName;
         const second = languageSecondLine(nativeName, row.englishName);
         const current = row.code === currentCode;
+        const nameFace = faces.lookup.faceFor(languageNamesFamily(fontFamilyName(row.code)), '600');
         return (
           <Pressable
             key={row.code}
@@ -60,7 +71,12 @@ export function LanguageSheet({
           >
             <Text style={styles.flag}>{row.flag}</Text>
             <View style={styles.names}>
-              <AppText weight="semibold" align={align}>
+              <AppText
+                weight="semibold"
+                align={align}
+                style={nameFace === undefined ? undefined : { fontFamily: nameFace }}
+                testID={`language-name-${row.code}`}
+              >
                 {nativeName}
               </AppText>
               {second !== null ? (

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
 import { BRAND_COLOR, ERROR_COLOR, SUCCESS_COLOR } from '../../constants/app_theme';
@@ -33,6 +33,8 @@ export interface AppTextProps extends TextProps {
   mono?: boolean;
   /** Line height as a multiple of the font size (1.5 = 150 %). */
   height?: number;
+  /** The drawn text, for a widget that measures it. */
+  ref?: Ref<Text>;
 }
 
 export function toneColor(tone: TextTone, colors: Palette): string {

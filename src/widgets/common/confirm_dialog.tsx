@@ -61,6 +61,7 @@ export function ConfirmDialog({
           onPress={() => answer(false)}
           disabled={busy}
           style={styles.button}
+          labelStyle={styles.label}
           testID={`${testIDPrefix}-cancel`}
         >
           {cancelLabel}
@@ -73,6 +74,7 @@ export function ConfirmDialog({
           loading={busy}
           accessibilityState={{ busy }}
           style={styles.button}
+          labelStyle={styles.label}
           testID={`${testIDPrefix}-confirm`}
         >
           {confirmLabel}
@@ -92,6 +94,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 16,
   },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 20, alignSelf: 'stretch' },
-  button: { flex: 1 },
+  // Side by side while both labels fit whole; otherwise each takes a row of its own.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 20, alignSelf: 'stretch' },
+  button: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
+  label: { marginHorizontal: 16 },
 });

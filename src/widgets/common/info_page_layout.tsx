@@ -44,7 +44,7 @@ export function InfoPageFrame({
             variant="headline"
             color={theme.appBar.foregroundColor}
             style={styles.title}
-            numberOfLines={1}
+            numberOfLines={2}
             accessibilityRole="header"
           >
             {title}

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings, type StringKey } from '../../constants/app_strings';
 import { AppIcon, type IconName } from '../common/app_icon';
-import { AppText } from '../common/app_text';
+import { FittedText } from '../common/fitted_text';
 import { BRAND_COLOR } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 
@@ -28,6 +28,9 @@ const ITEMS: readonly NavItem[] = [
 export const UNSELECTED_DARK = '#B0B0B0';
 export const UNSELECTED_LIGHT = '#000000';
 
+/** Below this width the items give up most of their side padding to their labels. */
+const ROOMY_WIDTH = 400;
+
 export interface CustomBottomNavBarProps {
   readonly currentIndex: number;
   readonly onTap: (index: number) => void;
@@ -37,9 +40,10 @@ export function CustomBottomNavBar({ currentIndex, onTap }: CustomBottomNavBarPr
   const { colors, isDarkMode } = useThemeColors();
   const insets = useSafeAreaInsets();
   const unselected = isDarkMode ? UNSELECTED_DARK : UNSELECTED_LIGHT;
-  // Each item keeps its content's width up to a fifth of the bar: a label too long for that
-  // shrinks (Android) or ends in an ellipsis inside its own item, and the short ones stay whole.
-  const slot = { maxWidth: useWindowDimensions().width / ITEMS.length };
+  // Every label is drawn whole. Each item is as wide as its label; when the five do not fit,
+  // they narrow in proportion, and a label that no longer fits breaks between its words or,
+  // as one long word, gets smaller.
+  const padding = { paddingHorizontal: useWindowDimensions().width >= ROOMY_WIDTH ? 12 : 3 };
 
   return (
     <View
@@ -55,7 +59,7 @@ export function CustomBottomNavBar({ currentIndex, onTap }: CustomBottomNavBarPr
             <Pressable
               key={item.label}
               onPress={() => onTap(index)}
-              style={[styles.item, slot]}
+              style={[styles.item, padding]}
               accessibilityRole="tab"
               accessibilityLabel={label}
               aria-selected={selected}
@@ -67,19 +71,18 @@ export function CustomBottomNavBar({ currentIndex, onTap }: CustomBottomNavBarPr
                 color={color}
                 testID={`nav-icon-${index}`}
               />
-              <AppText
+              <FittedText
                 variant="caption"
                 size={11}
                 weight="medium"
                 color={color}
+                align="center"
+                minScale={0.75}
                 style={styles.label}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                minimumFontScale={0.8}
                 testID={`nav-label-${index}`}
               >
                 {label}
-              </AppText>
+              </FittedText>
             </Pressable>
           );
         })}
@@ -96,6 +99,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 8,
   },
-  item: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, minWidth: 0 },
+  item: {
+    alignItems: 'center',
+    paddingVertical: 8,
+    minWidth: 0,
+    flexGrow: 0,
+    flexShrink: 1,
+    flexBasis: 'auto',
+  },
   label: { marginTop: 4, maxWidth: '100%' },
 });
