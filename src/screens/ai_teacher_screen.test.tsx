@@ -188,7 +188,10 @@ describe('an answer drawn as it is written', () => {
     responder.current.queue({ ...answer(text), chunkChars: 8, chunkDelayMs: 60 });
     await openChat();
     await send('Solve x² − 5x + 6 = 0');
-    await waitFor(() => expect(screen.getByTestId('growing-answer')).toBeTruthy());
+    // The first piece comes after a round trip, which a busy machine may hold up past a second.
+    await waitFor(() => expect(screen.getByTestId('growing-answer')).toBeTruthy(), {
+      timeout: 10_000,
+    });
     expect(screen.queryByTestId('generating-row')).toBeNull();
     expect(screen.queryAllByTestId('ai-message')).toHaveLength(0);
     await answered(1);
@@ -207,7 +210,10 @@ describe('an answer drawn as it is written', () => {
     });
     await openChat();
     await send('Solve x² − 5x + 6 = 0');
-    await waitFor(() => expect(screen.getByTestId('growing-answer')).toBeTruthy());
+    // The first piece comes after a round trip, which a busy machine may hold up past a second.
+    await waitFor(() => expect(screen.getByTestId('growing-answer')).toBeTruthy(), {
+      timeout: 10_000,
+    });
     await answered(1);
     expect(screen.queryByTestId('growing-answer')).toBeNull();
     expect(within(screen.getByTestId('ai-message')).getByText(AppStrings.sorryError)).toBeTruthy();

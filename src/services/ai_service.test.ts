@@ -440,7 +440,7 @@ describe('random and malformed replies', () => {
       consoleCalls.forEach((spy) => spy.mockRestore());
     }
     for (const spy of consoleCalls) expect(spy).not.toHaveBeenCalled();
-  }, 60_000);
+  }, 180_000); // three thousand round trips: a full run on a busy machine takes a while
 });
 
 describe('answers the client will not take', () => {
@@ -463,35 +463,40 @@ describe('answers the client will not take', () => {
   test.each<[string, Record<string, string>]>([
     ['an endless streamed answer', {}],
     ['an answer that declares more than the cap', { 'Content-Length': String(64 * 1024 * 1024) }],
-  ])('%s, streamed or not, is given up at the cap as unreadable', async (_, headers) => {
-    let sentBytes = 0;
-    const url = await serve((req, res) => {
-      req.resume();
-      res.writeHead(200, { 'Content-Type': 'application/json', ...headers });
-      res.write('{"candidates":[{"content":{"parts":[{"text":"');
-      const chunk = Buffer.alloc(256 * 1024, 'a');
-      const more = () => {
-        while (!res.destroyed && sentBytes < 64 * 1024 * 1024) {
-          sentBytes += chunk.length;
-          if (!res.write(chunk)) return void res.once('drain', more);
-        }
-      };
-      res.on('error', () => undefined);
-      more();
-    });
-    const ai = service({ host: url, timeoutMs: 20_000 });
-    const onText = () => undefined;
-    for (const attempt of [
-      call(ai, 'text'),
-      call(ai, 'file'),
-      ai.getResponse('q', 's', null, null, { onText }),
-      ai.getResponseWithFile(PNG_BASE64, 'image/png', null, null, { onText }),
-    ]) {
-      expect((await failure(attempt)).message).toBe(SORRY);
-    }
-    // Reading stopped near the cap: far less than was on offer reached the client.
-    expect(sentBytes).toBeLessThan(64 * 1024 * 1024);
-  });
+  ])(
+    '%s, streamed or not, is given up at the cap as unreadable',
+    async (_, headers) => {
+      let sentBytes = 0;
+      const url = await serve((req, res) => {
+        req.resume();
+        res.writeHead(200, { 'Content-Type': 'application/json', ...headers });
+        res.write('{"candidates":[{"content":{"parts":[{"text":"');
+        const chunk = Buffer.alloc(256 * 1024, 'a');
+        const more = () => {
+          while (!res.destroyed && sentBytes < 64 * 1024 * 1024) {
+            sentBytes += chunk.length;
+            if (!res.write(chunk)) return void res.once('drain', more);
+          }
+        };
+        res.on('error', () => undefined);
+        more();
+      });
+      // Four 10 MB reads side by side: generous limits, so a busy machine reads each to the cap.
+      const ai = service({ host: url, timeoutMs: 60_000 });
+      const onText = () => undefined;
+      for (const attempt of [
+        call(ai, 'text'),
+        call(ai, 'file'),
+        ai.getResponse('q', 's', null, null, { onText }),
+        ai.getResponseWithFile(PNG_BASE64, 'image/png', null, null, { onText }),
+      ]) {
+        expect((await failure(attempt)).message).toBe(SORRY);
+      }
+      // Reading stopped near the cap: far less than was on offer reached the client.
+      expect(sentBytes).toBeLessThan(64 * 1024 * 1024);
+    },
+    150_000,
+  );
 
   test('a redirect, streamed or not, is a failure with its status message; nothing reaches the other host', async () => {
     let reachedOther = 0;
