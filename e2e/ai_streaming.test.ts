@@ -167,7 +167,8 @@ for (const look of LOOKS) {
     await queueGeminiReply({
       ...answer(LONG_ANSWER),
       chunkChars: 16,
-      chunkDelayMs: 60,
+      // Paced so the growing text stays long enough for a check that polls to see it.
+      chunkDelayMs: 300,
       cutAfterChunks: 6,
     });
     await ask(page, QUESTION);
@@ -185,7 +186,7 @@ for (const look of LOOKS) {
     await queueGeminiReply({
       ...answer(essayOfSections(6)),
       chunkChars: 24,
-      chunkDelayMs: 60,
+      chunkDelayMs: 300,
       cutAfterChunks: 5,
     });
     await page.getByTestId('generate-essay').click();

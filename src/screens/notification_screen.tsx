@@ -164,6 +164,8 @@ export function NotificationScreen() {
             <FittedText
               variant="title"
               maxLines={1}
+              // One long word in some languages ("Notificaciones") beside the pill and the button.
+              minScale={0.6}
               accessibilityRole="header"
               style={styles.title}
             >
@@ -186,7 +188,7 @@ export function NotificationScreen() {
               accessibilityRole="button"
               testID="mark-all-read"
             >
-              <FittedText variant="label" tone="accent" align="center">
+              <FittedText variant="label" tone="accent" align="center" maxLines={3}>
                 {AppStrings.markAllRead}
               </FittedText>
             </Pressable>
@@ -233,7 +235,7 @@ const styles = StyleSheet.create({
     backgroundColor: BRAND_COLOR,
   },
   // At most a third of the bar, on two lines if need be, so it never runs into the title.
-  markAll: { paddingHorizontal: 12, paddingVertical: 10, maxWidth: '33%' },
+  markAll: { paddingHorizontal: 8, paddingVertical: 6, maxWidth: '34%' },
   title: { flexShrink: 1 },
   list: { padding: 16 },
   cardGap: { marginBottom: 12 },
