@@ -102,6 +102,8 @@ test('two devices of one user: A syncs its profile and results, B restores them,
   page,
   browser,
 }) => {
+  // Three browser contexts, two sign-ins and a restore: three times a journey's usual time.
+  test.slow();
   const email = newEmail('dana');
 
   // Device A: a profile with a picture, a grade and subjects, then two saved results and Sync Now.
