@@ -43,7 +43,9 @@ describe('the input rule', () => {
     await openDetector();
     typeText('   ');
     await detect();
-    expect(screen.getByTestId('message-bar-error')).toHaveTextContent(AppStrings.pleaseEnterText);
+    expect(await screen.findByTestId('message-bar-error')).toHaveTextContent(
+      AppStrings.pleaseEnterText,
+    );
     expect(responder.current.requests()).toHaveLength(0);
   });
 

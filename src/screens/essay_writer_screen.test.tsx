@@ -45,7 +45,9 @@ test('a white-space topic shows the warning and sends nothing', async () => {
   await openWriter();
   fireEvent.changeText(screen.getByTestId('essay-topic'), '   ');
   await generate();
-  expect(screen.getByTestId('message-bar-error')).toHaveTextContent(AppStrings.pleaseEnterTopic);
+  expect(await screen.findByTestId('message-bar-error')).toHaveTextContent(
+    AppStrings.pleaseEnterTopic,
+  );
   await settle(50);
   expect(responder.current.requests()).toHaveLength(0);
 });
