@@ -883,6 +883,47 @@ describe('a history longer than one answer of the server', () => {
     expect(new Set(titles).size).toBe(1200);
   });
 
+  test('an upload staged before the one being read, committed between two pages, changes nothing here', async () => {
+    // X stages first and its commit is held; Y stages and commits after it, so Y's rows are the
+    // newer ones, and X's commit lands while this device reads Y's history.
+    const x = await device('staged-earlier@example.com', { viaProxy: true });
+    await x.database.transaction(async () => {
+      for (let i = 0; i < 1100; i += 1)
+        await x.database.insertHistory(HistoryItem.create({ ...result(i), title: `X ${i}` }));
+    });
+    const y = await device('staged-earlier@example.com');
+    await saveResults(y.database, 1100);
+    const d = await device('staged-earlier@example.com', { viaProxy: true });
+    let releaseCommit!: () => void;
+    const commitHeld = new Promise<void>((resolve) => (releaseCommit = resolve));
+    let commitReached!: () => void;
+    const reachedCommit = new Promise<void>((resolve) => (commitReached = resolve));
+    let releasePage!: () => void;
+    const pageHeld = new Promise<void>((resolve) => (releasePage = resolve));
+    let secondPage!: () => void;
+    const reachedSecondPage = new Promise<void>((resolve) => (secondPage = resolve));
+    proxy.addRule((r) => {
+      if (r.path !== '/rest/v1/rpc/replace_user_history') return null;
+      commitReached();
+      return { until: commitHeld };
+    });
+    proxy.addRule((r) => {
+      if (r.method !== 'GET' || r.query.get('offset') !== '1000') return null;
+      secondPage();
+      return { until: pageHeld };
+    });
+    const uploadX = x.sync.syncAll();
+    await reachedCommit;
+    expect(await y.sync.syncAll()).toBe(true);
+    const download = d.sync.downloadAll();
+    await reachedSecondPage;
+    releaseCommit();
+    expect(await uploadX).toBe(true);
+    releasePage();
+    expect(await download).toBe(false);
+    expect(await d.database.getAllHistory()).toEqual([]);
+  });
+
   test('replaced by another device between two pages changes nothing here', async () => {
     const other = await device('paged@example.com');
     await saveResults(other.database, 3);
