@@ -720,6 +720,17 @@ describe('uploads staged in the history table', () => {
     await alice.from('user_history').update({ title: 'changed' }).eq('user_id', aliceId);
     await alice.from('user_history').delete().eq('user_id', aliceId);
     expect(await read(alice)).toEqual([]);
+    // Nor by a delete that names no column, which select policies do not reach.
+    await backend.sql(
+      `select set_config('request.jwt.claim.sub', $1, false), set_config('role', 'authenticated', false)`,
+      [aliceId],
+    );
+    try {
+      await backend.sql('delete from public.user_history');
+    } finally {
+      await backend.sql('reset role');
+      await backend.sql(`select set_config('request.jwt.claim.sub', '', false)`);
+    }
 
     const committed = await commit(alice, upload(1), 3);
     expect(committed).toMatchObject({ data: 3, error: null });

@@ -79,6 +79,21 @@ create policy "Users read their own history" on public.user_history
     )
   );
 
+-- Nor deleted, even by a delete that names no column (select policies apply only to those
+-- that do): the commit trusts the count of what was staged.
+drop policy "Users delete their own history" on public.user_history;
+create policy "Users delete their own history" on public.user_history
+  for delete to authenticated
+  using (
+    (select auth.uid()) = user_id
+    and (
+      upload_id is null
+      or upload_id = (
+        select h.upload_id from private.user_history_heads h where h.user_id = (select auth.uid())
+      )
+    )
+  );
+
 -- A row's upload and place are set when it is staged and never changed afterwards.
 revoke update on table public.user_history from authenticated;
 grant update (local_id, type, title, subject, content, created_at)
