@@ -128,9 +128,10 @@ interface Breakdown {
   readonly tail: number;
 }
 
-function tripKind(url: string): Trip['kind'] {
+function tripKind(url: string, method: string): Trip['kind'] {
   if (url.includes('/rest/v1/user_profiles')) return 'profile';
-  if (url.includes('/rest/v1/user_history_uploads')) return 'stage';
+  // Staged rows go into the history table itself, under the upload's id.
+  if (method === 'POST' && new URL(url).pathname === '/rest/v1/user_history') return 'stage';
   if (url.includes('/rest/v1/rpc/')) return 'replace';
   return 'other';
 }
@@ -143,7 +144,13 @@ async function traced(task: () => Promise<void>): Promise<Breakdown> {
   globalThis.fetch = (async (input: Parameters<typeof fetch>[0], init?: RequestInit) => {
     const start = performance.now() - began;
     const response = await original(input, init);
-    trips.push({ kind: tripKind(String(input)), start, end: performance.now() - began });
+    const method = init?.method ?? (input instanceof Request ? input.method : 'GET');
+    const url = input instanceof Request ? input.url : String(input);
+    trips.push({
+      kind: tripKind(url, method.toUpperCase()),
+      start,
+      end: performance.now() - began,
+    });
     return response;
   }) as typeof fetch;
   try {

@@ -26,7 +26,9 @@ export type Fault =
   /** Never answer: the request stays open until the client gives up or the proxy closes. */
   | { readonly hang: true }
   /** Pass the request on only after this many milliseconds. */
-  | { readonly delayMs: number };
+  | { readonly delayMs: number }
+  /** Pass the request on once this settles: a test decides when it reaches the server. */
+  | { readonly until: Promise<unknown> };
 
 export interface FaultProxy {
   readonly url: string;
@@ -88,7 +90,8 @@ export async function startFaultProxy(targetUrl: string): Promise<FaultProxy> {
     }
     const rewrite = fault && 'rewrite' in fault ? fault.rewrite : null;
     const delayMs = fault && 'delayMs' in fault ? fault.delayMs : 0;
-    if (delayMs > 0) incoming.pause();
+    const until = fault && 'until' in fault ? fault.until : null;
+    if (delayMs > 0 || until) incoming.pause();
     const upstream = httpRequest(
       {
         host: target.hostname,
@@ -125,7 +128,8 @@ export async function startFaultProxy(targetUrl: string): Promise<FaultProxy> {
       incoming.pipe(upstream);
       incoming.resume();
     };
-    if (delayMs > 0) setTimeout(forward, delayMs);
+    if (until) until.then(forward, forward);
+    else if (delayMs > 0) setTimeout(forward, delayMs);
     else forward();
   });
   server.on('connection', (socket) => {

@@ -653,6 +653,196 @@ describe('replacing a history in one call', () => {
   });
 });
 
+describe('uploads staged in the history table', () => {
+  let alice: SupabaseClient;
+  let aliceId: string;
+  let bob: SupabaseClient;
+  let bobId: string;
+
+  beforeAll(async () => {
+    alice = createTestClient(backend);
+    ({ userId: aliceId } = await signInAs(backend, alice, 'alice.inplace@example.com'));
+    bob = createTestClient(backend);
+    ({ userId: bobId } = await signInAs(backend, bob, 'bob.inplace@example.com'));
+  });
+
+  afterEach(async () => {
+    for (const table of [
+      'public.user_history',
+      'private.user_history_staged',
+      'private.user_history_heads',
+    ]) {
+      await backend.sql(`delete from ${table}`);
+    }
+  });
+
+  const upload = (n: number) => `${String(n).repeat(8)}-0000-4000-8000-000000000000`;
+  const rows = (userId: string, id: string, titles: string[], first = 0) =>
+    titles.map((title, index) => ({
+      user_id: userId,
+      upload_id: id,
+      row_index: first + index,
+      title,
+      // Results of one minute: their places on the device order them.
+      created_at: '2025-03-05T10:00:00',
+    }));
+  const stage = (
+    client: SupabaseClient,
+    userId: string,
+    id: string,
+    titles: string[],
+    first?: number,
+  ) => client.from('user_history').insert(rows(userId, id, titles, first));
+  const commit = (client: SupabaseClient, id: string, count?: number) =>
+    client.rpc('replace_user_history', {
+      staged_upload: id,
+      ...(count === undefined ? {} : { staged_rows: count }),
+    });
+  /** What a device downloads: the order of the app's read. */
+  const read = async (client: SupabaseClient) => {
+    const { data, error } = await client
+      .from('user_history')
+      .select('title')
+      .order('created_at', { ascending: false, nullsFirst: false })
+      .order('row_index', { ascending: true, nullsFirst: false })
+      .order('id', { ascending: true });
+    expect(error).toBeNull();
+    return (data ?? []).map((row: { title: string }) => row.title);
+  };
+
+  test('staged rows stay hidden, even from their owner, until the commit makes them the whole history', async () => {
+    await alice.from('user_history').insert([{ user_id: aliceId, title: 'plain' }]);
+    // The last batch arrives first, as batches travelling together may.
+    expect((await stage(alice, aliceId, upload(1), ['c'], 2)).error).toBeNull();
+    expect((await stage(alice, aliceId, upload(1), ['a', 'b'])).error).toBeNull();
+    expect(await read(alice)).toEqual(['plain']);
+    // Hidden rows are not changed or deleted through the table either.
+    await alice.from('user_history').update({ title: 'changed' }).eq('user_id', aliceId);
+    await alice.from('user_history').delete().eq('user_id', aliceId);
+    expect(await read(alice)).toEqual([]);
+    // Nor by a delete that names no column, which select policies do not reach.
+    await backend.sql(
+      `select set_config('request.jwt.claim.sub', $1, false), set_config('role', 'authenticated', false)`,
+      [aliceId],
+    );
+    try {
+      await backend.sql('delete from public.user_history');
+    } finally {
+      await backend.sql('reset role');
+      await backend.sql(`select set_config('request.jwt.claim.sub', '', false)`);
+    }
+
+    const committed = await commit(alice, upload(1), 3);
+    expect(committed).toMatchObject({ data: 3, error: null });
+    expect(await read(alice)).toEqual(['a', 'b', 'c']);
+
+    // The next upload replaces it; the replaced rows are gone from the table, not only hidden.
+    await stage(alice, aliceId, upload(2), ['d']);
+    expect(await read(alice)).toEqual(['a', 'b', 'c']);
+    expect((await commit(alice, upload(2), 1)).error).toBeNull();
+    expect(await read(alice)).toEqual(['d']);
+    expect(
+      await backend.sql('select title from public.user_history where user_id = $1', [aliceId]),
+    ).toEqual([{ title: 'd' }]);
+    // A row's upload cannot be moved afterwards.
+    const moved = await alice
+      .from('user_history')
+      .update({ upload_id: upload(3) })
+      .eq('title', 'd');
+    expect(moved.error).toMatchObject({ code: '42501' });
+  });
+
+  test.each<[string, number | undefined, string[], string | null]>([
+    ['every staged row', 2, ['x', 'y'], null],
+    ['a row missing', 3, ['kept'], '22023'],
+    ['a row more than staged', 1, ['kept'], '22023'],
+    ['no count, as older builds call it', undefined, ['x', 'y'], null],
+  ])('a commit naming %s', async (_case, count, after, code) => {
+    await alice.from('user_history').insert([{ user_id: aliceId, title: 'kept' }]);
+    // Two batches, the second one first.
+    await stage(alice, aliceId, upload(4), ['y'], 1);
+    await stage(alice, aliceId, upload(4), ['x']);
+    const { error } = await commit(alice, upload(4), count);
+    if (code === null) expect(error).toBeNull();
+    else expect(error).toMatchObject({ code });
+    expect(await read(alice)).toEqual(after);
+  });
+
+  test('a committed upload is not committed again; an unknown one changes nothing', async () => {
+    await stage(alice, aliceId, upload(5), ['one']);
+    expect((await commit(alice, upload(5), 1)).error).toBeNull();
+    await stage(alice, aliceId, upload(5), ['added']);
+    expect((await commit(alice, upload(5), 1)).error).toMatchObject({ code: '22023' });
+    expect((await commit(alice, upload(6), 1)).error).toMatchObject({ code: '22023' });
+    expect(await read(alice)).toEqual(['one', 'added']);
+  });
+
+  test("nobody sees, commits or joins another user's upload", async () => {
+    await stage(alice, aliceId, upload(7), ['alice 1', 'alice 2']);
+    // Bob names Alice's upload: as his own it holds nothing; he cannot stage in her name.
+    expect((await commit(bob, upload(7), 2)).error).toMatchObject({ code: '22023' });
+    expect((await stage(bob, aliceId, upload(7), ['evil'])).error).toMatchObject({
+      code: '42501',
+    });
+    // Rows Bob stages under the same id are his own upload, not part of Alice's.
+    expect((await stage(bob, bobId, upload(7), ['bob'])).error).toBeNull();
+    expect((await commit(alice, upload(7), 2)).error).toBeNull();
+    expect((await commit(bob, upload(7), 1)).error).toBeNull();
+    expect(await read(alice)).toEqual(['alice 1', 'alice 2']);
+    expect(await read(bob)).toEqual(['bob']);
+    // Alice's next upload is hers alone to see, and Bob's commit leaves her history alone.
+    await stage(alice, aliceId, upload(8), ['alice 3']);
+    expect((await bob.from('user_history').select('title').eq('user_id', aliceId)).data).toEqual(
+      [],
+    );
+    expect(await read(alice)).toEqual(['alice 1', 'alice 2']);
+    // The pointers and the counts are not tables the REST interface serves.
+    for (const table of ['user_history_heads', 'user_history_staged']) {
+      expect((await alice.from(table).select('*')).error).toMatchObject({ code: 'PGRST205' });
+    }
+  });
+
+  test('an upload that stopped growing a day ago goes with the next commit of anyone, the committed one never', async () => {
+    await stage(bob, bobId, upload(1), ['committed']);
+    expect((await commit(bob, upload(1), 1)).error).toBeNull();
+    await stage(bob, bobId, upload(1), ['added after']);
+    await stage(bob, bobId, upload(2), ['abandoned 1', 'abandoned 2']);
+    await stage(bob, bobId, upload(3), ['in progress']);
+    await backend.sql(
+      `update private.user_history_staged set last_staged_at = now() - interval '25 hours'
+        where upload_id <> $1`,
+      [upload(3)],
+    );
+    await stage(alice, aliceId, upload(4), ['alice']);
+    expect((await commit(alice, upload(4), 1)).error).toBeNull();
+    expect(
+      await backend.sql<{ title: string }>(
+        'select title from public.user_history where user_id = $1 order by id',
+        [bobId],
+      ),
+    ).toEqual([{ title: 'committed' }, { title: 'added after' }, { title: 'in progress' }]);
+    expect(await read(bob)).toEqual(['committed', 'added after']);
+
+    // Its device comes back and sends the rest: the upload no longer holds all it sent.
+    await stage(bob, bobId, upload(2), ['abandoned 3']);
+    expect((await commit(bob, upload(2), 3)).error).toMatchObject({ code: '22023' });
+    expect(await read(bob)).toEqual(['committed', 'added after']);
+  });
+
+  test("an older build's upload, staged apart, still replaces a history committed in place", async () => {
+    await stage(alice, aliceId, upload(1), ['in place']);
+    expect((await commit(alice, upload(1), 1)).error).toBeNull();
+    await alice
+      .from('user_history_uploads')
+      .insert([{ user_id: aliceId, upload_id: upload(2), row_index: 0, title: 'older build' }]);
+    const { data, error } = await commit(alice, upload(2));
+    expect(error).toBeNull();
+    expect(data).toBe(1);
+    expect(await read(alice)).toEqual(['older build']);
+    expect(await backend.sql('select 1 from public.user_history_uploads')).toEqual([]);
+  });
+});
+
 describe('privileges on a hosted project', () => {
   test("with Supabase's default grants applied first, the API roles keep only what the policies need", async () => {
     // The platform schema hands out what a hosted project does on every new object.
@@ -689,9 +879,35 @@ describe('privileges on a hosted project', () => {
       'anon user_history: ',
       'anon user_history_uploads: ',
       'anon user_profiles: ',
-      'authenticated user_history: SELECT,INSERT,UPDATE,DELETE',
+      // UPDATE column by column (below): a row's upload and place stay as staged.
+      'authenticated user_history: SELECT,INSERT,DELETE',
       'authenticated user_history_uploads: SELECT,INSERT,DELETE',
       'authenticated user_profiles: SELECT,INSERT,UPDATE,DELETE',
+    ]);
+    const columns = await backend.sql<{ column: string; update: boolean }>(
+      `select c.column, has_column_privilege('authenticated', 'public.user_history', c.column, 'UPDATE') as update
+         from (values ('title'), ('content'), ('upload_id'), ('row_index'), ('user_id')) c("column")`,
+    );
+    expect(columns).toEqual([
+      { column: 'title', update: true },
+      { column: 'content', update: true },
+      { column: 'upload_id', update: false },
+      { column: 'row_index', update: false },
+      { column: 'user_id', update: false },
+    ]);
+    const hidden = await backend.sql<{ role: string; table: string; list: string }>(
+      `select r.role, t.table, array_to_string(array(
+          select p from unnest(array['SELECT','INSERT','UPDATE','DELETE','TRUNCATE','REFERENCES','TRIGGER']) p
+           where has_table_privilege(r.role, 'private.' || t.table, p)), ',') as list
+         from (values ('anon'), ('authenticated')) r(role),
+              (values ('user_history_heads'), ('user_history_staged')) t("table")
+        order by 1, 2`,
+    );
+    expect(hidden.map((p) => `${p.role} ${p.table}: ${p.list}`)).toEqual([
+      'anon user_history_heads: ',
+      'anon user_history_staged: ',
+      'authenticated user_history_heads: SELECT,INSERT,UPDATE',
+      'authenticated user_history_staged: SELECT,DELETE',
     ]);
     const sequences = await backend.sql<{ role: string; sequence: string; list: string }>(
       `select r.role, s.sequence, array_to_string(array(
@@ -711,8 +927,8 @@ describe('privileges on a hosted project', () => {
       'authenticated user_profiles_id_seq: ',
     ]);
     const execute = await backend.sql<{ anon: boolean; authenticated: boolean }>(
-      `select has_function_privilege('anon', 'public.replace_user_history(uuid)', 'execute') as anon,
-              has_function_privilege('authenticated', 'public.replace_user_history(uuid)', 'execute') as authenticated`,
+      `select has_function_privilege('anon', 'public.replace_user_history(uuid, integer)', 'execute') as anon,
+              has_function_privilege('authenticated', 'public.replace_user_history(uuid, integer)', 'execute') as authenticated`,
     );
     expect(execute).toEqual([{ anon: false, authenticated: true }]);
   });
@@ -847,9 +1063,20 @@ describe('request log', () => {
 });
 
 describe("deleting one's own account", () => {
+  const COMMITTED = 'aaaaaaaa-0000-4000-8000-000000000000';
+  const STAGING = 'bbbbbbbb-0000-4000-8000-000000000000';
   async function userWithData(email: string) {
     const client = createTestClient(backend);
     const { userId, accessToken } = await signInAs(backend, client, email);
+    // A committed upload, one still being staged, then plain rows and an older build's staging.
+    const row = (upload: string) => ({ user_id: userId, upload_id: upload, row_index: 0 });
+    expect((await client.from('user_history').insert([row(COMMITTED)])).error).toBeNull();
+    const commit = await client.rpc('replace_user_history', {
+      staged_upload: COMMITTED,
+      staged_rows: 1,
+    });
+    expect(commit.error).toBeNull();
+    expect((await client.from('user_history').insert([row(STAGING)])).error).toBeNull();
     for (const statement of [
       `insert into public.user_profiles (user_id, full_name) values ($1, 'Name')`,
       `insert into public.user_history (user_id, title) values ($1, 'one'), ($1, 'two')`,
@@ -867,14 +1094,33 @@ describe("deleting one's own account", () => {
               (select count(*)::int from auth.identities where user_id = $1) as identities,
               (select count(*)::int from public.user_profiles where user_id = $1) as profiles,
               (select count(*)::int from public.user_history where user_id = $1) as history,
-              (select count(*)::int from public.user_history_uploads where user_id = $1) as staged`,
+              (select count(*)::int from public.user_history_uploads where user_id = $1) as staged,
+              (select count(*)::int from private.user_history_staged where user_id = $1) as uploads,
+              (select count(*)::int from private.user_history_heads where user_id = $1) as heads`,
       [userId],
     );
     return counts;
   }
 
-  const everything = { users: 1, identities: 1, profiles: 1, history: 2, staged: 1 };
-  const nothing = { users: 0, identities: 0, profiles: 0, history: 0, staged: 0 };
+  // History: the committed row, the staged one and the two plain rows written after the commit.
+  const everything = {
+    users: 1,
+    identities: 1,
+    profiles: 1,
+    history: 4,
+    staged: 1,
+    uploads: 1,
+    heads: 1,
+  };
+  const nothing = {
+    users: 0,
+    identities: 0,
+    profiles: 0,
+    history: 0,
+    staged: 0,
+    uploads: 0,
+    heads: 0,
+  };
 
   test("removes the caller's rows and account only; the same Google account then starts anew", async () => {
     const mine = await userWithData('leaving@example.com');

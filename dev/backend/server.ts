@@ -348,16 +348,16 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     let result: { count: number; body: string; total?: number } | null;
     try {
       result = await db.transaction(async (tx) => {
+        // One statement sets the claims and the role for this transaction only, as PostgREST
+        // does: a request pays one round trip to the database for them. The role is one of two
+        // fixed names chosen by the checks above, never text of the request.
         await tx.query(
           `select set_config('request.jwt.claims', $1, true),
                   set_config('request.jwt.claim.sub', $2, true),
                   set_config('request.jwt.claim.role', $3, true),
-                  set_config('request.method', $4, true)`,
+                  set_config('request.method', $4, true),
+                  set_config('role', $3, true)`,
           [JSON.stringify(claims ?? { role: 'anon' }), claims?.sub ?? '', role, method],
-        );
-        // Fixed statements: the role comes from the checks above, never from the request text.
-        await tx.exec(
-          role === 'authenticated' ? 'set local role authenticated' : 'set local role anon',
         );
         if (plan.sql === '') return plan.returnsRows ? { count: 0, body: '[]' } : null;
         const answer = await tx.query<{ count: number; body: string; total?: number }>(

@@ -196,7 +196,7 @@ test('the app sends the backend exactly the requests the all-in-one client sends
   expect(paths).toEqual(
     expect.arrayContaining([
       'POST /auth/v1/token',
-      'POST /rest/v1/user_history_uploads',
+      'POST /rest/v1/user_history',
       'POST /rest/v1/rpc/replace_user_history',
       'GET /rest/v1/user_history',
       'POST /auth/v1/logout',

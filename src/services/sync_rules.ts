@@ -9,11 +9,13 @@ import { ProfileData } from '../models/profile_data';
 
 export const PROFILES_TABLE = 'user_profiles';
 export const HISTORY_TABLE = 'user_history';
-/** Where an upload stages its rows before one call replaces the user's history with them. */
-export const HISTORY_UPLOADS_TABLE = 'user_history_uploads';
-/** The server function that swaps the staged rows in, in one transaction (argument below). */
+/**
+ * The server function that makes the rows staged under an upload id the user's history, in one
+ * transaction: its arguments are the upload id and the number of rows staged under it.
+ */
 export const REPLACE_HISTORY_FUNCTION = 'replace_user_history';
 export const REPLACE_HISTORY_ARGUMENT = 'staged_upload';
+export const REPLACE_HISTORY_ROWS_ARGUMENT = 'staged_rows';
 /** Rows per request of a history upload. */
 export const HISTORY_BATCH_SIZE = 50;
 /** Rows asked for per request of a download: a hosted project's default answer limit. */

@@ -189,7 +189,7 @@ function historyRequests(requests: LoggedRequest[]): string[] {
     staged = [];
   };
   for (const r of requests) {
-    if (r.path === '/rest/v1/user_history_uploads' && r.method === 'POST') staged.push(r.rows!);
+    if (r.path === '/rest/v1/user_history' && r.method === 'POST') staged.push(r.rows!);
     else if (r.path === '/rest/v1/rpc/replace_user_history') {
       flush();
       listed.push('REPLACE');
@@ -208,10 +208,17 @@ async function remoteProfileCount(): Promise<number> {
   )[0]!.n;
 }
 
+/**
+ * The rows that are some user's history: plain rows and those of the user's committed upload,
+ * not the rows of an upload that is still staged or was never committed.
+ */
+const HISTORY = `(select h.* from public.user_history h
+   where h.upload_id is null
+      or h.upload_id = (select p.upload_id from private.user_history_heads p where p.user_id = h.user_id)
+  ) as history`;
+
 async function remoteHistoryCount(): Promise<number> {
-  return (
-    await backend.sql<{ n: number }>('select count(*)::int as n from public.user_history')
-  )[0]!.n;
+  return (await backend.sql<{ n: number }>(`select count(*)::int as n from ${HISTORY}`))[0]!.n;
 }
 
 describe('a full round trip between two devices of one user', () => {
@@ -532,7 +539,7 @@ describe('automatic uploads', () => {
     // Uploads run one after another, so this one ends after both that the saves started.
     await d.sync.uploadHistoryIfEnabled();
     const rows = await backend.sql<{ title: string; type: string }>(
-      'select title, type from public.user_history order by title',
+      `select title, type from ${HISTORY} order by title`,
     );
     expect(rows).toEqual([
       { title: 'Climate', type: 'essay' },
@@ -619,9 +626,7 @@ describe('last sync time', () => {
 function delayBatch(n: number, ms: number): void {
   let seen = 0;
   proxy.addRule((r) => {
-    const batch =
-      r.method === 'POST' &&
-      (r.path === '/rest/v1/user_history_uploads' || r.path === '/rest/v1/user_history');
+    const batch = r.method === 'POST' && r.path === '/rest/v1/user_history';
     if (!batch) return null;
     seen += 1;
     return seen === n ? { delayMs: ms } : null;
@@ -695,7 +700,8 @@ describe('nothing lost, nothing doubled', () => {
       'REPLACE',
     ]);
     const remote = await backend.sql<{ title: string }>(
-      'select title from public.user_history where user_id = $1 order by id',
+      // Batches arrive in any order; each row keeps its place, which breaks ties of time.
+      `select title from ${HISTORY} where user_id = $1 order by row_index`,
       [d.userId],
     );
     expect(remote.map((row) => row.title)).toEqual(
@@ -710,7 +716,7 @@ describe('nothing lost, nothing doubled', () => {
     await d.database.insertHistory(result(120));
     let batches = 0;
     proxy.addRule((r) =>
-      r.method === 'POST' && r.path === '/rest/v1/user_history_uploads' && ++batches === 2
+      r.method === 'POST' && r.path === '/rest/v1/user_history' && ++batches === 2
         ? { status: 500 }
         : null,
     );
@@ -809,7 +815,7 @@ function historyOf(d: Device): HistoryService {
 
 async function remoteTitles(userId: string): Promise<string[]> {
   const rows = await backend.sql<{ title: string }>(
-    'select title from public.user_history where user_id = $1 order by created_at desc',
+    `select title from ${HISTORY} where user_id = $1 order by created_at desc`,
     [userId],
   );
   return rows.map((row) => row.title);
@@ -875,6 +881,47 @@ describe('a history longer than one answer of the server', () => {
     expect(titles.slice(0, 2)).toEqual(['Remote 1200', 'Remote 1199']);
     expect(titles.at(-1)).toBe('Remote 1');
     expect(new Set(titles).size).toBe(1200);
+  });
+
+  test('an upload staged before the one being read, committed between two pages, changes nothing here', async () => {
+    // X stages first and its commit is held; Y stages and commits after it, so Y's rows are the
+    // newer ones, and X's commit lands while this device reads Y's history.
+    const x = await device('staged-earlier@example.com', { viaProxy: true });
+    await x.database.transaction(async () => {
+      for (let i = 0; i < 1100; i += 1)
+        await x.database.insertHistory(HistoryItem.create({ ...result(i), title: `X ${i}` }));
+    });
+    const y = await device('staged-earlier@example.com');
+    await saveResults(y.database, 1100);
+    const d = await device('staged-earlier@example.com', { viaProxy: true });
+    let releaseCommit!: () => void;
+    const commitHeld = new Promise<void>((resolve) => (releaseCommit = resolve));
+    let commitReached!: () => void;
+    const reachedCommit = new Promise<void>((resolve) => (commitReached = resolve));
+    let releasePage!: () => void;
+    const pageHeld = new Promise<void>((resolve) => (releasePage = resolve));
+    let secondPage!: () => void;
+    const reachedSecondPage = new Promise<void>((resolve) => (secondPage = resolve));
+    proxy.addRule((r) => {
+      if (r.path !== '/rest/v1/rpc/replace_user_history') return null;
+      commitReached();
+      return { until: commitHeld };
+    });
+    proxy.addRule((r) => {
+      if (r.method !== 'GET' || r.query.get('offset') !== '1000') return null;
+      secondPage();
+      return { until: pageHeld };
+    });
+    const uploadX = x.sync.syncAll();
+    await reachedCommit;
+    expect(await y.sync.syncAll()).toBe(true);
+    const download = d.sync.downloadAll();
+    await reachedSecondPage;
+    releaseCommit();
+    expect(await uploadX).toBe(true);
+    releasePage();
+    expect(await download).toBe(false);
+    expect(await d.database.getAllHistory()).toEqual([]);
   });
 
   test('replaced by another device between two pages changes nothing here', async () => {

@@ -12,7 +12,6 @@ import {
   HISTORY_PAGE_SIZE,
   HISTORY_TABLE,
   HISTORY_UPLOAD_LIMIT,
-  HISTORY_UPLOADS_TABLE,
   historyItemFromRow,
   newUploadId,
   PROFILES_TABLE,
@@ -20,6 +19,7 @@ import {
   profileRow,
   REPLACE_HISTORY_ARGUMENT,
   REPLACE_HISTORY_FUNCTION,
+  REPLACE_HISTORY_ROWS_ARGUMENT,
   stagedBatches,
   type Row,
   UploadTooLargeError,
@@ -324,10 +324,11 @@ export class SyncService extends ChangeNotifier {
   }
 
   /**
-   * Stages the rows in batches under a new upload id, then one call swaps them in for the user's
-   * remote history in a single server transaction. Until that call the remote history is
-   * untouched, so an upload that fails part-way leaves it as it was, and two devices uploading
-   * together leave one copy, never both. The local history is read a page at a time and a few
+   * Stages the rows in batches under a new upload id, then one call makes them the user's remote
+   * history in a single server transaction. Staged rows are not part of the history until that
+   * call, so an upload that fails part-way leaves it as it was, and two devices uploading
+   * together leave one copy, never both; the call names how many rows were staged, so a server
+   * that holds fewer or more refuses it. The local history is read a page at a time and a few
    * batches travel at once; each row carries its place, so the order they arrive in is no matter.
    */
   private async _uploadHistory(userId: string): Promise<void> {
@@ -345,14 +346,17 @@ export class SyncService extends ChangeNotifier {
       ),
       UPLOAD_REQUESTS_IN_FLIGHT,
       async (batch) => {
-        check(await this.client.from(HISTORY_UPLOADS_TABLE).insert(batch));
+        check(await this.client.from(HISTORY_TABLE).insert(batch));
         staged += batch.length;
       },
     );
     // Every row went between the count and the read: nothing to replace the remote rows with.
     if (staged === 0) return;
     check(
-      await this.client.rpc(REPLACE_HISTORY_FUNCTION, { [REPLACE_HISTORY_ARGUMENT]: uploadId }),
+      await this.client.rpc(REPLACE_HISTORY_FUNCTION, {
+        [REPLACE_HISTORY_ARGUMENT]: uploadId,
+        [REPLACE_HISTORY_ROWS_ARGUMENT]: staged,
+      }),
     );
   }
 
@@ -390,9 +394,11 @@ export class SyncService extends ChangeNotifier {
   /**
    * Every remote row of the account, newest first. A server answers one read with a limited
    * number of rows (1,000 on a hosted project), so the rows come in pages, in an order that
-   * breaks ties by id, until the count the first page reported. The server replaces a history
-   * in one transaction with new ids; a replacement between two pages shows as a first id newer
-   * than the rows read, and fails the download rather than mixing two histories.
+   * breaks ties by the place a row had on its device and then by id, until the count the first
+   * page reported. The server replaces a history in one transaction; a replacement between two
+   * pages fails the download rather than mixing two histories. It shows as rows of two uploads,
+   * or, for rows written without an upload (by older builds), as a first id newer than the rows
+   * read.
    */
   private async readRemoteHistory(userId: string): Promise<Row[]> {
     const page = (from: number, count?: 'exact') =>
@@ -401,6 +407,7 @@ export class SyncService extends ChangeNotifier {
         .select('*', count ? { count } : undefined)
         .eq('user_id', userId)
         .order('created_at', { ascending: false, nullsFirst: false })
+        .order('row_index', { ascending: true, nullsFirst: false })
         .order('id', { ascending: true })
         .range(from, from + HISTORY_PAGE_SIZE - 1);
     const first = await page(0, 'exact');
@@ -415,6 +422,9 @@ export class SyncService extends ChangeNotifier {
       if (more.length === 0) throw new RemoteHistoryChangedError();
       rows.push(...more);
     }
+    const uploads = new Set(rows.map((row) => row.upload_id ?? null));
+    if (uploads.size > (uploads.has(null) ? 2 : 1)) throw new RemoteHistoryChangedError();
+    if (!uploads.has(null)) return rows;
     const oldest = await this.client
       .from(HISTORY_TABLE)
       .select('id')
