@@ -13,8 +13,12 @@ const REFERENCE = /^ {0,3}\[[^\]]+\]:/m;
  * is not a list item (so lists, indented code and list continuations stay whole). Joined with
  * "\n" the pieces give back the text.
  */
-export function markdownSegments(text: string, length = SEGMENT_LENGTH): string[] {
-  if (text.length <= length || REFERENCE.test(text)) return [text];
+export function markdownSegments(
+  text: string,
+  length = SEGMENT_LENGTH,
+  knownWithoutReference = false,
+): string[] {
+  if (text.length <= length || (!knownWithoutReference && REFERENCE.test(text))) return [text];
   const segments: string[] = [];
   let current: string[] = [];
   let size = 0;
@@ -127,4 +131,54 @@ export function nextRange(
     }
   }
   return { start, end };
+}
+
+/** A text cut into pieces, kept so that the same text grown longer is cut from its last piece. */
+export interface Segmented {
+  readonly text: string;
+  readonly segments: readonly string[];
+}
+
+/**
+ * `markdownSegments(text)`, reusing the cut of an earlier text that `text` continues. A cut
+ * depends only on the lines before it and the whole line it falls before, and only the earlier
+ * text's last line may still grow, so every piece but the last two is finished; the text is read
+ * again from the second-to-last piece on. A growing answer costs its new part per redraw, not its
+ * whole length.
+ */
+export function growingSegments(
+  previous: Segmented | null,
+  text: string,
+  length = SEGMENT_LENGTH,
+): Segmented {
+  if (previous !== null && previous.segments.length > 2 && text.startsWith(previous.text)) {
+    const finished = previous.segments.slice(0, -2);
+    let head = 0;
+    for (const piece of finished) head += piece.length + 1;
+    const tail = text.slice(head);
+    // A reference anywhere keeps the whole text together, as markdownSegments does.
+    if (!REFERENCE.test(tail)) {
+      return { text, segments: [...finished, ...markdownSegments(tail, length, true)] };
+    }
+  }
+  return { text, segments: markdownSegments(text, length) };
+}
+
+/**
+ * Where the next slice of pieces ends: from `from`, pieces while their cost stays within the
+ * budget, and always at least one.
+ */
+export function sliceEnd(
+  count: number,
+  from: number,
+  costOf: (index: number) => number,
+  budget: number,
+): number {
+  let end = from;
+  let spent = 0;
+  while (end < count && (end === from || spent + costOf(end) <= budget)) {
+    spent += costOf(end);
+    end += 1;
+  }
+  return end;
 }
