@@ -1,6 +1,9 @@
 /** About how much Markdown one piece of a long text holds; pieces end only between blocks. */
 export const SEGMENT_LENGTH = 1200;
 
+/** Characters of Markdown parsed and drawn in one frame: well under 100 ms on a mid-range phone. */
+export const FRAME_CHARS = 3000;
+
 const FENCE = /^ {0,3}(`{3,}|~{3,})/;
 const CLOSING_FENCE = /^ {0,3}(`{3,}|~{3,})[ \t]*$/;
 const LIST_ITEM = /^ {0,3}(?:[-*+]|\d{1,9}[.)])(?:[ \t]|$)/;
@@ -19,36 +22,76 @@ export function markdownSegments(
   knownWithoutReference = false,
 ): string[] {
   if (text.length <= length || (!knownWithoutReference && REFERENCE.test(text))) return [text];
+  // One pass over the lines by their offsets: a 1 MB answer is cut in a few milliseconds.
   const segments: string[] = [];
-  let current: string[] = [];
-  let size = 0;
+  let pieceStart = 0;
   let fence: { readonly mark: string; readonly length: number } | null = null;
   let afterBlank = false;
-  for (const line of text.split('\n')) {
-    const startsBlock =
-      line.trim() !== '' && !/^[ \t]/.test(line) && !LIST_ITEM.test(line) && !line.startsWith('>');
-    if (fence === null && afterBlank && size >= length && startsBlock) {
-      segments.push(current.join('\n'));
-      current = [];
-      size = 0;
-    }
-    current.push(line);
-    size += line.length + 1;
-    if (fence === null) {
-      const open = FENCE.exec(line)?.[1];
-      if (open !== undefined) fence = { mark: open[0]!, length: open.length };
-    } else {
-      const close = CLOSING_FENCE.exec(line)?.[1];
-      if (close !== undefined && close[0] === fence.mark && close.length >= fence.length) {
-        fence = null;
-        afterBlank = false;
-        continue;
+  for (let lineStart = 0; lineStart <= text.length;) {
+    let lineEnd = text.indexOf('\n', lineStart);
+    if (lineEnd < 0) lineEnd = text.length;
+    const blank = isBlankLine(text, lineStart, lineEnd);
+    if (fence === null && afterBlank && lineStart - pieceStart >= length && !blank) {
+      const first = text.charCodeAt(lineStart);
+      // At the margin, not a quote and not a list item: lists and their continuations stay whole.
+      if (
+        first !== SPACE &&
+        first !== TAB &&
+        first !== QUOTE &&
+        !LIST_ITEM.test(text.slice(lineStart, Math.min(lineEnd, lineStart + 16)))
+      ) {
+        segments.push(text.slice(pieceStart, lineStart - 1));
+        pieceStart = lineStart;
       }
     }
-    afterBlank = fence === null && line.trim() === '';
+    const markAt = firstMarkAt(text, lineStart, lineEnd);
+    if (markAt >= 0) {
+      const line = text.slice(lineStart, lineEnd);
+      if (fence === null) {
+        const open = FENCE.exec(line)?.[1];
+        if (open !== undefined) fence = { mark: open[0]!, length: open.length };
+      } else {
+        const close = CLOSING_FENCE.exec(line)?.[1];
+        if (close !== undefined && close[0] === fence.mark && close.length >= fence.length) {
+          fence = null;
+          afterBlank = false;
+          lineStart = lineEnd + 1;
+          continue;
+        }
+      }
+    }
+    afterBlank = fence === null && blank;
+    lineStart = lineEnd + 1;
   }
-  segments.push(current.join('\n'));
+  segments.push(text.slice(pieceStart));
   return segments;
+}
+
+const SPACE = 0x20;
+const TAB = 0x09;
+const QUOTE = 0x3e;
+const BACKTICK = 0x60;
+const TILDE = 0x7e;
+
+/** Whether the line holds nothing but white space (what `trim() === ''` says, without a copy). */
+function isBlankLine(text: string, start: number, end: number): boolean {
+  for (let index = start; index < end; index++) {
+    const code = text.charCodeAt(index);
+    if (code !== SPACE && code !== TAB && code !== 0x0d && code !== 0x0b && code !== 0x0c) {
+      return /^\s*$/.test(text.slice(index, end));
+    }
+  }
+  return true;
+}
+
+/** The offset of a fence mark after at most three spaces, or -1: most lines need no pattern. */
+function firstMarkAt(text: string, start: number, end: number): number {
+  for (let index = start; index < end && index <= start + 3; index++) {
+    const code = text.charCodeAt(index);
+    if (code === BACKTICK || code === TILDE) return index;
+    if (code !== SPACE) return -1;
+  }
+  return -1;
 }
 
 /** The pieces drawn, from `start` up to but not including `end`. */

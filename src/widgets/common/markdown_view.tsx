@@ -33,7 +33,7 @@ import {
   type MarkdownSheet,
   type TextDirection,
 } from './markdown_view_rules';
-import { growingSegments, sliceEnd } from './long_markdown_rules';
+import { FRAME_CHARS, growingSegments, sliceEnd } from './long_markdown_rules';
 import { SideScroll } from './markdown_side_scroll';
 import { MATH_DISPLAY, MATH_INLINE } from './math_rules';
 import { MathFormula } from './math_view';
@@ -345,8 +345,6 @@ function drawnAnswer(renderer: AstRenderer, text: string): ReactNode {
   return elements;
 }
 
-// Characters of Markdown parsed and drawn in one frame: well under 100 ms on a mid-range phone.
-const SLICE_BUDGET = 3000;
 // A piece drawn before is only mounted again, about a quarter of the work of a new one.
 const DRAWN_SHARE = 4;
 
@@ -391,7 +389,7 @@ export function MarkdownView({
   // A new palette object comes with every redraw; the renderer is looked up again, not rebuilt.
   const renderer = rendererFor(sheet, faces, colors, isDarkMode);
   const firstSlice = (segments: readonly string[]) =>
-    sliceEnd(segments.length, 0, sliceCost(renderer, segments), SLICE_BUDGET);
+    sliceEnd(segments.length, 0, sliceCost(renderer, segments), FRAME_CHARS);
   const [state, setState] = useState(() => {
     const cut = growingSegments(null, children);
     return { cut, count: firstSlice(cut.segments) };
@@ -418,7 +416,7 @@ export function MarkdownView({
                 segments.length,
                 Math.min(current.count, segments.length),
                 sliceCost(renderer, segments),
-                SLICE_BUDGET,
+                FRAME_CHARS,
               ),
             }
           : current,
