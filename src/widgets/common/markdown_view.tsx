@@ -8,7 +8,15 @@ import {
   type MarkdownStyleMap,
   type RenderRules,
 } from '@ronradtke/react-native-markdown-display';
-import { cloneElement, isValidElement, memo, useEffect, useState, type ReactNode } from 'react';
+import {
+  cloneElement,
+  Fragment,
+  isValidElement,
+  memo,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   StyleSheet,
   Text,
@@ -146,6 +154,43 @@ const DIRECTED_BLOCKS = [
   'ordered_list',
   'blockquote',
 ] as const;
+
+const LINE_BLOCKS = [
+  'paragraph',
+  'heading1',
+  'heading2',
+  'heading3',
+  'heading4',
+  'heading5',
+  'heading6',
+] as const;
+
+/**
+ * One element less per block and per answer: the renderer's box around the whole answer, and
+ * its box around a paragraph or heading that holds one line of text, add nothing the line itself
+ * cannot carry (a long chat draws tens of thousands fewer elements).
+ */
+function leanBlockRules(base: RenderRules): RenderRules {
+  const rules: RenderRules = {
+    body: (node, children) => <Fragment key={node.key}>{children}</Fragment>,
+  };
+  for (const type of LINE_BLOCKS) {
+    const draw = base[type];
+    if (!draw) continue;
+    rules[type] = (node, children, parents, styles, ...rest) => {
+      const line = node.children.length === 1 && node.children[0]!.type === 'textgroup';
+      const only = line ? (children as ReactNode[])[0] : null;
+      if (isValidElement<{ style?: unknown }>(only)) {
+        return cloneElement(only, {
+          key: node.key,
+          style: [only.props.style, styles[`_VIEW_SAFE_${type}`]],
+        });
+      }
+      return (draw as (...args: unknown[]) => ReactNode)(node, children, parents, styles, ...rest);
+    };
+  }
+  return rules;
+}
 
 function directedRules(base: RenderRules): RenderRules {
   const rules: RenderRules = {};
@@ -316,7 +361,8 @@ function rendererFor(
     face: (weight) => fontStyle(faces, { fontWeight: WEIGHTS[weight] }),
     monoFace,
   });
-  const base = renderRules(UnselectableText);
+  const library = renderRules(UnselectableText);
+  const base = { ...library, ...leanBlockRules(library) };
   const rules = {
     ...base,
     ...directedRules(base),
