@@ -1,7 +1,9 @@
 /**
  * Hostile answers: for each, the longest piece of work that holds the thread while it is shown
- * (parsing it, or drawing its costliest formula in its slice) next to plain Markdown's parse of
- * the same text, and what drawing that formula without the budget would cost.
+ * (one slice of its pieces parsed, as the Markdown view reads a long answer, or its costliest
+ * formula drawn in its slice) next to plain Markdown's parse of the same text in one go, and
+ * what drawing that formula without the budget would cost. Then one redraw of a growing 1 MB
+ * answer next to parsing it whole again.
  *
  * Drawing formulas: 100 distinct TeX sources through the app's drawer (MathJax to SVG, then the
  * palette's colour and the text size), cold (a fresh cache) and cached (the same sources again),
@@ -18,6 +20,13 @@ import { SVG } from 'mathjax-full/js/output/svg.js';
 import { performance } from 'node:perf_hooks';
 
 import type { createMathDrawer as CreateMathDrawer } from '../src/widgets/common/math_engine';
+import {
+  FRAME_CHARS,
+  growingSegments,
+  markdownSegments,
+  sliceEnd,
+  type Segmented,
+} from '../src/widgets/common/long_markdown_rules';
 import type { TexToSvg } from '../src/widgets/common/math_jax';
 import { mathPlugin } from '../src/widgets/common/math_rules';
 
@@ -98,13 +107,27 @@ async function hostile(convert: TexToSvg, createMathDrawer: typeof CreateMathDra
   const { default: MarkdownIt } = (await import(markdownIt)) as { default: new () => Parser };
   const app = new MarkdownIt().use(mathPlugin);
   const plain = new MarkdownIt();
+  growing(app, HOSTILE[HOSTILE.length - 1]![1]);
   console.log(
-    'hostile answers, longest stall in ms (app: parse or one formula slice; plain Markdown parse):',
+    'hostile answers, longest stall in ms (app: one slice of pieces parsed, or one formula; plain Markdown parse of the whole):',
   );
   for (const [name, text, unbudgeted] of HOSTILE) {
     const plainMs = timed(() => plain.parse(text, {}));
-    let tokens: MathToken[] = [];
-    const parseMs = timed(() => (tokens = app.parse(text, {}) as MathToken[]));
+    // As the Markdown view reads it: cut between blocks, then a frame's worth of pieces per task.
+    const tokens: MathToken[] = [];
+    const wholeMs = timed(() => app.parse(text, {}));
+    let segments: string[] = [];
+    const cutMs = timed(() => (segments = markdownSegments(text)));
+    let parseMs = 0;
+    for (let from = 0; from < segments.length;) {
+      const end = sliceEnd(segments.length, from, (index) => segments[index]!.length, FRAME_CHARS);
+      const slice = segments.slice(from, end);
+      const sliceMs = timed(() => {
+        for (const piece of slice) tokens.push(...(app.parse(piece, {}) as MathToken[]));
+      });
+      parseMs = Math.max(parseMs, from === 0 ? cutMs + sliceMs : sliceMs);
+      from = end;
+    }
     // Distinct formulas, each drawn in a slice of its own; the dearest one is the stall.
     const draw = createMathDrawer(convert);
     let drawMs = 0;
@@ -130,10 +153,39 @@ async function hostile(convert: TexToSvg, createMathDrawer: typeof CreateMathDra
     const stall = Math.max(parseMs, drawMs);
     console.log(
       `  ${name.padEnd(36)} ${(text.length / 1000).toFixed(0).padStart(5)} KB  app ${stall.toFixed(0).padStart(5)}` +
-        ` (parse ${parseMs.toFixed(0)}, formula ${drawMs.toFixed(0)})  plain ${plainMs.toFixed(0).padStart(5)}` +
+        ` (slice ${parseMs.toFixed(0)}, formula ${drawMs.toFixed(0)}; in one go ${wholeMs.toFixed(0)})  plain ${plainMs.toFixed(0).padStart(5)}` +
         (free === null ? '' : `  formula without the budget ${free.toFixed(0)}`),
     );
   }
+}
+
+/**
+ * A 1 MB answer arriving 24 characters at a time: one redraw's reading near its end, cutting the
+ * grown text from its last pieces and parsing those, next to parsing the whole text again.
+ */
+function growing(app: Parser, text: string) {
+  const STEP = 24;
+  let cut: Segmented | null = growingSegments(null, text.slice(0, text.length - 50 * STEP));
+  const grown: number[] = [];
+  const whole: number[] = [];
+  for (let end = text.length - 49 * STEP; end <= text.length; end += STEP) {
+    const prefix = text.slice(0, end);
+    const before: Segmented = cut!;
+    grown.push(
+      timed(() => {
+        cut = growingSegments(before, prefix);
+        // The pieces that changed are parsed again; the finished ones come from the cache.
+        for (let index = before.segments.length - 2; index < cut.segments.length; index++) {
+          app.parse(cut.segments[index]!, {});
+        }
+      }),
+    );
+    whole.push(timed(() => app.parse(prefix, {})));
+  }
+  console.log(
+    `growing 1 MB answer, one redraw (median of ${grown.length}): ${median(grown).toFixed(2)} ms` +
+      ` (the whole text parsed again: ${median(whole).toFixed(0)} ms)`,
+  );
 }
 
 async function main() {

@@ -1,4 +1,13 @@
-import { markdownSegments, nextRange, wantedRange, type SegmentSizes } from './long_markdown_rules';
+import {
+  growingSegments,
+  markdownSegments,
+  nextRange,
+  sliceEnd,
+  wantedRange,
+  type SegmentSizes,
+  type Segmented,
+} from './long_markdown_rules';
+import { createAnswerMarkdownIt } from './markdown_view_rules';
 
 const para = (words: number, word = 'word') => Array.from({ length: words }, () => word).join(' ');
 
@@ -50,6 +59,106 @@ describe('markdownSegments', () => {
     }
     expect(segments.slice(1).every((piece) => /^(User|AI): /.test(piece))).toBe(true);
   });
+});
+
+interface Token {
+  type: string;
+  tag: string;
+  content: string;
+  markup: string;
+  info: string;
+  attrs: [string, string][] | null;
+  children: Token[] | null;
+}
+
+const parser = createAnswerMarkdownIt() as unknown as { parse(text: string, env: object): Token[] };
+
+/** The tokens of a text, without their line numbers (a piece counts its lines from its own top). */
+const tokensOf = (text: string): unknown[] =>
+  parser.parse(text, {}).map(function bare(token: Token): unknown {
+    const { type, tag, content, markup, info, attrs } = token;
+    return { type, tag, content, markup, info, attrs, children: token.children?.map(bare) };
+  });
+
+// Every kind of block an answer holds, each after a blank line, so a cut may fall before any.
+const BLOCKS = [
+  '# Heading',
+  'A paragraph with **bold**, `code` and $x^2$ inline,\nover two lines.',
+  'Setext heading\n==============',
+  '```python\nprint(1)\n\n\nprint(2)\n```',
+  '~~~~\na\n\n~~~\n\nb\n~~~~',
+  '- loose item\n\n- second item\n\n  continued in the item\n\n      indented code in it',
+  '3. third\n4. fourth',
+  '> a quote\n>\n> more quote\nlazy line',
+  '$$\n\\frac{a}{b}\n= c\n$$',
+  '\\[\n\\int_0^1 x\\,dx\n\\]',
+  '| a | b |\n| --- | --- |\n| 1 | 2 |',
+  '---',
+  '    indented code\n\n    after a blank',
+  '$$ not closed before the blank line',
+  'plain text \\( with an unclosed bracket',
+  '<div>tags stay text</div>',
+];
+
+describe('pieces parse as the whole text does', () => {
+  test.each(BLOCKS.map((block, index) => [index, block] as const))(
+    'a cut before and after block %i',
+    (index, block) => {
+      const before = BLOCKS[(index + BLOCKS.length - 1) % BLOCKS.length]!;
+      const after = BLOCKS[(index + 1) % BLOCKS.length]!;
+      const text = [before, block, after, 'the end'].join('\n\n');
+      // A length of one cuts wherever a cut is allowed.
+      const pieces = markdownSegments(text, 1);
+      expect(pieces.length).toBeGreaterThan(1);
+      expect(pieces.join('\n')).toBe(text);
+      expect(pieces.flatMap(tokensOf)).toEqual(tokensOf(text));
+    },
+  );
+
+  test('all the blocks together, and an answer that ends inside an open fence', () => {
+    for (const text of [BLOCKS.join('\n\n'), `${BLOCKS.join('\n\n')}\n\n\`\`\`\nopen\n\nfence`]) {
+      const pieces = markdownSegments(text, 1);
+      expect(pieces.length).toBeGreaterThan(BLOCKS.length / 2);
+      expect(pieces.flatMap(tokensOf)).toEqual(tokensOf(text));
+    }
+  });
+});
+
+describe('growingSegments', () => {
+  test('every prefix of a growing answer is cut as the whole prefix would be', () => {
+    const text = `${BLOCKS.join('\n\n')}\n\n1. one\n2. two\n\n- a\n-b\n\n  text`;
+    let previous: Segmented | null = null;
+    for (let end = 1; end <= text.length; end++) {
+      const prefix = text.slice(0, end);
+      const next = growingSegments(previous, prefix, 20);
+      expect(next.segments).toEqual(markdownSegments(prefix, 20));
+      previous = next;
+    }
+  });
+
+  test('the finished pieces are reused as they are; another text is cut afresh', () => {
+    const first = growingSegments(null, BLOCKS.join('\n\n'), 1);
+    const grown = growingSegments(first, `${first.text}\n\nmore`, 1);
+    const reused = first.segments.length - 2;
+    expect(reused).toBeGreaterThan(3);
+    for (let index = 0; index < reused; index++) {
+      expect(grown.segments[index]).toBe(first.segments[index]);
+    }
+    const edited = `# Other${first.text.slice(9)}`;
+    expect(growingSegments(first, edited, 1).segments).toEqual(markdownSegments(edited, 1));
+    // A reference that arrives later joins the whole text again.
+    const referenced = `${first.text}\n\n[r]: https://example.com`;
+    expect(growingSegments(first, referenced, 1).segments).toEqual([referenced]);
+  });
+});
+
+test('a slice takes pieces within its budget, and at least one', () => {
+  const costs = [500, 2000, 800, 5000, 100];
+  const cost = (index: number) => costs[index]!;
+  expect([0, 2, 3, 4].map((from) => sliceEnd(costs.length, from, cost, 3000))).toEqual([
+    2, 3, 4, 5,
+  ]);
+  expect(sliceEnd(costs.length, 5, cost, 3000)).toBe(5);
 });
 
 /** Ten pieces of 100 px and 1,000 characters each. */

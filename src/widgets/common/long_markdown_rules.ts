@@ -1,6 +1,9 @@
 /** About how much Markdown one piece of a long text holds; pieces end only between blocks. */
 export const SEGMENT_LENGTH = 1200;
 
+/** Characters of Markdown parsed and drawn in one frame: well under 100 ms on a mid-range phone. */
+export const FRAME_CHARS = 3000;
+
 const FENCE = /^ {0,3}(`{3,}|~{3,})/;
 const CLOSING_FENCE = /^ {0,3}(`{3,}|~{3,})[ \t]*$/;
 const LIST_ITEM = /^ {0,3}(?:[-*+]|\d{1,9}[.)])(?:[ \t]|$)/;
@@ -13,38 +16,82 @@ const REFERENCE = /^ {0,3}\[[^\]]+\]:/m;
  * is not a list item (so lists, indented code and list continuations stay whole). Joined with
  * "\n" the pieces give back the text.
  */
-export function markdownSegments(text: string, length = SEGMENT_LENGTH): string[] {
-  if (text.length <= length || REFERENCE.test(text)) return [text];
+export function markdownSegments(
+  text: string,
+  length = SEGMENT_LENGTH,
+  knownWithoutReference = false,
+): string[] {
+  if (text.length <= length || (!knownWithoutReference && REFERENCE.test(text))) return [text];
+  // One pass over the lines by their offsets: a 1 MB answer is cut in a few milliseconds.
   const segments: string[] = [];
-  let current: string[] = [];
-  let size = 0;
+  let pieceStart = 0;
   let fence: { readonly mark: string; readonly length: number } | null = null;
   let afterBlank = false;
-  for (const line of text.split('\n')) {
-    const startsBlock =
-      line.trim() !== '' && !/^[ \t]/.test(line) && !LIST_ITEM.test(line) && !line.startsWith('>');
-    if (fence === null && afterBlank && size >= length && startsBlock) {
-      segments.push(current.join('\n'));
-      current = [];
-      size = 0;
-    }
-    current.push(line);
-    size += line.length + 1;
-    if (fence === null) {
-      const open = FENCE.exec(line)?.[1];
-      if (open !== undefined) fence = { mark: open[0]!, length: open.length };
-    } else {
-      const close = CLOSING_FENCE.exec(line)?.[1];
-      if (close !== undefined && close[0] === fence.mark && close.length >= fence.length) {
-        fence = null;
-        afterBlank = false;
-        continue;
+  for (let lineStart = 0; lineStart <= text.length;) {
+    let lineEnd = text.indexOf('\n', lineStart);
+    if (lineEnd < 0) lineEnd = text.length;
+    const blank = isBlankLine(text, lineStart, lineEnd);
+    if (fence === null && afterBlank && lineStart - pieceStart >= length && !blank) {
+      const first = text.charCodeAt(lineStart);
+      // At the margin, not a quote and not a list item: lists and their continuations stay whole.
+      if (
+        first !== SPACE &&
+        first !== TAB &&
+        first !== QUOTE &&
+        !LIST_ITEM.test(text.slice(lineStart, Math.min(lineEnd, lineStart + 16)))
+      ) {
+        segments.push(text.slice(pieceStart, lineStart - 1));
+        pieceStart = lineStart;
       }
     }
-    afterBlank = fence === null && line.trim() === '';
+    const markAt = firstMarkAt(text, lineStart, lineEnd);
+    if (markAt >= 0) {
+      const line = text.slice(lineStart, lineEnd);
+      if (fence === null) {
+        const open = FENCE.exec(line)?.[1];
+        if (open !== undefined) fence = { mark: open[0]!, length: open.length };
+      } else {
+        const close = CLOSING_FENCE.exec(line)?.[1];
+        if (close !== undefined && close[0] === fence.mark && close.length >= fence.length) {
+          fence = null;
+          afterBlank = false;
+          lineStart = lineEnd + 1;
+          continue;
+        }
+      }
+    }
+    afterBlank = fence === null && blank;
+    lineStart = lineEnd + 1;
   }
-  segments.push(current.join('\n'));
+  segments.push(text.slice(pieceStart));
   return segments;
+}
+
+const SPACE = 0x20;
+const TAB = 0x09;
+const QUOTE = 0x3e;
+const BACKTICK = 0x60;
+const TILDE = 0x7e;
+
+/** Whether the line holds nothing but white space (what `trim() === ''` says, without a copy). */
+function isBlankLine(text: string, start: number, end: number): boolean {
+  for (let index = start; index < end; index++) {
+    const code = text.charCodeAt(index);
+    if (code !== SPACE && code !== TAB && code !== 0x0d && code !== 0x0b && code !== 0x0c) {
+      return /^\s*$/.test(text.slice(index, end));
+    }
+  }
+  return true;
+}
+
+/** The offset of a fence mark after at most three spaces, or -1: most lines need no pattern. */
+function firstMarkAt(text: string, start: number, end: number): number {
+  for (let index = start; index < end && index <= start + 3; index++) {
+    const code = text.charCodeAt(index);
+    if (code === BACKTICK || code === TILDE) return index;
+    if (code !== SPACE) return -1;
+  }
+  return -1;
 }
 
 /** The pieces drawn, from `start` up to but not including `end`. */
@@ -127,4 +174,54 @@ export function nextRange(
     }
   }
   return { start, end };
+}
+
+/** A text cut into pieces, kept so that the same text grown longer is cut from its last piece. */
+export interface Segmented {
+  readonly text: string;
+  readonly segments: readonly string[];
+}
+
+/**
+ * `markdownSegments(text)`, reusing the cut of an earlier text that `text` continues. A cut
+ * depends only on the lines before it and the whole line it falls before, and only the earlier
+ * text's last line may still grow, so every piece but the last two is finished; the text is read
+ * again from the second-to-last piece on. A growing answer costs its new part per redraw, not its
+ * whole length.
+ */
+export function growingSegments(
+  previous: Segmented | null,
+  text: string,
+  length = SEGMENT_LENGTH,
+): Segmented {
+  if (previous !== null && previous.segments.length > 2 && text.startsWith(previous.text)) {
+    const finished = previous.segments.slice(0, -2);
+    let head = 0;
+    for (const piece of finished) head += piece.length + 1;
+    const tail = text.slice(head);
+    // A reference anywhere keeps the whole text together, as markdownSegments does.
+    if (!REFERENCE.test(tail)) {
+      return { text, segments: [...finished, ...markdownSegments(tail, length, true)] };
+    }
+  }
+  return { text, segments: markdownSegments(text, length) };
+}
+
+/**
+ * Where the next slice of pieces ends: from `from`, pieces while their cost stays within the
+ * budget, and always at least one.
+ */
+export function sliceEnd(
+  count: number,
+  from: number,
+  costOf: (index: number) => number,
+  budget: number,
+): number {
+  let end = from;
+  let spent = 0;
+  while (end < count && (end === from || spent + costOf(end) <= budget)) {
+    spent += costOf(end);
+    end += 1;
+  }
+  return end;
 }

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import {
+  FRAME_CHARS,
   markdownSegments,
   nextRange,
   wantedRange,
@@ -12,8 +13,6 @@ import {
 import { MarkdownView } from './markdown_view';
 import { MarkdownSheets, type MarkdownSheet } from './markdown_view_rules';
 
-// Characters of Markdown drawn in one frame: well under 100 ms of work on a mid-range phone.
-const FRAME_BUDGET = 3000;
 // Height per character of a piece not drawn yet, until drawn ones give a better figure.
 const FIRST_HEIGHT_PER_CHAR = 0.7;
 
@@ -48,7 +47,7 @@ function segmentSizes<Piece>(
 }
 
 function firstRange(sizes: SegmentSizes, band: VisibleBand): SegmentRange {
-  return nextRange({ start: 0, end: 0 }, wantedRange(sizes, band), sizes, band, FRAME_BUDGET);
+  return nextRange({ start: 0, end: 0 }, wantedRange(sizes, band), sizes, band, FRAME_CHARS);
 }
 
 // A piece draws again only when it, its place or its drawing changes.
@@ -130,7 +129,7 @@ export function PiecedView<Piece>({
         current.segments === segments
           ? {
               segments,
-              range: nextRange(current.range, wantedRange(sizes, view), sizes, view, FRAME_BUDGET),
+              range: nextRange(current.range, wantedRange(sizes, view), sizes, view, FRAME_CHARS),
             }
           : current,
       );

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, Linking, ScrollView, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Image, Linking, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../../test/support/render';
 import { MarkdownView } from './markdown_view';
-import { isOpenableLink, textDirectionOf } from './markdown_view_rules';
+import { createAnswerMarkdownIt, isOpenableLink, textDirectionOf } from './markdown_view_rules';
 
 const ANSWER = [
   '# Forces',
@@ -153,7 +154,7 @@ describe('MarkdownView', () => {
     expect(isOpenableLink(url)).toBe(expected);
   });
 
-  test('a 20 KB answer is drawn in full', async () => {
+  test('a 20 KB answer is drawn in full, its pieces a slice at a time', async () => {
     const long = Array.from(
       { length: 300 },
       (_, i) => `### Step ${i}\nWork for step ${i}, with **bold** text and a list:\n- a\n- b\n`,
@@ -161,6 +162,44 @@ describe('MarkdownView', () => {
     expect(long.length).toBeGreaterThan(20_000);
     await renderScreen(<MarkdownView>{long}</MarkdownView>);
     expect(screen.getByText('Step 0')).toBeOnTheScreen();
-    expect(screen.getByText('Step 299')).toBeOnTheScreen();
+    expect(await screen.findByText('Step 299', {}, { timeout: 5000 })).toBeOnTheScreen();
+  });
+
+  test('a growing answer parses only its last pieces again, never the finished head', async () => {
+    const parse = jest.spyOn(
+      Object.getPrototypeOf(createAnswerMarkdownIt()) as { parse: (text: string) => unknown },
+      'parse',
+    );
+    const head = Array.from({ length: 12 }, (_, i) => `## Part ${i}\n\n${'word '.repeat(60)}`);
+    function Growing() {
+      const [parts, setParts] = useState(head.length);
+      return (
+        <>
+          <Pressable testID="grow" onPress={() => setParts((count) => count + 1)} />
+          <MarkdownView>
+            {[...head, ...Array.from({ length: parts - head.length }, (_, i) => `More ${i}`)].join(
+              '\n\n',
+            )}
+          </MarkdownView>
+        </>
+      );
+    }
+    try {
+      await renderScreen(<Growing />);
+      expect(await screen.findByText('Part 11', {}, { timeout: 5000 })).toBeOnTheScreen();
+      const first = parse.mock.calls.length;
+      expect(first).toBeGreaterThan(2);
+      parse.mockClear();
+      await act(async () => fireEvent.press(screen.getByTestId('grow')));
+      await act(async () => fireEvent.press(screen.getByTestId('grow')));
+      expect(await screen.findByText('More 1')).toBeOnTheScreen();
+      const parsed = parse.mock.calls.map(([text]) => text);
+      expect(parsed.length).toBeGreaterThan(0);
+      // The pieces above the last two are finished: never read again.
+      expect(parsed.filter((text) => /Part [0-7]\b/.test(text))).toEqual([]);
+      expect(screen.getByText('Part 0')).toBeOnTheScreen();
+    } finally {
+      parse.mockRestore();
+    }
   });
 });

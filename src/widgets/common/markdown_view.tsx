@@ -8,7 +8,15 @@ import {
   type MarkdownStyleMap,
   type RenderRules,
 } from '@ronradtke/react-native-markdown-display';
-import { cloneElement, isValidElement, useEffect, useMemo, type ReactNode } from 'react';
+import {
+  cloneElement,
+  Fragment,
+  isValidElement,
+  memo,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   StyleSheet,
   Text,
@@ -33,6 +41,7 @@ import {
   type MarkdownSheet,
   type TextDirection,
 } from './markdown_view_rules';
+import { FRAME_CHARS, growingSegments, sliceEnd } from './long_markdown_rules';
 import { SideScroll } from './markdown_side_scroll';
 import { MATH_DISPLAY, MATH_INLINE } from './math_rules';
 import { MathFormula } from './math_view';
@@ -145,6 +154,43 @@ const DIRECTED_BLOCKS = [
   'ordered_list',
   'blockquote',
 ] as const;
+
+const LINE_BLOCKS = [
+  'paragraph',
+  'heading1',
+  'heading2',
+  'heading3',
+  'heading4',
+  'heading5',
+  'heading6',
+] as const;
+
+/**
+ * One element less per block and per answer: the renderer's box around the whole answer, and
+ * its box around a paragraph or heading that holds one line of text, add nothing the line itself
+ * cannot carry (a long chat draws tens of thousands fewer elements).
+ */
+function leanBlockRules(base: RenderRules): RenderRules {
+  const rules: RenderRules = {
+    body: (node, children) => <Fragment key={node.key}>{children}</Fragment>,
+  };
+  for (const type of LINE_BLOCKS) {
+    const draw = base[type];
+    if (!draw) continue;
+    rules[type] = (node, children, parents, styles, ...rest) => {
+      const line = node.children.length === 1 && node.children[0]!.type === 'textgroup';
+      const only = line ? (children as ReactNode[])[0] : null;
+      if (isValidElement<{ style?: unknown }>(only)) {
+        return cloneElement(only, {
+          key: node.key,
+          style: [only.props.style, styles[`_VIEW_SAFE_${type}`]],
+        });
+      }
+      return (draw as (...args: unknown[]) => ReactNode)(node, children, parents, styles, ...rest);
+    };
+  }
+  return rules;
+}
 
 function directedRules(base: RenderRules): RenderRules {
   const rules: RenderRules = {};
@@ -315,7 +361,8 @@ function rendererFor(
     face: (weight) => fontStyle(faces, { fontWeight: WEIGHTS[weight] }),
     monoFace,
   });
-  const base = renderRules(UnselectableText);
+  const library = renderRules(UnselectableText);
+  const base = { ...library, ...leanBlockRules(library) };
   const rules = {
     ...base,
     ...directedRules(base),
@@ -344,9 +391,34 @@ function drawnAnswer(renderer: AstRenderer, text: string): ReactNode {
   return elements;
 }
 
+// A piece drawn before is only mounted again, about a quarter of the work of a new one.
+const DRAWN_SHARE = 4;
+
+function sliceCost(renderer: AstRenderer, segments: readonly string[]) {
+  const drawn = drawnAnswers.get(renderer);
+  return (index: number) => {
+    const piece = segments[index]!;
+    return drawn?.has(piece) === true ? piece.length / DRAWN_SHARE : piece.length;
+  };
+}
+
+// A piece draws again only when its text or its look changes: a growing answer redraws its
+// last pieces, never the finished ones above them.
+const MarkdownPiece = memo(function MarkdownPiece({
+  renderer,
+  text,
+}: {
+  renderer: AstRenderer;
+  text: string;
+}) {
+  return drawnAnswer(renderer, text);
+});
+
 /**
  * Draws an AI answer as Markdown in the palette and the language's face. Pictures are never
- * fetched, and a link opens only when tapped and only for web addresses.
+ * fetched, and a link opens only when tapped and only for web addresses. A long answer is cut
+ * between blocks and its pieces are parsed and drawn a frame's worth at a time, so no frame waits
+ * for the whole text; as an answer grows, only its last pieces are read again.
  */
 export function MarkdownView({
   children,
@@ -362,10 +434,51 @@ export function MarkdownView({
   }, []);
   // A new palette object comes with every redraw; the renderer is looked up again, not rebuilt.
   const renderer = rendererFor(sheet, faces, colors, isDarkMode);
-  const drawn = useMemo(() => drawnAnswer(renderer, children), [renderer, children]);
+  const firstSlice = (segments: readonly string[]) =>
+    sliceEnd(segments.length, 0, sliceCost(renderer, segments), FRAME_CHARS);
+  const [state, setState] = useState(() => {
+    const cut = growingSegments(null, children);
+    return { cut, count: firstSlice(cut.segments) };
+  });
+  let { cut, count } = state;
+  if (cut.text !== children) {
+    // A grown answer keeps the pieces drawn so far; another one is drawn afresh from its top.
+    const next = growingSegments(cut, children);
+    if (next.segments[0] !== cut.segments[0]) count = firstSlice(next.segments);
+    cut = next;
+    setState({ cut, count });
+  }
+  const { segments } = cut;
+  count = Math.min(count, segments.length);
+  useEffect(() => {
+    if (count >= segments.length) return undefined;
+    // The next slice goes into the next frame, after this one has been drawn.
+    const frame = requestAnimationFrame(() =>
+      setState((current) =>
+        current.cut.segments === segments
+          ? {
+              cut: current.cut,
+              count: sliceEnd(
+                segments.length,
+                Math.min(current.count, segments.length),
+                sliceCost(renderer, segments),
+                FRAME_CHARS,
+              ),
+            }
+          : current,
+      ),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [count, segments, renderer]);
   return (
     <View testID={testID} style={styles.root}>
-      {drawn}
+      {segments.length === 1 ? (
+        <MarkdownPiece renderer={renderer} text={segments[0]!} />
+      ) : (
+        segments
+          .slice(0, count)
+          .map((piece, index) => <MarkdownPiece key={index} renderer={renderer} text={piece} />)
+      )}
     </View>
   );
 }

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { parse, SvgAst, type JsxAST } from 'react-native-svg';
 
 import {
   drawInTurn,
@@ -14,6 +13,7 @@ import {
   type MathLook,
 } from './math_engine';
 import { SideScroll } from './markdown_side_scroll';
+import { FormulaSvg } from './math_svg';
 
 const CLOSERS: Readonly<Record<string, string>> = { $: '$', $$: '$$', '\\(': '\\)', '\\[': '\\]' };
 
@@ -31,22 +31,6 @@ export interface MathFormulaProps {
   readonly sourceStyle: TextStyle;
   /** Space below a formula on its own line. */
   readonly spacing?: number;
-}
-
-// The drawer keeps each formula it drew; its SVG is read into elements once, not on every mount.
-const readSvg = new WeakMap<DrawnMath, JsxAST | null>();
-
-function svgOf(drawn: DrawnMath): JsxAST | null {
-  let ast = readSvg.get(drawn);
-  if (ast === undefined) {
-    try {
-      ast = parse(drawn.xml);
-    } catch {
-      ast = null; // unreadable SVG draws nothing rather than breaking the answer
-    }
-    readSvg.set(drawn, ast);
-  }
-  return ast;
 }
 
 const SPOKEN_LIMIT = 2000;
@@ -150,7 +134,7 @@ export function MathFormula({
         display ? null : { transform: [{ translateY: drawn.depth }] },
       ]}
     >
-      <SvgAst ast={svgOf(drawn)} override={{ width: drawn.width, height: drawn.height }} />
+      <FormulaSvg drawn={drawn} />
     </View>
   );
   if (!display) return formula;

@@ -1,0 +1,99 @@
+/**
+ * The page of the long answer benchmark, bundled for the browser by bench/long_answer.ts. It
+ * mounts the app's Markdown view (in the app's providers and faces) with one answer, or the same
+ * text as one plain run, and reports the longest task until the answer is drawn in full.
+ */
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ScrollView, Text } from 'react-native';
+
+import { AppProviders } from '../src/app_providers';
+import { ALWAYS_LOADED_FAMILIES } from '../src/constants/fonts';
+import { installPlatform } from '../src/platform/registry';
+import type { FontFacility } from '../src/platform/types';
+import { FontService } from '../src/services/font_service';
+import { MarkdownView } from '../src/widgets/common/markdown_view';
+import { loadMathDrawer } from '../src/widgets/common/math_engine';
+
+type Kind = 'app' | 'plain';
+
+const fonts: FontFacility = {
+  async load(faces) {
+    await Promise.all(
+      Object.entries(faces).map(async ([name, asset]) => {
+        const face = new FontFace(name, `url(${String(asset)})`);
+        (document.fonts as unknown as Set<FontFace>).add(await face.load());
+      }),
+    );
+  },
+};
+installPlatform({ fonts });
+
+let show: ((next: { kind: Kind; text: string; mount: number } | null) => void) | null = null;
+
+function Host() {
+  const [shown, setShown] = useState<{ kind: Kind; text: string; mount: number } | null>(null);
+  useEffect(() => {
+    show = setShown;
+  }, []);
+  if (shown === null) return null;
+  return (
+    <ScrollView key={shown.mount} style={{ flex: 1 }}>
+      {shown.kind === 'app' ? (
+        <MarkdownView testID="answer">{shown.text}</MarkdownView>
+      ) : (
+        <Text testID="answer">{shown.text}</Text>
+      )}
+    </ScrollView>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <AppProviders>
+    <Host />
+  </AppProviders>,
+);
+
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+declare global {
+  interface Window {
+    longAnswer: {
+      ready(): Promise<void>;
+      /** Mounts the answer; the longest task and the time until its last line is in the page. */
+      draw(kind: Kind, text: string, last: string): Promise<{ longest: number; drawn: number }>;
+    };
+  }
+}
+
+let mounts = 0;
+
+window.longAnswer = {
+  async ready() {
+    await Promise.all([
+      FontService.instance.ensureLoaded('Poppins'),
+      ...ALWAYS_LOADED_FAMILIES.map((family) => FontService.instance.ensureLoaded(family)),
+      loadMathDrawer(),
+    ]);
+    while (show === null) await frame();
+  },
+  async draw(kind, text, last) {
+    show?.(null);
+    await frame();
+    await frame();
+    let longest = 0;
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    mounts += 1;
+    const start = performance.now();
+    show?.({ kind, text, mount: mounts });
+    // Drawn in full once the last line is in the page; then the formulas' slices settle.
+    while (!(document.getElementById('root')!.textContent ?? '').includes(last)) await frame();
+    const drawn = performance.now() - start;
+    for (let wait = 0; wait < 30; wait++) await frame();
+    observer.disconnect();
+    return { longest, drawn };
+  },
+};
