@@ -38,8 +38,9 @@ export function EditProfileScreen() {
     sheetOpen,
     gradeMenuOpen,
     scroll,
-    inputs,
-    offsets,
+    nameInput,
+    emailInput,
+    placeField,
     setGrade,
     setSubjects,
     setDifficulty,
@@ -76,9 +77,7 @@ export function EditProfileScreen() {
 
         <FormCard
           title={AppStrings.personalInformation}
-          onLayout={(event) => {
-            offsets.current.card = event.nativeEvent.layout.y;
-          }}
+          onLayout={(event) => placeField('card', event.nativeEvent.layout.y)}
         >
           <ProfileField
             label={AppStrings.fullName}
@@ -87,10 +86,8 @@ export function EditProfileScreen() {
             hint={AppStrings.exampleFullName}
             error={errors.name}
             testID="name-field"
-            inputRef={inputs.name}
-            onOffset={(y) => {
-              offsets.current.name = y;
-            }}
+            inputRef={nameInput}
+            onOffset={(y) => placeField('name', y)}
           />
           <ProfileField
             label={AppStrings.emailAddress}
@@ -100,10 +97,8 @@ export function EditProfileScreen() {
             error={errors.email}
             testID="email-field"
             keyboard="email-address"
-            inputRef={inputs.email}
-            onOffset={(y) => {
-              offsets.current.email = y;
-            }}
+            inputRef={emailInput}
+            onOffset={(y) => placeField('email', y)}
           />
           <FieldLabel label={AppStrings.gradeLevel}>
             <GradeDropDown

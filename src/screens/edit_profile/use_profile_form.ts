@@ -51,9 +51,13 @@ export function useProfileForm() {
   });
   const [sheetOpen, setSheetOpen] = useState(false);
   const scroll = useRef<ScrollView>(null);
-  const inputs = { name: useRef<TextInput>(null), email: useRef<TextInput>(null) };
+  const nameInput = useRef<TextInput>(null);
+  const emailInput = useRef<TextInput>(null);
   // Where each checked field starts in the scrolled content: its card's offset plus its own.
   const offsets = useRef({ card: 0, name: 0, email: 0 });
+  const placeField = (which: 'card' | 'name' | 'email', y: number) => {
+    offsets.current[which] = y;
+  };
   const [gradeMenuOpen, setGradeMenuOpen] = useState(false);
 
   useEffect(() => {
@@ -134,7 +138,7 @@ export function useProfileForm() {
       // Save sits at the bottom of the form: bring the field and its message into view.
       const y = offsets.current.card + offsets.current[firstInvalid];
       scroll.current?.scrollTo({ y: Math.max(0, y - 16), animated: true });
-      inputs[firstInvalid].current?.focus();
+      (firstInvalid === 'name' ? nameInput : emailInput).current?.focus();
       return;
     }
     try {
@@ -204,8 +208,9 @@ export function useProfileForm() {
     sheetOpen,
     gradeMenuOpen,
     scroll,
-    inputs,
-    offsets,
+    nameInput,
+    emailInput,
+    placeField,
     setGrade,
     setSubjects,
     setDifficulty,
