@@ -18,14 +18,8 @@ import { AppIcon } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
 import { IconTile } from '../../widgets/common/icon_tile';
 import { ProfileAvatar } from '../../widgets/common/profile_avatar';
-import {
-  badgeText,
-  FEATURE_CARDS,
-  getGreeting,
-  recentLook,
-  type FeatureCard,
-} from './home_rules';
-import { openHistoryDetail } from '../library/library_screen';
+import { badgeText, FEATURE_CARDS, getGreeting, recentLook, type FeatureCard } from './home_rules';
+import { openHistoryDetail } from '../library/history_card';
 import { NotificationScreen } from '../inbox/inbox_screen';
 
 const GRID_EDGE = 16;
