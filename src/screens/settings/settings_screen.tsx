@@ -1,11 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../../constants/app_strings';
-import { labelled } from '../../constants/text_joins';
-import { BRAND_COLOR, ERROR_COLOR } from '../../constants/app_theme';
 import { useAppServices, useThemeColors } from '../../hooks/use_app';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { useProfile } from '../../hooks/use_profile';
@@ -15,14 +12,17 @@ import { AuthService } from '../../services/auth_service';
 import { NavigationService, type PageParams } from '../../navigation/navigation_service';
 import { ProfileService } from '../../services/profile_service';
 import { LAST_SYNC_TIME_KEY, SyncService } from '../../services/sync_service';
-import { AppIcon } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
 import { AppTopBar } from '../../widgets/common/app_top_bar';
 import { MessageBar, MessageBarHost } from '../../widgets/common/message_bar';
-import { cardShadow } from '../../widgets/common/info_page_layout';
-import { ProfileAvatar } from '../../widgets/common/profile_avatar';
 import { LanguageSheet } from './language_sheet';
-import { ActionRow, SettingsCard, SwitchRow, ValueRow } from './setting_parts';
+import {
+  PreferencesCard,
+  ProfileCard,
+  SignOutButton,
+  SupportCard,
+  SyncCard,
+} from './settings_cards';
 import { DeleteAccountDialog } from './delete_account_dialog';
 import { SignOutDialog } from './sign_out_dialog';
 import { profileCardLines } from './settings_rules';
@@ -73,8 +73,8 @@ async function readSettingsState(): Promise<LoadedSettings> {
  * support and legal pages, and signing out.
  */
 export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string } = {}) {
-  const { languageService, themeService } = useAppServices();
-  const { colors, isDarkMode } = useThemeColors();
+  const { languageService } = useAppServices();
+  const { colors } = useThemeColors();
   const mounted = useMountedRef();
   const [auth] = useState(() => AuthService.create());
   const sync = SyncService.instance;
@@ -207,173 +207,18 @@ export function SettingsScreen({ testID = 'settings-screen' }: { testID?: string
         trailing={<View style={styles.barEnd} />}
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <SettingsCard testID="profile-card">
-          {loading ? (
-            <ActivityIndicator color={BRAND_COLOR} testID="profile-loading" />
-          ) : (
-            <>
-              <AppText
-                variant="subtitle"
-                weight="bold"
-                accessibilityRole="header"
-                style={styles.cardTitle}
-              >
-                {AppStrings.profile}
-              </AppText>
-              <View style={styles.profileRow}>
-                <ProfileAvatar
-                  path={profile?.profileImagePath ?? null}
-                  size={60}
-                  requireFile={false}
-                  testID="profile-avatar"
-                />
-                <View style={styles.profileText}>
-                  <AppText variant="subtitle" numberOfLines={1} testID="profile-name">
-                    {lines.name}
-                  </AppText>
-                  {lines.email !== null ? (
-                    <AppText variant="bodySmall" tone="secondary" testID="profile-email">
-                      {lines.email}
-                    </AppText>
-                  ) : null}
-                  {lines.detail !== null ? (
-                    <AppText variant="bodySmall" tone="secondary" testID="profile-detail">
-                      {lines.detail}
-                    </AppText>
-                  ) : null}
-                  <Pressable
-                    onPress={() => void openEditor()}
-                    accessibilityRole="link"
-                    hitSlop={6}
-                    testID="profile-link"
-                  >
-                    <AppText variant="bodySmall" weight="semibold" tone="accent">
-                      {lines.link}
-                    </AppText>
-                  </Pressable>
-                </View>
-              </View>
-            </>
-          )}
-        </SettingsCard>
-
-        <SettingsCard title={AppStrings.preferences} testID="preferences-card">
-          <ValueRow
-            icon="translate"
-            color="#8B5CF6"
-            label={AppStrings.language}
-            value={languageService.getLanguageName()}
-            onPress={() => setLanguageSheetOpen(true)}
-            testID="language-row"
-          />
-          <SwitchRow
-            icon="theme-light-dark"
-            color="#F59E0B"
-            label={AppStrings.theme}
-            value={themeService.themeMode === 'dark'}
-            onValueChange={(dark) => void themeService.setThemeMode(dark ? 'dark' : 'light')}
-            testID="theme-switch"
-          />
-        </SettingsCard>
-
-        <SettingsCard title={AppStrings.dataAndSync} testID="sync-card">
-          <SwitchRow
-            icon="cloud-sync-outline"
-            color="#10B981"
-            label={AppStrings.autoSync}
-            value={autoSync}
-            onValueChange={(value) => void switchAutoSync(value)}
-            enabled={signedIn}
-            testID="auto-sync-switch"
-          />
-          <AppText variant="caption" tone="secondary" style={styles.note} testID="auto-sync-note">
-            {signedIn ? AppStrings.autoSyncDescription : AppStrings.signInToSync}
-          </AppText>
-          <ActionRow
-            icon="cloud-upload-outline"
-            color={BRAND_COLOR}
-            label={AppStrings.syncNow}
-            onPress={() => void runSync('upload')}
-            enabled={signedIn}
-            testID="sync-now-row"
-          />
-          <ActionRow
-            icon="cloud-download-outline"
-            color="#06B6D4"
-            label={AppStrings.restoreData}
-            onPress={() => void runSync('download')}
-            enabled={signedIn}
-            testID="restore-row"
-          />
-          {lastSync !== null ? (
-            <View style={styles.lastSync}>
-              <AppIcon name="clock-outline" size={14} color={colors.textSecondary} />
-              <AppText variant="caption" tone="secondary" testID="last-synced">
-                {labelled(AppStrings.lastSynced, lastSync)}
-              </AppText>
-            </View>
-          ) : null}
-          {signedIn ? (
-            <ActionRow
-              icon="delete-outline"
-              color={ERROR_COLOR}
-              label={AppStrings.deleteAccount}
-              onPress={() => setDeleteAsked(true)}
-              destructive
-              testID="delete-account-row"
-            />
-          ) : null}
-        </SettingsCard>
-
-        <SettingsCard title={AppStrings.supportAndLegal} testID="support-card">
-          <ActionRow
-            icon="headset"
-            color="#3B82F6"
-            label={AppStrings.contactSupport}
-            onPress={() => void NavigationService.navigateToContactSupport().catch(() => {})}
-            testID="contact-support-row"
-          />
-          <ActionRow
-            icon="robot-outline"
-            color="#8B5CF6"
-            label={AppStrings.aiEthicsGuidelines}
-            onPress={() => void NavigationService.navigateToAiEthics().catch(() => {})}
-            testID="ai-ethics-row"
-          />
-          <ActionRow
-            icon="shield-lock-outline"
-            color="#10B981"
-            label={AppStrings.privacyPolicy}
-            onPress={() => void NavigationService.navigateToPrivacyPolicy().catch(() => {})}
-            testID="privacy-row"
-          />
-          <ActionRow
-            icon="file-document-outline"
-            color="#F59E0B"
-            label={AppStrings.termsOfService}
-            onPress={() => void NavigationService.navigateToTermsOfService().catch(() => {})}
-            testID="terms-row"
-          />
-          <ValueRow
-            icon="information-outline"
-            color="#64748B"
-            label={AppStrings.appVersionLabel}
-            value={AppStrings.appVersion}
-            testID="version-row"
-          />
-        </SettingsCard>
-
-        <Pressable
-          onPress={() => setSignOutEmail(auth.currentUser?.email ?? '')}
-          style={[styles.signOut, cardShadow(isDarkMode), { backgroundColor: colors.card }]}
-          accessibilityRole="button"
-          testID="sign-out-button"
-        >
-          <AppIcon name="logout" size={22} color={ERROR_COLOR} />
-          <AppText weight="semibold" color={ERROR_COLOR}>
-            {AppStrings.signOut}
-          </AppText>
-        </Pressable>
+        <ProfileCard loading={loading} profile={profile} lines={lines} openEditor={openEditor} />
+        <PreferencesCard onOpenLanguages={() => setLanguageSheetOpen(true)} />
+        <SyncCard
+          signedIn={signedIn}
+          autoSync={autoSync}
+          lastSync={lastSync}
+          switchAutoSync={switchAutoSync}
+          runSync={runSync}
+          onDeleteAccount={() => setDeleteAsked(true)}
+        />
+        <SupportCard />
+        <SignOutButton onPress={() => setSignOutEmail(auth.currentUser?.email ?? '')} />
       </ScrollView>
 
       <LanguageSheet
@@ -407,23 +252,4 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   barEnd: { width: 48 },
   content: { padding: 16, paddingBottom: 32 },
-  cardTitle: { marginBottom: 12 },
-  profileRow: { flexDirection: 'row', alignItems: 'center' },
-  profileText: { flex: 1, marginStart: 16, gap: 2 },
-  note: { marginStart: 52, marginTop: -4, marginBottom: 4 },
-  lastSync: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    marginTop: 8,
-  },
-  signOut: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    borderRadius: 16,
-    paddingVertical: 16,
-  },
 });
