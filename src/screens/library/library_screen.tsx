@@ -1,13 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../../constants/app_strings';
 import { BRAND_COLOR } from '../../constants/app_theme';
@@ -19,6 +11,7 @@ import { NavigationService } from '../../navigation/navigation_service';
 import { HistoryService } from '../../services/history_service';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
+import { AppTopBar } from '../../widgets/common/app_top_bar';
 import { MessageBar, MessageBarHost } from '../../widgets/common/message_bar';
 import { ProfileAvatar } from '../../widgets/common/profile_avatar';
 import { useAvatarProfile } from '../history_detail/history_detail_screen';
@@ -45,7 +38,6 @@ function EmptyLibrary() {
 /** Every saved result, newest first, narrowed by kind; tap to read, delete after a question. */
 export function LibraryScreen() {
   const { colors } = useThemeColors();
-  const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
   const history = useHistory();
   const profile = useAvatarProfile();
@@ -82,23 +74,28 @@ export function LibraryScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="library-screen">
-      <View style={[styles.bar, { backgroundColor: colors.card, paddingTop: insets.top }]}>
-        <Pressable
-          onPress={() => NavigationService.handleBottomNavigation(0)}
-          style={styles.barButton}
-          accessibilityRole="button"
-          accessibilityLabel={AppStrings.navHome}
-          testID="library-home-button"
-        >
-          <AppIcon name="home-outline" size={24} color={colors.text} />
-        </Pressable>
-        <AppText variant="title" align="center" style={styles.barTitle} accessibilityRole="header">
-          {AppStrings.navLibrary}
-        </AppText>
-        <View style={styles.barAvatar}>
-          <ProfileAvatar path={profile?.profileImagePath} />
-        </View>
-      </View>
+      <AppTopBar
+        title={
+          <AppText
+            variant="title"
+            align="center"
+            style={styles.barTitle}
+            accessibilityRole="header"
+          >
+            {AppStrings.navLibrary}
+          </AppText>
+        }
+        iconColor={colors.text}
+        onBack={() => NavigationService.handleBottomNavigation(0)}
+        backIcon="home-outline"
+        backLabel={AppStrings.navHome}
+        backTestID="library-home-button"
+        trailing={
+          <View style={styles.barAvatar}>
+            <ProfileAvatar path={profile?.profileImagePath} />
+          </View>
+        }
+      />
       <LibraryFilters filter={filter} onChoose={setFilter} />
       {loading ? (
         <View style={styles.centre} testID="library-loading">
@@ -144,14 +141,6 @@ export function LibraryScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
-  barButton: {
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 24,
-  },
   barTitle: { flex: 1 },
   barAvatar: { width: 48, alignItems: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },

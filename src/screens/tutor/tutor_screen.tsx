@@ -20,6 +20,7 @@ import { HistoryService } from '../../services/history_service';
 import { LanguageService } from '../../services/language_service';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
+import { AppTopBar } from '../../widgets/common/app_top_bar';
 import { MessageBarHost, useCopyWithBar } from '../../widgets/common/message_bar';
 import { ProfileAvatar } from '../../widgets/common/profile_avatar';
 import {
@@ -207,21 +208,32 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
       style={[styles.screen, { backgroundColor: colors.background }]}
       testID="ai-teacher-screen"
     >
-      <View style={[styles.titleBar, { backgroundColor: colors.card, paddingTop: 8 + insets.top }]}>
-        <AiAvatar size={40} />
-        <View style={styles.titleText}>
-          <AppText variant="subtitle" size={18} weight="bold" accessibilityRole="header">
-            {AppStrings.aiTeacher}
-          </AppText>
-          <View style={styles.onlineRow}>
-            <View style={styles.onlineDot} />
-            <AppText variant="label" tone="secondary" weight="regular">
-              {`${AppStrings.online} • ${AppStrings.gemini}`}
-            </AppText>
+      <AppTopBar
+        leading={
+          <View style={styles.barStart}>
+            <AiAvatar size={40} />
           </View>
-        </View>
-        <ProfileAvatar path={profile?.profileImagePath} testID="profile-avatar" />
-      </View>
+        }
+        iconColor={colors.text}
+        title={
+          <View style={styles.titleText}>
+            <AppText variant="subtitle" size={18} weight="bold" accessibilityRole="header">
+              {AppStrings.aiTeacher}
+            </AppText>
+            <View style={styles.onlineRow}>
+              <View style={styles.onlineDot} />
+              <AppText variant="label" tone="secondary" weight="regular">
+                {`${AppStrings.online} • ${AppStrings.gemini}`}
+              </AppText>
+            </View>
+          </View>
+        }
+        trailing={
+          <View style={styles.barEnd}>
+            <ProfileAvatar path={profile?.profileImagePath} testID="profile-avatar" />
+          </View>
+        }
+      />
       <View style={{ backgroundColor: colors.card }}>
         <ChoiceChips
           options={subjects}
@@ -297,13 +309,9 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  titleBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingBottom: 8,
-    gap: 12,
-  },
+  // The avatars stay 16 from the screen's edges.
+  barStart: { marginStart: 12, paddingVertical: 8 },
+  barEnd: { marginEnd: 12 },
   titleText: { flex: 1 },
   onlineRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   onlineDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AVATAR_GREEN },
