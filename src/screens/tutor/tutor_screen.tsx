@@ -20,6 +20,7 @@ import { HistoryService } from '../../services/history_service';
 import { LanguageService } from '../../services/language_service';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
+import { ChoiceChips } from '../../widgets/common/choice_chips';
 import { AppTopBar } from '../../widgets/common/app_top_bar';
 import { MessageBarHost, useCopyWithBar } from '../../widgets/common/message_bar';
 import { ProfileAvatar } from '../../widgets/common/profile_avatar';
@@ -38,7 +39,6 @@ import {
   ChatTranscript,
   TRANSCRIPT_PADDING,
 } from '../ai_parts/chat_transcript';
-import { ChoiceChips } from '../ai_parts/choice_chips';
 import { useAnswerFollow } from '../ai_parts/use_answer_follow';
 import { useGrowingText } from '../ai_parts/use_growing_text';
 import { useLoadedProfile } from '../ai_parts/use_loaded_profile';

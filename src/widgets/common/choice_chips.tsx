@@ -7,17 +7,25 @@ import { LanguageService } from '../../services/language_service';
 
 const CHANGE_MS = 200;
 
-/** One horizontally scrolling row of chips, the selected one filled with the accent colour. */
-export function ChoiceChips({
+/**
+ * One horizontally scrolling row of chips, the selected one filled with the accent colour. A
+ * chip shows `labelOf(option)` (the option itself unless given) and has the test id
+ * `chipTestID(option, index)` (the row's id and the index unless given).
+ */
+export function ChoiceChips<T extends string>({
   options,
   selected,
   onSelect,
   testID,
+  labelOf,
+  chipTestID,
 }: {
-  options: readonly string[];
-  selected: string;
-  onSelect: (option: string) => void;
+  options: readonly T[];
+  selected: T;
+  onSelect: (option: T) => void;
   testID: string;
+  labelOf?: (option: T) => string;
+  chipTestID?: (option: T, index: number) => string;
 }) {
   return (
     <ScrollView
@@ -30,10 +38,10 @@ export function ChoiceChips({
       {options.map((option, index) => (
         <Chip
           key={option}
-          label={option}
+          label={labelOf?.(option) ?? option}
           selected={option === selected}
           onPress={() => onSelect(option)}
-          testID={`${testID}-${index}`}
+          testID={chipTestID?.(option, index) ?? `${testID}-${index}`}
         />
       ))}
     </ScrollView>
