@@ -1,11 +1,12 @@
 import { type ReactNode, type RefObject } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent, type TextInput } from 'react-native';
 
 import { AppStrings, type StringKey } from '../../constants/app_strings';
 import { BRAND_COLOR, ERROR_COLOR } from '../../constants/app_theme';
-import { useAppTheme, useThemeColors } from '../../hooks/use_app';
+import { useThemeColors } from '../../hooks/use_app';
 import { AppIcon } from '../../widgets/common/app_icon';
-import { AppText, useTextStyle } from '../../widgets/common/app_text';
+import { AppText } from '../../widgets/common/app_text';
+import { AppTextField } from '../../widgets/common/app_text_field';
 import { AppTopBar } from '../../widgets/common/app_top_bar';
 import { ProfileAvatar } from '../../widgets/common/profile_avatar';
 
@@ -101,34 +102,20 @@ export function ProfileField({
   /** Where the field starts inside its card, for bringing it into view. */
   readonly onOffset: (y: number) => void;
 }) {
-  const { colors } = useThemeColors();
-  const theme = useAppTheme();
-  // A typed name in any script draws in the language's face, as every other text does.
-  const fieldFont = useTextStyle({ size: 16 });
   return (
     <View style={styles.field} onLayout={(event) => onOffset(event.nativeEvent.layout.y)}>
       <AppText variant="label" tone="secondary" style={styles.fieldLabel}>
         {label}
       </AppText>
-      <TextInput
+      <AppTextField
         ref={inputRef}
         value={value}
         onChangeText={onChange}
         placeholder={hint}
-        placeholderTextColor={theme.input.hintColor}
         keyboardType={keyboard ?? 'default'}
         autoCapitalize={keyboard ? 'none' : 'words'}
         autoCorrect={false}
-        style={[
-          styles.input,
-          fieldFont,
-          {
-            backgroundColor: theme.input.fillColor,
-            borderColor: error ? theme.input.errorBorderColor : theme.input.borderColor,
-            borderWidth: error ? theme.input.errorBorderWidth : theme.input.borderWidth,
-            color: colors.text,
-          },
-        ]}
+        invalid={error !== null}
         accessibilityLabel={label}
         testID={testID}
       />
@@ -181,5 +168,4 @@ const styles = StyleSheet.create({
   cardTitle: { marginBottom: 12 },
   field: { marginBottom: 14 },
   fieldLabel: { marginBottom: 6 },
-  input: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 14, fontSize: 16 },
 });

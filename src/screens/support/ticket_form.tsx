@@ -1,14 +1,15 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 
 import { AppStrings, type StringKey } from '../../constants/app_strings';
 import { BRAND_COLOR } from '../../constants/app_theme';
 import { labelled } from '../../constants/text_joins';
-import { useAppTheme, useThemeColors } from '../../hooks/use_app';
+import { useThemeColors } from '../../hooks/use_app';
 import { MAX_TICKET_MESSAGE_LENGTH, MAX_TICKET_SUBJECT_LENGTH } from '../../services/support_rules';
 import { AppDialog } from '../../widgets/common/app_dialog';
 import { AppIcon } from '../../widgets/common/app_icon';
-import { AppText, useTextStyle } from '../../widgets/common/app_text';
+import { AppText } from '../../widgets/common/app_text';
+import { AppTextField } from '../../widgets/common/app_text_field';
 import { FieldLabel, Heading, useBoxStyle } from './support_parts';
 
 /** Category labels in dialog order; the chosen one is kept as its text in the current language. */
@@ -42,9 +43,7 @@ export function TicketForm({
   readonly submitTicket: () => Promise<void>;
 }) {
   const { colors } = useThemeColors();
-  const theme = useAppTheme();
   const boxStyle = useBoxStyle();
-  const inputFont = useTextStyle({ size: 16 });
   return (
     <View style={styles.section}>
       <Heading>{t('submitSupportTicket')}</Heading>
@@ -68,27 +67,23 @@ export function TicketForm({
       </Pressable>
 
       <FieldLabel>{t('subject')}</FieldLabel>
-      <TextInput
+      <AppTextField
         value={subject}
         onChangeText={setSubject}
         placeholder={t('briefDescriptionOfIssue')}
-        placeholderTextColor={theme.input.hintColor}
-        style={[boxStyle, styles.input, inputFont]}
         maxLength={MAX_TICKET_SUBJECT_LENGTH}
         accessibilityLabel={t('subject')}
         testID="subject-field"
       />
 
       <FieldLabel>{t('message')}</FieldLabel>
-      <TextInput
+      <AppTextField
         value={message}
         onChangeText={setMessage}
         placeholder={t('describeIssueInDetail')}
-        placeholderTextColor={theme.input.hintColor}
         multiline
         numberOfLines={5}
-        textAlignVertical="top"
-        style={[boxStyle, styles.input, styles.messageInput, inputFont]}
+        style={styles.messageInput}
         maxLength={MAX_TICKET_MESSAGE_LENGTH}
         accessibilityLabel={t('message')}
         testID="message-field"
@@ -165,7 +160,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   selectorText: { flex: 1 },
-  input: { paddingHorizontal: 16, paddingVertical: 14 },
   messageInput: { minHeight: 120 },
   submit: {
     marginTop: 24,
