@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createNodeNotifications, NodeNotifications } from '../../../test/support/node_notifications';
+import {
+  createNodeNotifications,
+  NodeNotifications,
+} from '../../../test/support/node_notifications';
 import { openInApp, stackRoutes } from '../../../test/support/open_in_app';
 import { ar } from '../../constants/strings/ar';
 import { ProfileData } from '../../models/profile_data';

@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { connectApp, seedRemoteHistory, withDevBackend } from '../../../test/support/backend_session';
+import {
+  connectApp,
+  seedRemoteHistory,
+  withDevBackend,
+} from '../../../test/support/backend_session';
 import { NodeConnectivity } from '../../../test/support/node_connectivity';
 import { NodeGoogleSignIn } from '../../../test/support/node_google_sign_in';
 import { createNodeNotifications } from '../../../test/support/node_notifications';

@@ -27,11 +27,7 @@ import { AppText } from '../../widgets/common/app_text';
 import { MessageBar, MessageBarHost, useCopyWithBar } from '../../widgets/common/message_bar';
 import { PickedDocument, PickedImage } from './picked_file_view';
 import { ScanActionBar } from './scan_action_bar';
-import {
-  extractSubjectFromSolution,
-  generateMeaningfulTitle,
-  isKeptPicture,
-} from './scan_rules';
+import { extractSubjectFromSolution, generateMeaningfulTitle, isKeptPicture } from './scan_rules';
 import { ScanTitleBar } from './scan_title_bar';
 import { ScanFailureCard, SolutionCard } from './solution_card';
 import { SourceSheet, type ScanSource } from './source_sheet';
