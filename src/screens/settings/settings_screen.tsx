@@ -1,4 +1,3 @@
-import { CommonActions } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,12 +5,11 @@ import { AppStrings } from '../../constants/app_strings';
 import { useAppServices, useThemeColors } from '../../hooks/use_app';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { useProfile } from '../../hooks/use_profile';
-import { facility } from '../../platform/registry';
-import { AccountService, type AccountDeletion } from '../../services/account_service';
+import { AccountService } from '../../services/account_service';
 import { AuthService } from '../../services/auth_service';
-import { NavigationService, type PageParams } from '../../navigation/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { ProfileService } from '../../services/profile_service';
-import { LAST_SYNC_TIME_KEY, SyncService } from '../../services/sync_service';
+import { SyncService } from '../../services/sync_service';
 import { AppText } from '../../widgets/common/app_text';
 import { AppTopBar } from '../../widgets/common/app_top_bar';
 import { MessageBar, MessageBarHost } from '../../widgets/common/message_bar';
@@ -26,47 +24,13 @@ import {
 import { DeleteAccountDialog } from './delete_account_dialog';
 import { SignOutDialog } from './sign_out_dialog';
 import { profileCardLines } from './settings_rules';
-
-/** What the settings tab says after a deletion of the account ended. */
-function showDeletionBar(outcome: AccountDeletion): void {
-  switch (outcome) {
-    case 'deleted':
-      return MessageBar.show(AppStrings.accountDeleted, 'success');
-    case 'offline':
-      return MessageBar.show(AppStrings.deleteAccountOffline, 'error');
-    case 'failed':
-      return MessageBar.show(AppStrings.deleteAccountFailed, 'error');
-  }
-}
-
-/** Empties the navigation stack and leaves the sign-in screen as its only screen. */
-function showOnlySignIn(): void {
-  const login: PageParams = { kind: 'named', name: '/login', transition: 'default' };
-  NavigationService.navigatorKey.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: 'page', params: login }] }),
-  );
-}
-
-/** The stored end of the last successful sync, in milliseconds; none before the first. */
-async function lastSyncMillis(): Promise<number | null> {
-  try {
-    return await facility('preferences').getInt(LAST_SYNC_TIME_KEY);
-  } catch {
-    return null;
-  }
-}
-
-interface LoadedSettings {
-  readonly autoSync: boolean;
-  readonly lastSync: string | null;
-}
-
-/** The automatic sync flag and the last sync text, read one after the other. */
-async function readSettingsState(): Promise<LoadedSettings> {
-  const autoSync = await SyncService.instance.isAutoSyncEnabled();
-  const lastSync = await SyncService.instance.getLastSyncTime();
-  return { autoSync, lastSync };
-}
+import {
+  lastSyncMillis,
+  readSettingsState,
+  showDeletionBar,
+  showOnlySignIn,
+  type LoadedSettings,
+} from './settings_steps';
 
 /**
  * The settings tab: who is signed in and the local profile, language and theme, cloud sync, the
