@@ -186,7 +186,7 @@ export function NotificationScreen() {
               accessibilityRole="button"
               testID="mark-all-read"
             >
-              <FittedText variant="label" tone="accent" align="center">
+              <FittedText variant="label" tone="accent" align="center" maxLines={3}>
                 {AppStrings.markAllRead}
               </FittedText>
             </Pressable>
@@ -233,7 +233,9 @@ const styles = StyleSheet.create({
     backgroundColor: BRAND_COLOR,
   },
   // At most a third of the bar, on two lines if need be, so it never runs into the title.
-  markAll: { paddingHorizontal: 12, paddingVertical: 10, maxWidth: '33%' },
+  // Narrow side padding and up to three lines: at 320 px the longest languages' label stays
+  // whole (the bar grows a little) while the title keeps its room.
+  markAll: { paddingHorizontal: 6, paddingVertical: 10, maxWidth: '33%' },
   title: { flexShrink: 1 },
   list: { padding: 16 },
   cardGap: { marginBottom: 12 },
