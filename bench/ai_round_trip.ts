@@ -10,7 +10,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { startGeminiResponder, GENERATE_CONTENT_PATH } from '../dev/gemini_responder';
-import { buildEssayInstruction } from '../src/screens/essay_writer_rules';
+import { buildEssayInstruction } from '../src/screens/essay/essay_rules';
 import { AIService } from '../src/services/ai_service';
 import { buildTextPrompt, textRequestBody } from '../src/services/ai_service_rules';
 

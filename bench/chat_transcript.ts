@@ -17,7 +17,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
-import type { ChatMessage } from '../src/screens/ai_teacher_rules';
+import type { ChatMessage } from '../src/screens/tutor/tutor_rules';
 
 const ROUNDS = Number(process.argv[2] ?? 9);
 const SIZES = [300, 1000];

@@ -14,7 +14,7 @@ import { ALWAYS_LOADED_FAMILIES } from '../src/constants/fonts';
 import { installPlatform } from '../src/platform/registry';
 import type { FontFacility } from '../src/platform/types';
 import { ChatTranscript } from '../src/screens/ai_parts/chat_transcript';
-import { formatTime, type ChatMessage } from '../src/screens/ai_teacher_rules';
+import { formatTime, type ChatMessage } from '../src/screens/tutor/tutor_rules';
 import { FontService } from '../src/services/font_service';
 import { loadMathDrawer } from '../src/widgets/common/math_engine';
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { buildTextPrompt } from '../src/services/ai_service_rules';
-import { buildDetectionPrompt, parsePercentage } from '../src/screens/ai_detector_rules';
-import { buildEssayInstruction } from '../src/screens/essay_writer_rules';
+import { buildDetectionPrompt, parsePercentage } from '../src/screens/detector/detector_rules';
+import { buildEssayInstruction } from '../src/screens/essay/essay_rules';
 import { createAnswerMarkdownIt } from '../src/widgets/common/markdown_view_rules';
 import { STAND_IN_LABEL, standInAnswer } from './gemini_responder';
 import { standInPercentage } from './stand_in_answers';

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { renderApp } from '../../test/support/render';
 import { installNodePlatform } from '../../test/support/node_platform';
 import { fr } from '../constants/strings/fr';
-import { SPLASH_DURATION_MS, SplashScreen } from '../screens/splash_screen';
+import { SPLASH_DURATION_MS, SplashScreen } from '../screens/first_run/splash_screen';
 import { LanguageService } from '../services/language_service';
 import { NavigationService, NavigatorUnavailableError } from './navigation_service';
 import { ThemeService } from '../services/theme_service';

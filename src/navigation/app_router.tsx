@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { SplashScreen } from '../screens/splash_screen';
+import { SplashScreen } from '../screens/first_run/splash_screen';
 import { AppScreens } from './lazy_screens';
 
 const AIDetectorScreen = AppScreens.screen('AIDetectorScreen');

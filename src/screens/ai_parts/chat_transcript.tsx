@@ -17,7 +17,7 @@ import { AppIcon } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
 import { MarkdownView } from '../../widgets/common/markdown_view';
 import { MarkdownSheets } from '../../widgets/common/markdown_view_rules';
-import { dayKey, formatTime, welcomeLine, type ChatMessage } from '../ai_teacher_rules';
+import { dayKey, formatTime, welcomeLine, type ChatMessage } from '../tutor/tutor_rules';
 
 export const AVATAR_GREEN = SUCCESS_COLOR;
 

@@ -1,9 +1,8 @@
-import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { useAppTheme, useThemeColors } from '../../hooks/use_app';
-import { LanguageService } from '../../services/language_service';
+import { AppTextField } from '../../widgets/common/app_text_field';
 
-/** A bordered multi-line field on the card colour; `style` sets how tall it may grow. */
+/** A bordered multi-line field in the app's field look; `style` sets how tall it may grow. */
 export function TextAreaField({
   value,
   onChangeText,
@@ -19,21 +18,13 @@ export function TextAreaField({
   style?: StyleProp<TextStyle>;
   testID: string;
 }) {
-  const { colors } = useThemeColors();
-  const theme = useAppTheme();
   return (
-    <TextInput
+    <AppTextField
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}
-      placeholderTextColor={theme.input.hintColor}
       multiline
-      style={[
-        styles.field,
-        LanguageService.fontFamily({ fontSize: 15, color: colors.text }),
-        { borderColor: colors.border, backgroundColor: colors.card },
-        style,
-      ]}
+      style={[styles.field, style]}
       accessibilityLabel={label}
       testID={testID}
     />
@@ -41,11 +32,5 @@ export function TextAreaField({
 }
 
 const styles = StyleSheet.create({
-  field: {
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    textAlignVertical: 'top',
-  },
+  field: { paddingHorizontal: 14, paddingVertical: 12 },
 });

@@ -6,7 +6,7 @@ import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
 import { useAppTheme, useThemeColors } from '../../hooks/use_app';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
-import { GRADE_CHOICES, gradeLabel } from '../edit_profile_rules';
+import { GRADE_CHOICES, gradeLabel } from './edit_profile_rules';
 
 /** The field with the chosen grade; open, the seven grades unfold below it. */
 export function GradeDropDown({

@@ -11,7 +11,7 @@ import { languageInfo } from '../../services/language_service';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
 import { BottomSheet } from '../../widgets/common/bottom_sheet';
-import { LANGUAGE_ROWS, languageSecondLine } from '../settings_rules';
+import { LANGUAGE_ROWS, languageSecondLine } from './settings_rules';
 
 /** The eight languages; the current one is marked, and a tap chooses one. */
 export function LanguageSheet({

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppStrings } from '../../constants/app_strings';
 import { useLayoutDirection, useThemeColors } from '../../hooks/use_app';
 import { NavigationService } from '../../navigation/navigation_service';
-import { AppIcon } from './app_icon';
+import { AppIcon, type IconName } from './app_icon';
 
 // The back button's label is one of the toolkit's own texts, not a string of the app's table.
 const BACK_LABELS: Readonly<Record<string, string>> = {
@@ -25,14 +25,18 @@ export function backButtonLabel(): string {
 }
 
 /**
- * The bar on top of a pushed screen: a labelled back button, the title area, and whatever the
- * screen puts at the end. Drawn in the card colour below the status bar.
+ * The bar on top of a screen: a labelled back button (or the tab's own start, `leading`), the
+ * title area, and whatever the screen puts at the end. Drawn in the card colour below the
+ * status bar.
  */
 export function AppTopBar({
   title,
   iconColor,
   trailing,
   onBack,
+  backIcon,
+  backLabel,
+  leading,
   testID,
   backTestID = 'back-button',
 }: {
@@ -41,6 +45,11 @@ export function AppTopBar({
   trailing?: ReactNode;
   /** What the back button does; leaving the screen unless given. */
   onBack?: () => void;
+  /** The back button's icon and label when it leads somewhere other than back (a tab's home). */
+  backIcon?: IconName;
+  backLabel?: string;
+  /** Drawn in place of the back button, on a tab that has no way back. */
+  leading?: ReactNode;
   testID?: string;
   backTestID?: string;
 }) {
@@ -52,21 +61,23 @@ export function AppTopBar({
       style={[styles.bar, { backgroundColor: colors.card, paddingTop: insets.top }]}
       testID={testID}
     >
-      <Pressable
-        onPress={onBack ?? (() => NavigationService.goBack())}
-        style={styles.backButton}
-        accessibilityRole="button"
-        accessibilityLabel={backButtonLabel()}
-        hitSlop={4}
-        testID={backTestID}
-      >
-        <AppIcon
-          // The arrow points the way back, which is to the right in a right-to-left layout.
-          name={direction === 'rtl' ? 'arrow-right' : 'arrow-left'}
-          size={24}
-          color={iconColor}
-        />
-      </Pressable>
+      {leading ?? (
+        <Pressable
+          onPress={onBack ?? (() => NavigationService.goBack())}
+          style={styles.backButton}
+          accessibilityRole="button"
+          accessibilityLabel={backLabel ?? backButtonLabel()}
+          hitSlop={4}
+          testID={backTestID}
+        >
+          <AppIcon
+            // The arrow points the way back, which is to the right in a right-to-left layout.
+            name={backIcon ?? (direction === 'rtl' ? 'arrow-right' : 'arrow-left')}
+            size={24}
+            color={iconColor}
+          />
+        </Pressable>
+      )}
       <View style={styles.title}>{title}</View>
       {trailing}
     </View>

@@ -1,0 +1,134 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppStrings, type StringKey } from '../../constants/app_strings';
+import { withOpacity } from '../../constants/app_theme';
+import { useThemeColors } from '../../hooks/use_app';
+import { AppIcon, type IconName } from '../../widgets/common/app_icon';
+import { AppText } from '../../widgets/common/app_text';
+import { InfoPageFrame, cardShadow, type InfoSection } from '../../widgets/common/info_page_layout';
+
+interface EthicsSection extends InfoSection {
+  readonly accent: string;
+  readonly icon: IconName;
+}
+
+const SECTIONS: readonly EthicsSection[] = [
+  {
+    title: 'responsibleAiUse',
+    text: 'responsibleAiUseDescription',
+    accent: '#4ECDC4',
+    icon: 'brain',
+  },
+  {
+    title: 'academicHonesty',
+    text: 'academicHonestyDescription',
+    accent: '#7B68EE',
+    icon: 'school-outline',
+  },
+  {
+    title: 'dataPrivacy',
+    text: 'dataPrivacyDescription',
+    accent: '#2196F3',
+    icon: 'shield-lock-outline',
+  },
+  {
+    title: 'transparency',
+    text: 'transparencyDescription',
+    accent: '#FFB347',
+    icon: 'eye-outline',
+  },
+  { title: 'fairness', text: 'fairnessDescription', accent: '#90EE90', icon: 'scale-balance' },
+  {
+    title: 'accountability',
+    text: 'accountabilityDescription',
+    accent: '#DDA0DD',
+    icon: 'account-check-outline',
+  },
+];
+
+const NOTE_ACCENT = '#FFB347';
+
+export function AiEthicsScreen() {
+  const { colors, isDarkMode } = useThemeColors();
+  const t = (key: StringKey) => AppStrings._t(key);
+
+  return (
+    <InfoPageFrame title={t('aiEthicsGuidelines')} testID="ai-ethics-screen">
+      <AppText variant="display" accessibilityRole="header">
+        {t('ourCommitment')}
+      </AppText>
+      <AppText size={16} height={1.5} tone="secondary" style={styles.headerText}>
+        {t('ethicsCommitmentDescription')}
+      </AppText>
+
+      <View style={styles.sections}>
+        {SECTIONS.map((section, index) => (
+          <View
+            key={section.title}
+            style={[
+              styles.card,
+              cardShadow(isDarkMode),
+              { backgroundColor: colors.card, borderColor: colors.border },
+              index > 0 && styles.sectionGap,
+            ]}
+            testID={`ethics-section-${index}`}
+          >
+            <View
+              style={[styles.iconTile, { backgroundColor: withOpacity(section.accent, 0.1) }]}
+              testID={`ethics-icon-tile-${index}`}
+            >
+              <AppIcon
+                name={section.icon}
+                size={24}
+                color={section.accent}
+                testID={`ethics-icon-${index}`}
+              />
+            </View>
+            <View style={styles.cardBody}>
+              <AppText variant="subtitle" size={18}>
+                {t(section.title)}
+              </AppText>
+              <AppText height={1.5} tone="secondary" style={styles.cardText}>
+                {t(section.text)}
+              </AppText>
+            </View>
+          </View>
+        ))}
+      </View>
+
+      <View
+        style={[styles.note, { backgroundColor: colors.card, borderColor: colors.border }]}
+        testID="ethics-note"
+      >
+        <View style={styles.noteHeading}>
+          <AppIcon
+            name="lightbulb-on-outline"
+            size={24}
+            color={NOTE_ACCENT}
+            testID="ethics-note-icon"
+          />
+          <AppText variant="subtitle" style={styles.noteTitle}>
+            {t('importantNote')}
+          </AppText>
+        </View>
+        <AppText height={1.5} tone="secondary" style={styles.noteText}>
+          {t('ethicsBottomNote')}
+        </AppText>
+      </View>
+    </InfoPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerText: { marginTop: 12 },
+  sections: { marginTop: 24 },
+  card: { flexDirection: 'row', borderWidth: 1, borderRadius: 16, padding: 20 },
+  sectionGap: { marginTop: 16 },
+  iconTile: { padding: 12, borderRadius: 12, alignSelf: 'flex-start' },
+  cardBody: { flex: 1, marginStart: 16 },
+  cardText: { marginTop: 8 },
+  note: { marginTop: 32, borderWidth: 1, borderRadius: 16, padding: 20 },
+  noteHeading: { flexDirection: 'row', alignItems: 'center' },
+  noteTitle: { flex: 1, marginStart: 12 },
+  noteText: { marginTop: 12 },
+});
