@@ -142,6 +142,7 @@ export const APP_ICON_GLYPHS = {
   slide: 0xf15a5,
   solid: 0xf068d,
   star: 0xf04ce,
+  svg: 0xf0721,
   'swap-horizontal': 0xf04e1,
   tab: 0xf04e9,
   text: 0xf09a8,
