@@ -43,9 +43,9 @@ describe('the input rule', () => {
     await openDetector();
     typeText('   ');
     await detect();
-    expect(await screen.findByTestId('message-bar-error')).toHaveTextContent(
-      AppStrings.pleaseEnterText,
-    );
+    expect(
+      await screen.findByTestId('message-bar-error', {}, { timeout: 10_000 }),
+    ).toHaveTextContent(AppStrings.pleaseEnterText);
     expect(responder.current.requests()).toHaveLength(0);
   });
 

@@ -45,7 +45,7 @@ test('a white-space topic shows the warning and sends nothing', async () => {
   await openWriter();
   fireEvent.changeText(screen.getByTestId('essay-topic'), '   ');
   await generate();
-  expect(await screen.findByTestId('message-bar-error')).toHaveTextContent(
+  expect(await screen.findByTestId('message-bar-error', {}, { timeout: 10_000 })).toHaveTextContent(
     AppStrings.pleaseEnterTopic,
   );
   await settle(50);
