@@ -61,7 +61,9 @@ export type StreamReading =
  * unreadable; a stream with no event at all was no answer stream.
  */
 export class StreamAssembler {
-  private readonly pieces: string[] = [];
+  // Kept joined as it grows: the text so far is read after every network read, and joining all
+  // the pieces each time would cost a long answer the square of its length.
+  private joined = '';
   private events = 0;
   private broken = false;
 
@@ -71,12 +73,12 @@ export class StreamAssembler {
     this.events += 1;
     const reading = readAnswer(data);
     if (reading.kind === 'unreadable') this.broken = true;
-    else if (reading.kind === 'text') this.pieces.push(reading.text);
+    else if (reading.kind === 'text') this.joined += reading.text;
     return !this.broken;
   }
 
   get text(): string {
-    return this.pieces.join('');
+    return this.joined;
   }
 
   result(): StreamReading {
