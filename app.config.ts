@@ -16,6 +16,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.kelvora.app',
     versionCode: 202,
+    // The keyboard events report the keyboard's top edge in this mode; the root makes room for
+    // the keyboard from it (the window, drawn edge to edge, no longer shrinks by itself).
+    softwareKeyboardLayoutMode: 'resize',
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive_icon_foreground.png',
       monochromeImage: './assets/images/adaptive_icon_monochrome.png',

@@ -145,37 +145,17 @@ describe('the generated Android project', () => {
     expect(resource(strings, 'string', 'app_name')).toBe('Kelvora');
   });
 
-  it('keeps fields above the keyboard: resizing activity, edge to edge, the keyboard modules linked', async () => {
+  it('keeps fields above the keyboard: a resizing activity drawn edge to edge', () => {
     const activity = tags(read('AndroidManifest.xml'), 'activity').find(
       (attrs) => attrs['android:name'] === '.MainActivity',
     );
-    // The keyboard module follows the keyboard from this mode; the others would pan the window.
+    // In this mode the keyboard events report the keyboard's top edge, from which the root
+    // makes room for it; a panning window would slide the screen, top bar and all, instead.
     expect(activity?.['android:windowSoftInputMode']).toBe('adjustResize');
-    const properties = read('../../../gradle.properties');
-    expect(properties).toMatch(/^edgeToEdgeEnabled=true$/m);
-    // The animation module the keyboard module runs on needs the new architecture.
-    expect(properties).toMatch(/^newArchEnabled=true$/m);
-    const { stdout } = await promisify(execFile)(
-      path.join(ROOT, 'node_modules/.bin/expo-modules-autolinking'),
-      ['react-native-config', '--json', '--platform', 'android'],
-      { cwd: project, env: { ...process.env, EXPO_OFFLINE: '1' } },
-    );
-    const linked = (
-      JSON.parse(stdout) as {
-        dependencies: Record<string, { platforms?: { android?: { sourceDir?: string } | null } }>;
-      }
-    ).dependencies;
-    for (const name of [
-      'react-native-keyboard-controller',
-      'react-native-reanimated',
-      'react-native-worklets',
-    ]) {
-      expect([name, existsSync(linked[name]?.platforms?.android?.sourceDir ?? '')]).toEqual([
-        name,
-        true,
-      ]);
-    }
-  }, 60_000);
+    // Edge to edge the window no longer shrinks for the keyboard: the root makes the room itself
+    // (src/widgets/common/keyboard_area.android.tsx).
+    expect(read('../../../gradle.properties')).toMatch(/^edgeToEdgeEnabled=true$/m);
+  });
 
   it('configures Google sign-in without a Firebase file it does not ship', () => {
     // Sign-in uses the web client id at run time; applying the Google services Gradle plugin
