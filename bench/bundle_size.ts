@@ -32,8 +32,10 @@ const ROOT = path.resolve(__dirname, '..');
 const TOP = Math.max(1, Number(process.argv.find((arg) => /^\d+$/.test(arg)) ?? 20));
 const run = promisify(execFile);
 
-// Binary megabytes, as file managers and the store listing count them.
+// Binary megabytes, as file managers and the store listing count them; decimal ones beside the
+// download, as some storage settings count them.
 const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MiB`;
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 
 async function expoExport(
@@ -212,7 +214,7 @@ async function main(): Promise<void> {
     const bytecode = androidBundle(dists.android, '.hbc');
     const bundleBytes = statSync(bytecode).size;
     console.log(
-      `\nAndroid download: ${mib(total)} (${total.toLocaleString('en-US')} B; bundle ${mib(bundleBytes)}, ` +
+      `\nAndroid download: ${mib(total)} (${mb(total)}, ${total.toLocaleString('en-US')} B; bundle ${mib(bundleBytes)}, ` +
         `assets ${mib(total - bundleBytes)}); minimal app ${mib(minimalTotal)}, ` +
         `${(total / minimalTotal).toFixed(2)}×`,
     );
