@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR } from '../../constants/app_theme';
+import { BRAND_COLOR, INVERSE_COLOR } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { AppIcon, type IconName } from '../../widgets/common/app_icon';
 import { FittedText } from '../../widgets/common/fitted_text';
@@ -60,7 +60,7 @@ function Chip({
       testID={testID}
     >
       {icon ? (
-        <AppIcon name={icon} size={18} color={selected ? '#FFFFFF' : colors.textSecondary} />
+        <AppIcon name={icon} size={18} color={selected ? INVERSE_COLOR : colors.textSecondary} />
       ) : null}
       <FittedText
         variant="bodySmall"

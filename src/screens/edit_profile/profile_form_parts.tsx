@@ -2,7 +2,7 @@ import { type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent, type TextInput } from 'react-native';
 
 import { AppStrings, type StringKey } from '../../constants/app_strings';
-import { BRAND_COLOR, ERROR_COLOR } from '../../constants/app_theme';
+import { BRAND_COLOR, ERROR_COLOR, INVERSE_COLOR, withOpacity } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
@@ -49,7 +49,7 @@ export function PictureHeader({
         accessibilityLabel={AppStrings.selectProfilePicture}
         testID="picture-badge"
       >
-        <AppIcon name="camera" size={18} color="#FFFFFF" />
+        <AppIcon name="camera" size={18} color={INVERSE_COLOR} />
       </Pressable>
     </View>
   );
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 18,
     marginEnd: 8,
-    backgroundColor: 'rgba(59, 130, 246, 0.12)',
+    backgroundColor: withOpacity(BRAND_COLOR, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },

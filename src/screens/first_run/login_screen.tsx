@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
+import { BRAND_COLOR, INVERSE_COLOR, withOpacity } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import {
@@ -105,7 +105,7 @@ export function LoginScreen() {
     >
       <ScrollView contentContainerStyle={styles.scrollContent}>
         <View style={styles.tile}>
-          <AppIcon name="school" size={60} color="#FFFFFF" />
+          <AppIcon name="school" size={60} color={INVERSE_COLOR} />
         </View>
         <AppNameText size={44} weight="bold" color={BRAND_COLOR} style={styles.name} />
         <AppText size={16} tone="secondary" align="center" style={styles.tagline}>

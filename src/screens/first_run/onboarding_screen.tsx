@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
+import { BRAND_COLOR, FEATURE_COLORS, INVERSE_COLOR, withOpacity } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { PreferencesService } from '../../services/preferences_service';
@@ -32,25 +32,25 @@ export function buildOnboardingPages(): readonly OnboardingPage[] {
       icon: RESULT_ICONS.scan,
       title: AppStrings.scanAndSolveTitle,
       description: AppStrings.scanAndSolveDesc,
-      color: '#3B82F6',
+      color: FEATURE_COLORS.blue,
     },
     {
       icon: RESULT_ICONS.chat,
       title: AppStrings.aiTeacherTitle,
       description: AppStrings.aiTeacherDesc,
-      color: '#4ECDC4',
+      color: FEATURE_COLORS.teal,
     },
     {
       icon: RESULT_ICONS.essay,
       title: AppStrings.essayWriterTitle,
       description: AppStrings.essayWriterDesc,
-      color: '#9B86EE',
+      color: FEATURE_COLORS.violet,
     },
     {
       icon: RESULT_ICONS.detector,
       title: AppStrings.aiDetectorTitle,
       description: AppStrings.aiDetectorDesc,
-      color: '#FF9800',
+      color: FEATURE_COLORS.orange,
     },
   ];
 }
@@ -86,7 +86,7 @@ function PageContent({ page }: { page: OnboardingPage }) {
 
 /** Four pages that introduce the AI features, before the permission screen. */
 export function OnboardingScreen() {
-  const { colors, isDarkMode } = useThemeColors();
+  const { colors, tones } = useThemeColors();
   const mounted = useMountedRef();
   const [_pageController] = useState(() => new PageController(0));
   const [_currentPage, setCurrentPage] = useState(0);
@@ -145,7 +145,7 @@ export function OnboardingScreen() {
               styles.bar,
               index === _currentPage
                 ? { width: 24, backgroundColor: BRAND_COLOR }
-                : { width: 8, backgroundColor: isDarkMode ? '#616161' : '#E0E0E0' },
+                : { width: 8, backgroundColor: tones.inactiveDot },
             ]}
           />
         ))}
@@ -156,7 +156,7 @@ export function OnboardingScreen() {
         style={styles.button}
         testID="onboarding-next"
       >
-        <AppText size={16} weight="semibold" color="#FFFFFF" align="center">
+        <AppText size={16} weight="semibold" color={INVERSE_COLOR} align="center">
           {_currentPage === lastPage ? AppStrings.getStarted : AppStrings.next}
         </AppText>
       </Pressable>

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppStrings } from '../../constants/app_strings';
 import { drawnTitle, drawnTranscript } from '../../constants/text_joins';
 import { timeAgoLabel } from '../../constants/time_texts';
-import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
+import { BRAND_COLOR, SHADOW_COLOR, withOpacity } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { useProfile } from '../../hooks/use_profile';
@@ -306,7 +306,7 @@ const styles = StyleSheet.create({
     padding: CARD_PADDING,
     borderRadius: 16,
     borderWidth: 1,
-    shadowColor: '#000000',
+    shadowColor: SHADOW_COLOR,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,

@@ -5,7 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppStrings } from '../../constants/app_strings';
 import { drawnTitle } from '../../constants/text_joins';
 import { timeAgoLabel } from '../../constants/time_texts';
-import { BRAND_COLOR, DANGER_COLOR, withOpacity } from '../../constants/app_theme';
+import {
+  BRAND_COLOR,
+  DANGER_COLOR,
+  INVERSE_COLOR,
+  SHADOW_COLOR,
+  withOpacity,
+} from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { useInbox } from '../../hooks/use_inbox';
 import { useProfile } from '../../hooks/use_profile';
@@ -60,7 +66,7 @@ function Bell({ unreadCount }: { unreadCount: number }) {
       <AppIcon name="bell-outline" size={26} color={BRAND_COLOR} />
       {badge !== null ? (
         <View style={styles.badge} testID="home-badge">
-          <AppText size={10} weight="bold" color="#FFFFFF" align="center">
+          <AppText size={10} weight="bold" color={INVERSE_COLOR} align="center">
             {badge}
           </AppText>
         </View>
@@ -151,7 +157,7 @@ function RecentEntry({ item }: { item: HistoryEntry }) {
 
 function cardShadow(isDarkMode: boolean) {
   return {
-    shadowColor: '#000000',
+    shadowColor: SHADOW_COLOR,
     shadowOpacity: isDarkMode ? 0.3 : 0.05,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -209,7 +215,7 @@ export function HomeScreen() {
           <AppText
             size={16}
             weight="bold"
-            color="#FFFFFF"
+            color={INVERSE_COLOR}
             numberOfLines={2}
             ellipsizeMode="tail"
             testID="home-greeting"
@@ -220,7 +226,7 @@ export function HomeScreen() {
             <AppText
               size={16}
               weight="medium"
-              color="rgba(255,255,255,0.9)"
+              color={withOpacity(INVERSE_COLOR, 0.9)}
               numberOfLines={1}
               ellipsizeMode="tail"
               style={styles.name}
@@ -229,7 +235,7 @@ export function HomeScreen() {
               {fullName}
             </AppText>
           ) : null}
-          <AppText size={13} color="#FFFFFF" style={styles.headerSubtitle}>
+          <AppText size={13} color={INVERSE_COLOR} style={styles.headerSubtitle}>
             {AppStrings.homeHeaderSubtitle}
           </AppText>
         </View>

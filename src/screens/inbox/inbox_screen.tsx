@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../../constants/app_strings';
 import { timeAgoLabel } from '../../constants/time_texts';
-import { BRAND_COLOR, SUCCESS_COLOR, withOpacity } from '../../constants/app_theme';
+import { BRAND_COLOR, FEATURE_COLORS, SUCCESS_COLOR, withOpacity } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { useInbox } from '../../hooks/use_inbox';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
@@ -17,15 +17,13 @@ import { FittedText } from '../../widgets/common/fitted_text';
 import { AppTopBar } from '../../widgets/common/app_top_bar';
 import { SwipeToDelete } from '../../widgets/common/swipe_to_delete';
 
-const LIGHT_BLUE = '#BFDBFE';
-
 const TYPE_LOOKS: Readonly<Record<string, { color: string; icon: IconName }>> = {
-  info: { color: '#5B8DEE', icon: 'information-outline' },
+  info: { color: FEATURE_COLORS.cornflower, icon: 'information-outline' },
   success: { color: SUCCESS_COLOR, icon: 'check-circle-outline' },
-  warning: { color: '#FF9800', icon: 'alert-outline' },
-  system: { color: '#9E9E9E', icon: 'cog-outline' },
+  warning: { color: FEATURE_COLORS.orange, icon: 'alert-outline' },
+  system: { color: FEATURE_COLORS.grey, icon: 'cog-outline' },
 };
-const OTHER_TYPE_LOOK = { color: '#5B8DEE', icon: 'bell-outline' as IconName };
+const OTHER_TYPE_LOOK = { color: FEATURE_COLORS.cornflower, icon: 'bell-outline' as IconName };
 
 export function typeLook(type: string): { color: string; icon: IconName } {
   return TYPE_LOOKS[type] ?? OTHER_TYPE_LOOK;
@@ -40,7 +38,7 @@ function NotificationCard({
   onPress: () => void;
   onDelete: () => void;
 }) {
-  const { colors, isDarkMode } = useThemeColors();
+  const { colors, tones, isDarkMode } = useThemeColors();
   const look = typeLook(item.type);
   const unread = !item.isRead;
   const testID = `notification-${item.id ?? 'none'}`;
@@ -59,7 +57,7 @@ function NotificationCard({
           unread
             ? {
                 backgroundColor: withOpacity(BRAND_COLOR, isDarkMode ? 0.2 : 0.05),
-                borderColor: LIGHT_BLUE,
+                borderColor: tones.unreadBorder,
               }
             : { backgroundColor: colors.card, borderColor: colors.border },
         ]}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppStrings, type StringKey } from '../../constants/app_strings';
-import { withOpacity } from '../../constants/app_theme';
+import { FEATURE_COLORS, withOpacity } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { AppIcon, type IconName } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
@@ -16,37 +16,42 @@ const SECTIONS: readonly EthicsSection[] = [
   {
     title: 'responsibleAiUse',
     text: 'responsibleAiUseDescription',
-    accent: '#4ECDC4',
+    accent: FEATURE_COLORS.teal,
     icon: 'brain',
   },
   {
     title: 'academicHonesty',
     text: 'academicHonestyDescription',
-    accent: '#7B68EE',
+    accent: FEATURE_COLORS.slateBlue,
     icon: 'school-outline',
   },
   {
     title: 'dataPrivacy',
     text: 'dataPrivacyDescription',
-    accent: '#2196F3',
+    accent: FEATURE_COLORS.skyBlue,
     icon: 'shield-lock-outline',
   },
   {
     title: 'transparency',
     text: 'transparencyDescription',
-    accent: '#FFB347',
+    accent: FEATURE_COLORS.apricot,
     icon: 'eye-outline',
   },
-  { title: 'fairness', text: 'fairnessDescription', accent: '#90EE90', icon: 'scale-balance' },
+  {
+    title: 'fairness',
+    text: 'fairnessDescription',
+    accent: FEATURE_COLORS.lightGreen,
+    icon: 'scale-balance',
+  },
   {
     title: 'accountability',
     text: 'accountabilityDescription',
-    accent: '#DDA0DD',
+    accent: FEATURE_COLORS.plum,
     icon: 'account-check-outline',
   },
 ];
 
-const NOTE_ACCENT = '#FFB347';
+const NOTE_ACCENT = FEATURE_COLORS.apricot;
 
 export function AiEthicsScreen() {
   const { colors, isDarkMode } = useThemeColors();

@@ -1,17 +1,18 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../../constants/app_strings';
-import { DANGER_COLOR } from '../../constants/app_theme';
+import {
+  DANGER_COLOR,
+  DESTRUCTIVE_BUTTON_COLOR,
+  INVERSE_COLOR,
+  withOpacity,
+} from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import type { HistoryEntry } from '../../models/history_item';
 import { AppDialog } from '../../widgets/common/app_dialog';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
 import { fillTitle } from './library_rules';
-
-const LIGHT_RED = '#FFEBEE';
-// The confirm button's red, darker than the icon's so its white label reads at 4.5:1.
-const BUTTON_RED = '#D32F2F';
 
 /** Asks before a saved result is deleted; the title says which one. */
 export function DeleteDialog({
@@ -31,7 +32,8 @@ export function DeleteDialog({
       style={styles.dialogBody}
       testID="delete-dialog"
     >
-      <View style={styles.dialogIcon}>
+      {/* A faint tint of the red, so the circle is light on a light card and deep on a dark one. */}
+      <View style={[styles.dialogIcon, { backgroundColor: withOpacity(DANGER_COLOR, 0.12) }]}>
         <AppIcon name="delete-outline" size={32} color={DANGER_COLOR} />
       </View>
       <AppText variant="title" weight="bold" align="center" accessibilityRole="header">
@@ -51,11 +53,11 @@ export function DeleteDialog({
         </Pressable>
         <Pressable
           onPress={onConfirm}
-          style={[styles.dialogButton, { backgroundColor: BUTTON_RED }]}
+          style={[styles.dialogButton, { backgroundColor: DESTRUCTIVE_BUTTON_COLOR }]}
           accessibilityRole="button"
           testID="delete-confirm"
         >
-          <AppText weight="semibold" color="#FFFFFF">
+          <AppText weight="semibold" color={INVERSE_COLOR}>
             {AppStrings.delete}
           </AppText>
         </Pressable>
@@ -70,7 +72,6 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: LIGHT_RED,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 16,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../../constants/app_strings';
-import { DANGER_COLOR, withOpacity } from '../../constants/app_theme';
+import { DANGER_COLOR, SHADOW_COLOR, withOpacity } from '../../constants/app_theme';
 import { drawnTitle } from '../../constants/text_joins';
 import { timeAgoLabel } from '../../constants/time_texts';
 import { useThemeColors } from '../../hooks/use_app';
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     borderRadius: 16,
     borderWidth: 1,
-    shadowColor: '#000000',
+    shadowColor: SHADOW_COLOR,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,

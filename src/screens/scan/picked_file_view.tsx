@@ -1,7 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR, DANGER_COLOR, withOpacity } from '../../constants/app_theme';
+import {
+  BRAND_COLOR,
+  DANGER_COLOR,
+  INVERSE_COLOR,
+  SHADOW_COLOR,
+  withOpacity,
+} from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
@@ -36,7 +42,7 @@ export function PickedImage({
         hitSlop={8}
         testID="scan-clear-image"
       >
-        <AppIcon name="close" size={18} color="#FFFFFF" />
+        <AppIcon name="close" size={18} color={INVERSE_COLOR} />
       </Pressable>
     </View>
   );
@@ -106,7 +112,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: withOpacity(SHADOW_COLOR, 0.6),
   },
   card: {
     flexDirection: 'row',

@@ -1,10 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR } from '../../constants/app_theme';
+import { BRAND_COLOR, INVERSE_COLOR } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { AppIcon, type IconName } from '../../widgets/common/app_icon';
-import { INVERSE_COLOR } from '../../widgets/common/app_text';
 import { FittedText } from '../../widgets/common/fitted_text';
 
 /**

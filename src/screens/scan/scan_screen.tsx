@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
+import { BRAND_COLOR, INVERSE_COLOR, withOpacity } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { useProfile } from '../../hooks/use_profile';
@@ -283,7 +283,7 @@ function EmptyState({ onSelectSource }: { readonly onSelectSource: () => void })
         mode="contained"
         onPress={onSelectSource}
         buttonColor={BRAND_COLOR}
-        textColor="#FFFFFF"
+        textColor={INVERSE_COLOR}
         // Decoration beside the label: hidden from screen readers rather than an unnamed image.
         icon={({ size, color }) => <AppIcon name="plus" size={size} color={color} aria-hidden />}
         style={styles.selectButton}

@@ -3,15 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { AppStrings, type StringKey } from '../../constants/app_strings';
-import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
+import { BRAND_COLOR, FEATURE_COLORS, INVERSE_COLOR, withOpacity } from '../../constants/app_theme';
 import { labelSeparator, labelled } from '../../constants/text_joins';
 import { useThemeColors } from '../../hooks/use_app';
 import { AppIcon, type IconName } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
 import { cardShadow } from '../../widgets/common/info_page_layout';
 import { Heading, useBoxStyle } from './support_parts';
-
-const PLUM = '#DDA0DD';
 
 const QUESTIONS: readonly { readonly question: StringKey; readonly answer: StringKey }[] = [
   { question: 'whyIsntMyHomeworkScanWorking', answer: 'homeworkScanAnswer' },
@@ -49,7 +47,7 @@ export function HelpHeader({
     <>
       <View style={styles.centred}>
         <View style={styles.helpCircle}>
-          <AppIcon name="headset" size={40} color="#FFFFFF" />
+          <AppIcon name="headset" size={40} color={INVERSE_COLOR} />
         </View>
         <AppText variant="headline" weight="bold" align="center" style={styles.helpHeading}>
           {t('howCanWeHelpYou')}
@@ -62,7 +60,7 @@ export function HelpHeader({
         <View style={styles.channels}>
           <ChannelCard
             icon="email-outline"
-            accent={PLUM}
+            accent={FEATURE_COLORS.plum}
             onPress={onEmail}
             accessibilityLabel={labelled(t('emailSupport'), supportEmail)}
             testID="email-card"

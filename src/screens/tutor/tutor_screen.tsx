@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR } from '../../constants/app_theme';
+import { BRAND_COLOR, INVERSE_COLOR } from '../../constants/app_theme';
 import { kSubjects } from '../../constants/subject_list';
 import { useAppTheme, useThemeColors } from '../../hooks/use_app';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
@@ -300,7 +300,7 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
           accessibilityLabel={sendLabel()}
           testID="send-button"
         >
-          <AppIcon name="send" size={22} color="#FFFFFF" />
+          <AppIcon name="send" size={22} color={INVERSE_COLOR} />
         </Pressable>
       </View>
     </View>

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../../constants/app_strings';
 import { useLayoutDirection, useThemeColors } from '../../hooks/use_app';
+import { SCRIM_COLOR } from '../../constants/app_theme';
 
 /**
  * A sheet that rises from the bottom over a dimmed screen, with a drag handle on top. A tap on
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: SCRIM_COLOR,
   },
   sheet: {
     borderTopLeftRadius: 24,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { BRAND_COLOR } from '../../constants/app_theme';
+import { BRAND_COLOR, INVERSE_COLOR } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { LanguageService } from '../../services/language_service';
 
@@ -95,7 +95,7 @@ function Chip({
           style={LanguageService.fontFamily({
             fontSize: 14,
             fontWeight: selected ? '600' : '400',
-            color: selected ? '#FFFFFF' : colors.textSecondary,
+            color: selected ? INVERSE_COLOR : colors.textSecondary,
           })}
         >
           {label}

@@ -2,13 +2,15 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { ERROR_COLOR, withOpacity } from '../../constants/app_theme';
+import {
+  DESTRUCTIVE_BUTTON_COLOR,
+  ERROR_COLOR,
+  INVERSE_COLOR,
+  withOpacity,
+} from '../../constants/app_theme';
 import { AppDialog } from './app_dialog';
 import { AppIcon, type IconName } from './app_icon';
 import { AppText } from './app_text';
-
-// The confirm button's red, darker than the error colour so its white label reads at 4.5:1.
-const DESTRUCTIVE_RED = '#D32F2F';
 
 /**
  * Asks before something that cannot be taken back: a symbol, a title, what happens, then Cancel
@@ -68,8 +70,8 @@ export function ConfirmDialog({
         </Button>
         <Button
           mode="contained"
-          buttonColor={DESTRUCTIVE_RED}
-          textColor="#FFFFFF"
+          buttonColor={DESTRUCTIVE_BUTTON_COLOR}
+          textColor={INVERSE_COLOR}
           onPress={() => answer(true)}
           loading={busy}
           accessibilityState={{ busy }}

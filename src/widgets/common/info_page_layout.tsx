@@ -6,11 +6,12 @@ import { AppStrings, type StringKey } from '../../constants/app_strings';
 import { useAppTheme, useThemeColors } from '../../hooks/use_app';
 import { AppText } from './app_text';
 import { AppTopBar } from './app_top_bar';
+import { SHADOW_COLOR, withOpacity } from '../../constants/app_theme';
 
 /** The soft card shadow of the information pages; dark cards need a stronger one to stand out. */
 export function cardShadow(isDarkMode: boolean): ViewStyle {
   return {
-    boxShadow: isDarkMode ? '0px 4px 10px rgba(0, 0, 0, 0.3)' : '0px 4px 10px rgba(0, 0, 0, 0.05)',
+    boxShadow: `0px 4px 10px ${withOpacity(SHADOW_COLOR, isDarkMode ? 0.3 : 0.05)}`,
   };
 }
 

@@ -25,9 +25,6 @@ const ITEMS: readonly NavItem[] = [
   { label: 'navSettings', icon: 'cog-outline', selectedIcon: 'cog' },
 ];
 
-export const UNSELECTED_DARK = '#B0B0B0';
-export const UNSELECTED_LIGHT = '#000000';
-
 /** Below this width the items give up most of their side padding to their labels. */
 const ROOMY_WIDTH = 400;
 
@@ -37,9 +34,9 @@ export interface CustomBottomNavBarProps {
 }
 
 export function CustomBottomNavBar({ currentIndex, onTap }: CustomBottomNavBarProps) {
-  const { colors, isDarkMode } = useThemeColors();
+  const { colors, tones } = useThemeColors();
   const insets = useSafeAreaInsets();
-  const unselected = isDarkMode ? UNSELECTED_DARK : UNSELECTED_LIGHT;
+  const unselected = tones.unselectedTab;
   // Every label is drawn whole. Each item is as wide as its label; when the five do not fit,
   // they narrow in proportion, and a label that no longer fits breaks between its words or,
   // as one long word, gets smaller.
