@@ -16,6 +16,10 @@ export const SUCCESS_COLOR = '#4CAF50';
 export const INVERSE_COLOR = '#FFFFFF';
 /** Drop shadows; each card sets how strong. */
 export const SHADOW_COLOR = '#000000';
+/** A card's soft drop shadow, as a box shadow: stronger in dark mode, so dark cards stand out. */
+export function cardBoxShadow(dark: boolean): string {
+  return `0px 4px 10px rgba(0, 0, 0, ${dark ? 0.3 : 0.05})`;
+}
 /** The half-transparent black behind dialogs and sheets. */
 export const SCRIM_COLOR = 'rgba(0, 0, 0, 0.5)';
 /** A filled destructive button: darker than DANGER_COLOR, so its white label reads at 4.5:1. */
@@ -243,7 +247,7 @@ export function buildAppTheme(dark: boolean, faces: TypeFaces): AppThemeData {
       errorBorderColor: ERROR_COLOR,
       errorBorderWidth: 2,
       borderRadius: 12,
-      paddingHorizontal: 16,
+      paddingHorizontal: spacing.lg,
       paddingVertical: 14,
       labelColor: dark ? '#AAAAAA' : '#555555',
       hintColor: '#888888',

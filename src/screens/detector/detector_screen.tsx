@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR, DANGER_COLOR, withOpacity } from '../../constants/app_theme';
+import { BRAND_COLOR, DANGER_COLOR, spacing, withOpacity } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { facility } from '../../platform/registry';
@@ -308,11 +308,11 @@ function IconButton({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flex: 1 },
-  content: { padding: 16, paddingBottom: 24 },
-  card: { borderWidth: 1, borderRadius: 16, padding: 16, marginBottom: 16 },
-  infoCard: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
-  infoText: { flex: 1, gap: 4 },
-  inputHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  card: { borderWidth: 1, borderRadius: 16, padding: spacing.lg, marginBottom: spacing.lg },
+  infoCard: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
+  infoText: { flex: 1, gap: spacing.xs },
+  inputHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
   inputTitle: { flex: 1 },
   iconButton: {
     width: 40,
@@ -326,10 +326,10 @@ const styles = StyleSheet.create({
     // About twelve lines of 15-point text.
     maxHeight: 290,
   },
-  count: { marginTop: 6, alignSelf: 'flex-end' },
-  verdictRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  percentage: { marginTop: 12, marginBottom: 8 },
+  count: { marginTop: spacing.sm, alignSelf: 'flex-end' },
+  verdictRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  percentage: { marginTop: spacing.md, marginBottom: spacing.sm },
   track: { height: 8, borderRadius: 4, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4 },
-  report: { marginTop: 16 },
+  report: { marginTop: spacing.lg },
 });

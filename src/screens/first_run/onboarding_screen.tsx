@@ -3,7 +3,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR, FEATURE_COLORS, INVERSE_COLOR, withOpacity } from '../../constants/app_theme';
+import {
+  BRAND_COLOR,
+  FEATURE_COLORS,
+  INVERSE_COLOR,
+  spacing,
+  withOpacity,
+} from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { PreferencesService } from '../../services/preferences_service';
@@ -167,15 +173,15 @@ export function OnboardingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  topRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
-  skipText: { paddingHorizontal: 8, paddingVertical: 4 },
+  topRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.lg },
+  skipText: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
   pageScroll: { flex: 1 },
   page: {
     flexGrow: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingBottom: 16,
+    paddingHorizontal: spacing.xxl,
+    paddingBottom: spacing.lg,
   },
   circle: {
     width: 140,
@@ -185,14 +191,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { marginTop: 60 },
-  description: { marginTop: 24, lineHeight: 16 * 1.6 },
+  description: { marginTop: spacing.xxl, lineHeight: 16 * 1.6 },
   indicator: { flexDirection: 'row', justifyContent: 'center' },
-  bar: { height: 8, borderRadius: 4, marginHorizontal: 4 },
+  bar: { height: 8, borderRadius: 4, marginHorizontal: spacing.xs },
   button: {
-    marginTop: 32,
-    marginHorizontal: 24,
+    marginTop: spacing.xxxl,
+    marginHorizontal: spacing.xxl,
     backgroundColor: BRAND_COLOR,
     borderRadius: 12,
-    paddingVertical: 16,
+    paddingVertical: spacing.lg,
   },
 });

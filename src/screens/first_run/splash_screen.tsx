@@ -3,7 +3,13 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR, INVERSE_COLOR, SPLASH_COLORS, withOpacity } from '../../constants/app_theme';
+import {
+  BRAND_COLOR,
+  INVERSE_COLOR,
+  spacing,
+  SPLASH_COLORS,
+  withOpacity,
+} from '../../constants/app_theme';
 import { useAppServices } from '../../hooks/use_app';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { facility } from '../../platform/registry';
@@ -151,7 +157,7 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SPLASH_COLORS.background, overflow: 'hidden' },
   glow: { position: 'absolute' },
-  column: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
+  column: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xxl },
   tile: {
     width: 140,
     height: 140,
@@ -161,7 +167,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: `0px 10px 20px ${withOpacity(BRAND_COLOR, 0.3)}`,
   },
-  name: { marginTop: 32 },
-  tagline: { marginTop: 12, letterSpacing: 0.5 },
-  motto: { marginTop: 8, letterSpacing: 0.3 },
+  name: { marginTop: spacing.xxxl },
+  tagline: { marginTop: spacing.md, letterSpacing: 0.5 },
+  motto: { marginTop: spacing.sm, letterSpacing: 0.3 },
 });

@@ -10,6 +10,7 @@ import {
   DANGER_COLOR,
   INVERSE_COLOR,
   SHADOW_COLOR,
+  spacing,
   withOpacity,
 } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
@@ -28,8 +29,8 @@ import { badgeText, FEATURE_CARDS, getGreeting, recentLook, type FeatureCard } f
 import { openHistoryDetail } from '../library/history_card';
 import { NotificationScreen } from '../inbox/inbox_screen';
 
-const GRID_EDGE = 16;
-const GRID_GAP = 16;
+const GRID_EDGE = spacing.lg;
+const GRID_GAP = spacing.lg;
 
 /**
  * The newest two results as they were when the tab was shown; later changes wait for the next
@@ -278,7 +279,7 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingStart: 16 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingStart: spacing.lg },
   barTitle: { flexShrink: 1 },
   barSpacer: { flex: 1 },
   bell: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
@@ -288,34 +289,44 @@ const styles = StyleSheet.create({
     right: 8,
     minWidth: 16,
     minHeight: 16,
-    padding: 2,
-    paddingHorizontal: 4,
+    padding: spacing.xxs,
+    paddingHorizontal: spacing.xs,
     borderRadius: 8,
     backgroundColor: DANGER_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarSlot: { marginEnd: 8, marginStart: 4 },
-  body: { paddingBottom: 20 },
-  header: { backgroundColor: BRAND_COLOR, borderRadius: 24, margin: 16, padding: 24 },
-  name: { marginTop: 4 },
-  headerSubtitle: { marginTop: 16 },
-  grid: { marginTop: 4, paddingHorizontal: GRID_EDGE, gap: GRID_GAP },
+  avatarSlot: { marginEnd: spacing.sm, marginStart: spacing.xs },
+  body: { paddingBottom: spacing.xl },
+  header: {
+    backgroundColor: BRAND_COLOR,
+    borderRadius: 24,
+    margin: spacing.lg,
+    padding: spacing.xxl,
+  },
+  name: { marginTop: spacing.xs },
+  headerSubtitle: { marginTop: spacing.lg },
+  grid: { marginTop: spacing.xs, paddingHorizontal: GRID_EDGE, gap: GRID_GAP },
   gridRow: { flexDirection: 'row', gap: GRID_GAP },
   featureOuter: { flex: 1, borderRadius: 20 },
   feature: {
     flex: 1,
     borderRadius: 20,
     overflow: 'hidden',
-    padding: 20,
+    padding: spacing.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  featureTitle: { marginTop: 16 },
+  featureTitle: { marginTop: spacing.lg },
   featureSubtitle: { marginTop: 6 },
-  recent: { marginTop: 20, marginHorizontal: 16, padding: 20, borderRadius: 20 },
-  entries: { marginTop: 16, gap: 16 },
+  recent: {
+    marginTop: spacing.xl,
+    marginHorizontal: spacing.lg,
+    padding: spacing.xl,
+    borderRadius: 20,
+  },
+  entries: { marginTop: spacing.lg, gap: spacing.lg },
   entry: { flexDirection: 'row', alignItems: 'center', borderRadius: 12 },
-  entryText: { flex: 1, marginStart: 16 },
-  entryMeta: { marginTop: 4 },
+  entryText: { flex: 1, marginStart: spacing.lg },
+  entryMeta: { marginTop: spacing.xs },
 });

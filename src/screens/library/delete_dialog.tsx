@@ -5,6 +5,7 @@ import {
   DANGER_COLOR,
   DESTRUCTIVE_BUTTON_COLOR,
   INVERSE_COLOR,
+  spacing,
   withOpacity,
 } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
@@ -67,22 +68,27 @@ export function DeleteDialog({
 }
 
 const styles = StyleSheet.create({
-  dialogBody: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 8 },
+  dialogBody: { alignItems: 'center', paddingHorizontal: spacing.xxl, paddingVertical: spacing.sm },
   dialogIcon: {
     width: 64,
     height: 64,
     borderRadius: 32,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: spacing.lg,
   },
-  dialogText: { marginTop: 12 },
-  dialogButtons: { flexDirection: 'row', gap: 12, marginTop: 24, alignSelf: 'stretch' },
+  dialogText: { marginTop: spacing.md },
+  dialogButtons: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    marginTop: spacing.xxl,
+    alignSelf: 'stretch',
+  },
   dialogButton: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 12,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
   },
 });

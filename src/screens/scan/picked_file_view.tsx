@@ -6,6 +6,7 @@ import {
   DANGER_COLOR,
   INVERSE_COLOR,
   SHADOW_COLOR,
+  spacing,
   withOpacity,
 } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 16,
+    padding: spacing.lg,
     borderRadius: 16,
     borderWidth: 1,
   },
@@ -128,8 +129,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  docText: { flex: 1, marginHorizontal: 12, alignItems: 'flex-start' },
-  extensionLabel: { marginTop: 6, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 6 },
+  docText: { flex: 1, marginHorizontal: spacing.md, alignItems: 'flex-start' },
+  extensionLabel: {
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    borderRadius: 6,
+  },
   deleteButton: {
     width: 40,
     height: 40,

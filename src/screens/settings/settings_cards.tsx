@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR, ERROR_COLOR, FEATURE_COLORS } from '../../constants/app_theme';
+import { BRAND_COLOR, ERROR_COLOR, FEATURE_COLORS, spacing } from '../../constants/app_theme';
 import { labelled } from '../../constants/text_joins';
 import { useAppServices, useThemeColors } from '../../hooks/use_app';
 import type { ProfileData } from '../../models/profile_data';
@@ -235,23 +235,23 @@ export function SignOutButton({ onPress }: { readonly onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  cardTitle: { marginBottom: 12 },
+  cardTitle: { marginBottom: spacing.md },
   profileRow: { flexDirection: 'row', alignItems: 'center' },
-  profileText: { flex: 1, marginStart: 16, gap: 2 },
-  note: { marginStart: 52, marginTop: -4, marginBottom: 4 },
+  profileText: { flex: 1, marginStart: spacing.lg, gap: spacing.xxs },
+  note: { marginStart: 52, marginTop: -4, marginBottom: spacing.xs },
   lastSync: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    marginTop: 8,
+    gap: spacing.xs,
+    marginTop: spacing.sm,
   },
   signOut: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
+    gap: spacing.sm,
     borderRadius: 16,
-    paddingVertical: 16,
+    paddingVertical: spacing.lg,
   },
 });

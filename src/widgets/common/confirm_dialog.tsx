@@ -6,6 +6,7 @@ import {
   DESTRUCTIVE_BUTTON_COLOR,
   ERROR_COLOR,
   INVERSE_COLOR,
+  spacing,
   withOpacity,
 } from '../../constants/app_theme';
 import { AppDialog } from './app_dialog';
@@ -87,17 +88,23 @@ export function ConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 8 },
+  body: { alignItems: 'center', paddingHorizontal: spacing.xxl, paddingVertical: spacing.sm },
   symbol: {
     width: 64,
     height: 64,
     borderRadius: 32,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: spacing.lg,
   },
   // Side by side while both labels fit whole; otherwise each takes a row of its own.
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 20, alignSelf: 'stretch' },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.md,
+    marginTop: spacing.xl,
+    alignSelf: 'stretch',
+  },
   button: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
-  label: { marginHorizontal: 16 },
+  label: { marginHorizontal: spacing.lg },
 });

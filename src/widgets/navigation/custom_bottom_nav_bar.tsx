@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppStrings, type StringKey } from '../../constants/app_strings';
 import { AppIcon, type IconName } from '../common/app_icon';
 import { FittedText } from '../common/fitted_text';
-import { BRAND_COLOR } from '../../constants/app_theme';
+import { BRAND_COLOR, spacing } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 
 interface NavItem {
@@ -40,7 +40,9 @@ export function CustomBottomNavBar({ currentIndex, onTap }: CustomBottomNavBarPr
   // Every label is drawn whole. Each item is as wide as its label; when the five do not fit,
   // they narrow in proportion, and a label that no longer fits breaks between its words or,
   // as one long word, gets smaller.
-  const padding = { paddingHorizontal: useWindowDimensions().width >= ROOMY_WIDTH ? 12 : 3 };
+  const padding = {
+    paddingHorizontal: useWindowDimensions().width >= ROOMY_WIDTH ? spacing.md : 3,
+  };
 
   return (
     <View
@@ -94,15 +96,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
   },
   item: {
     alignItems: 'center',
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     minWidth: 0,
     flexGrow: 0,
     flexShrink: 1,
     flexBasis: 'auto',
   },
-  label: { marginTop: 4, maxWidth: '100%' },
+  label: { marginTop: spacing.xs, maxWidth: '100%' },
 });
