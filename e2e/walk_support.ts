@@ -57,6 +57,22 @@ const OPENED_PARTS: Readonly<Record<string, (page: Page, visit: Visit) => Promis
     await expect(page.getByTestId('result-card-ai')).toBeVisible();
     await settle(page);
     await visit('ai-detector-result', 'screen');
+    // The other verdict is drawn in its own tone, which must read on the card too.
+    await page.getByTestId('new-analysis').click();
+    await page
+      .getByTestId('detector-input')
+      .fill('The river rose in spring and the valley filled with water, as it does each year.');
+    await queueGeminiReply({
+      body: {
+        candidates: [
+          { content: { parts: [{ text: 'AI probability: 12%. Varied rhythm.' }], role: 'model' } },
+        ],
+      },
+    });
+    await page.getByTestId('detect-button').click();
+    await expect(page.getByTestId('result-card-human')).toBeVisible();
+    await settle(page);
+    await visit('ai-detector-human', 'screen');
   },
   '/contact-support': async (page, visit) => {
     await page.getByTestId('category-selector').click();
