@@ -172,6 +172,33 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [deviceModules, fullIconSets] }] },
   },
   {
+    // Screens and widgets take every colour from the theme (src/constants/app_theme.ts), so a
+    // mode or a shade changes in one place.
+    files: ['src/screens/**', 'src/widgets/**'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      // To follow: the chat transcript and the Markdown view's code colours still name theirs.
+      'src/screens/ai_parts/chat_transcript.tsx',
+      'src/widgets/common/markdown_view_rules.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^\\s*#[0-9A-Fa-f]{3,8}\\s*$/]',
+          message: 'Take the colour from the theme (src/constants/app_theme.ts).',
+        },
+        {
+          selector:
+            'Literal[value=/(rgb|hsl)a?\\(/i], TemplateElement[value.raw=/(rgb|hsl)a?\\(|#[0-9A-Fa-f]{3,8}\\b/i]',
+          message:
+            'Take the colour from the theme (src/constants/app_theme.ts); withOpacity makes a tint.',
+        },
+      ],
+    },
+  },
+  {
     // Development servers, benchmarks and the test runner print their own progress.
     files: ['dev/**', 'bench/**', 'scripts/**', 'e2e/**', '.ci/**'],
     rules: { 'no-console': 'off' },

@@ -42,21 +42,23 @@ const OPENED_PARTS: Readonly<Record<string, (page: Page, visit: Visit) => Promis
     await page.getByTestId('grade-dropdown').click();
   },
   '/ai-detector': async (page, visit) => {
-    // A result brings its verdict card and the New Analysis and Copy pair.
-    await page
-      .getByTestId('detector-input')
-      .fill('The river rose in spring and the valley filled with water, as it does each year.');
-    await queueGeminiReply({
-      body: {
-        candidates: [
-          { content: { parts: [{ text: 'AI probability: 85%. Even rhythm.' }], role: 'model' } },
-        ],
-      },
-    });
-    await page.getByTestId('detect-button').click();
-    await expect(page.getByTestId('result-card-ai')).toBeVisible();
-    await settle(page);
-    await visit('ai-detector-result', 'screen');
+    // A result brings its verdict card and the New Analysis and Copy pair; each verdict is drawn
+    // in its own tone, which must read on the card.
+    await detectAndVisit(
+      page,
+      visit,
+      'AI probability: 85%. Even rhythm.',
+      'ai',
+      'ai-detector-result',
+    );
+    await page.getByTestId('new-analysis').click();
+    await detectAndVisit(
+      page,
+      visit,
+      'AI probability: 12%. Varied rhythm.',
+      'human',
+      'ai-detector-human',
+    );
   },
   '/contact-support': async (page, visit) => {
     await page.getByTestId('category-selector').click();
@@ -68,6 +70,26 @@ const OPENED_PARTS: Readonly<Record<string, (page: Page, visit: Visit) => Promis
     await expect(page.getByTestId('category-dialog')).toHaveCount(0);
   },
 };
+
+/** Runs one detection that the stand-in answers with `reply` and visits its result. */
+async function detectAndVisit(
+  page: Page,
+  visit: Visit,
+  reply: string,
+  band: 'ai' | 'human',
+  stop: string,
+): Promise<void> {
+  await page
+    .getByTestId('detector-input')
+    .fill('The river rose in spring and the valley filled with water, as it does each year.');
+  await queueGeminiReply({
+    body: { candidates: [{ content: { parts: [{ text: reply }], role: 'model' } }] },
+  });
+  await page.getByTestId('detect-button').click();
+  await expect(page.getByTestId(`result-card-${band}`)).toBeVisible();
+  await settle(page);
+  await visit(stop, 'screen');
+}
 
 /** Lets a pushed screen's slide or a dialog's fade end before anything is measured. */
 async function settle(page: Page): Promise<void> {

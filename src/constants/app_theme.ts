@@ -12,6 +12,111 @@ export const ERROR_COLOR = '#FF6B6B';
 export const DANGER_COLOR = '#F44336';
 /** The green of success marks: the tutor's avatar, success texts, the inbox's success entries. */
 export const SUCCESS_COLOR = '#4CAF50';
+/** Text and icons on a filled, strong surface: the brand blue, a red button, a badge. */
+export const INVERSE_COLOR = '#FFFFFF';
+/** Drop shadows; each card sets how strong. */
+export const SHADOW_COLOR = '#000000';
+/** A card's soft drop shadow, as a box shadow: stronger in dark mode, so dark cards stand out. */
+export function cardBoxShadow(dark: boolean): string {
+  return `0px 4px 10px rgba(0, 0, 0, ${dark ? 0.3 : 0.05})`;
+}
+/** The half-transparent black behind dialogs and sheets. */
+export const SCRIM_COLOR = 'rgba(0, 0, 0, 0.5)';
+/** A filled destructive button: darker than DANGER_COLOR, so its white label reads at 4.5:1. */
+export const DESTRUCTIVE_BUTTON_COLOR = '#D32F2F';
+/** The filled brand button while it works: paler, as a control that cannot be pressed. */
+export const BRAND_COLOR_BUSY = '#93B8F8';
+/** A switch's thumb while it is off, light on either track. */
+export const SWITCH_THUMB_OFF_COLOR = '#F4F4F4';
+/** The tile and icon drawn where a picture is missing or still loading. */
+export const PLACEHOLDER_COLORS = { tile: '#E0E0E0', icon: '#9E9E9E' } as const;
+/** The splash is drawn light whatever the mode: it shows before the stored mode is read. */
+export const SPLASH_COLORS = {
+  background: '#FFFFFF',
+  name: '#333333',
+  tagline: '#555555',
+  note: '#888888',
+} as const;
+
+/**
+ * Feature colours, the same in both themes: the hues that mark a feature, a kind of result, a
+ * section or a settings row. They colour icons and tiles, not running text.
+ */
+export const FEATURE_COLORS = {
+  blue: BRAND_COLOR,
+  cornflower: '#5B8DEE',
+  skyBlue: '#2196F3',
+  cyan: '#06B6D4',
+  teal: '#4ECDC4',
+  emerald: '#10B981',
+  green: SUCCESS_COLOR,
+  lightGreen: '#90EE90',
+  amber: '#F59E0B',
+  apricot: '#FFB347',
+  orange: '#FF9800',
+  coral: '#FF6B6B',
+  plum: '#DDA0DD',
+  violet: '#9B86EE',
+  amethyst: '#9B68EE',
+  slateBlue: '#7B68EE',
+  purple: '#8B5CF6',
+  slate: '#64748B',
+  grey: '#9E9E9E',
+} as const;
+
+/**
+ * The colours beside the palette that change with the dark mode (which, as for the palette, is
+ * the dark mode chosen, not the device's). Text colours here read at 4.5:1 or more on the
+ * palette's card and background of the same mode.
+ */
+export interface ThemeTones {
+  /** Caution: the detector's machine-written verdict, the refused-permission notice. */
+  readonly caution: string;
+  /** A good outcome: the detector's human-written verdict. */
+  readonly positive: string;
+  /** The border of an unread inbox entry. */
+  readonly unreadBorder: string;
+  /** A page dot of the onboarding that is not the current page. */
+  readonly inactiveDot: string;
+  /** The items of the bottom bar that are not selected. */
+  readonly unselectedTab: string;
+}
+
+const LIGHT_TONES: ThemeTones = {
+  caution: '#C2410C',
+  positive: '#2E7D32',
+  unreadBorder: '#BFDBFE',
+  inactiveDot: '#E0E0E0',
+  unselectedTab: '#000000',
+};
+
+const DARK_TONES: ThemeTones = {
+  caution: '#FB8C00',
+  positive: '#66BB6A',
+  unreadBorder: '#1D4ED8',
+  inactiveDot: '#616161',
+  unselectedTab: '#B0B0B0',
+};
+
+export function themeTones(dark: boolean): ThemeTones {
+  return dark ? DARK_TONES : LIGHT_TONES;
+}
+
+/**
+ * The one spacing scale of paddings, margins and gaps. A few sizes that a screen's design fixes
+ * off the scale (6, 10, 14 …) stay as numbers where they are drawn.
+ */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+  huge: 40,
+} as const;
 
 interface InputStyle {
   readonly fillColor: string;
@@ -142,7 +247,7 @@ export function buildAppTheme(dark: boolean, faces: TypeFaces): AppThemeData {
       errorBorderColor: ERROR_COLOR,
       errorBorderWidth: 2,
       borderRadius: 12,
-      paddingHorizontal: 16,
+      paddingHorizontal: spacing.lg,
       paddingVertical: 14,
       labelColor: dark ? '#AAAAAA' : '#555555',
       hintColor: '#888888',

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { AppThemeData } from '../constants/app_theme';
+import { themeTones, type AppThemeData, type ThemeTones } from '../constants/app_theme';
 import type { TypeFaces } from '../constants/typography';
 import { FontService } from '../services/font_service';
 import { type LanguageService } from '../services/language_service';
@@ -25,10 +25,15 @@ export function useAppServices(): AppServices {
   return services;
 }
 
-/** The current palette and whether the dark mode is chosen. */
-export function useThemeColors(): { readonly colors: Palette; readonly isDarkMode: boolean } {
+/** The current palette, the tones of the same mode, and whether the dark mode is chosen. */
+export function useThemeColors(): {
+  readonly colors: Palette;
+  readonly tones: ThemeTones;
+  readonly isDarkMode: boolean;
+} {
   const { themeService } = useAppServices();
-  return { colors: themeService.getColors(), isDarkMode: themeService.isDarkMode };
+  const isDarkMode = themeService.isDarkMode;
+  return { colors: themeService.getColors(), tones: themeTones(isDarkMode), isDarkMode };
 }
 
 /** The application theme in force (light or dark, following the device in system mode). */

@@ -3,7 +3,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR } from '../../constants/app_theme';
+import { BRAND_COLOR, BRAND_COLOR_BUSY, INVERSE_COLOR, spacing } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { AppIcon, type IconName } from '../../widgets/common/app_icon';
 import { FittedText } from '../../widgets/common/fitted_text';
@@ -29,7 +29,7 @@ export function ActionButton({
   outlined?: boolean;
   testID: string;
 }) {
-  const foreground = outlined ? BRAND_COLOR : '#FFFFFF';
+  const foreground = outlined ? BRAND_COLOR : INVERSE_COLOR;
   return (
     <Pressable
       onPress={onPress}
@@ -38,7 +38,7 @@ export function ActionButton({
       accessibilityState={{ disabled: busy, busy }}
       style={({ pressed }) => [
         styles.button,
-        outlined ? styles.outlined : { backgroundColor: busy ? '#93B8F8' : BRAND_COLOR },
+        outlined ? styles.outlined : { backgroundColor: busy ? BRAND_COLOR_BUSY : BRAND_COLOR },
         pressed && !busy ? styles.pressed : null,
       ]}
       testID={testID}
@@ -107,7 +107,7 @@ export function BottomActions({ children }: { children: React.ReactNode }) {
         {
           backgroundColor: colors.card,
           borderTopColor: colors.border,
-          paddingBottom: 12 + insets.bottom,
+          paddingBottom: spacing.md + insets.bottom,
         },
       ]}
     >
@@ -126,10 +126,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.sm,
     borderRadius: 12,
     paddingVertical: 14,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
   outlined: { borderWidth: 1.5, borderColor: BRAND_COLOR },
   pressed: { opacity: 0.85 },
@@ -138,9 +138,9 @@ const styles = StyleSheet.create({
   bottom: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingTop: 12,
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
 });

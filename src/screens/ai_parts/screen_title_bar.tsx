@@ -5,6 +5,7 @@ import type { ProfileData } from '../../models/profile_data';
 import { AppTopBar } from '../../widgets/common/app_top_bar';
 import { AppText } from '../../widgets/common/app_text';
 import { ProfileAvatar } from '../../widgets/common/profile_avatar';
+import { spacing } from '../../constants/app_theme';
 
 /** The bar of a pushed AI screen: back, the centred title, the student's avatar at the end. */
 export function ScreenTitleBar({ title, profile }: { title: string; profile: ProfileData | null }) {
@@ -34,5 +35,5 @@ export function ScreenTitleBar({ title, profile }: { title: string; profile: Pro
 
 const styles = StyleSheet.create({
   title: { flex: 1 },
-  trailing: { paddingHorizontal: 8 },
+  trailing: { paddingHorizontal: spacing.sm },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppTextField } from '../../widgets/common/app_text_field';
+import { spacing } from '../../constants/app_theme';
 
 /** A bordered multi-line field in the app's field look; `style` sets how tall it may grow. */
 export function TextAreaField({
@@ -32,5 +33,5 @@ export function TextAreaField({
 }
 
 const styles = StyleSheet.create({
-  field: { paddingHorizontal: 14, paddingVertical: 12 },
+  field: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
 });

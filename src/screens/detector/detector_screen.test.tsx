@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppStrings } from '../../constants/app_strings';
+import { contrastRatio } from '../../constants/app_theme';
+import { ThemeService } from '../../services/theme_service';
 import { HistoryService } from '../../services/history_service';
 import { AIDetectorScreen } from './detector_screen';
 import {
@@ -154,6 +157,23 @@ test.each([
   expect(screen.getByTestId('percentage-fill')).toHaveStyle({ width: fill as `${number}%` });
   const [record] = await savedRecords(1);
   expect(record).toMatchObject({ title: `${prefix}: The quick brown fox jumps...`, subject });
+});
+
+test.each([
+  ['an AI', 'light', 'AI probability: 85%.', 'ai'],
+  ['an AI', 'dark', 'AI probability: 85%.', 'ai'],
+  ['a human', 'light', 'AI probability: 12%.', 'human'],
+  ['a human', 'dark', 'AI probability: 12%.', 'human'],
+] as const)('%s verdict reads at 4.5:1 on its card in %s mode', async (_, mode, reply, band) => {
+  responder.current.queue(answer(reply));
+  await openDetector();
+  await act(() => ThemeService.instance.setThemeMode(mode));
+  typeText(FOX);
+  await detect();
+  expect(await resultShown()).toBe(band);
+  const label = StyleSheet.flatten(screen.getByTestId('verdict-label').props.style);
+  const card = StyleSheet.flatten(screen.getByTestId(`result-card-${band}`).props.style);
+  expect(contrastRatio(label.color, card.backgroundColor)).toBeGreaterThanOrEqual(4.5);
 });
 
 test.each([

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
+import { BRAND_COLOR, DANGER_COLOR, spacing, withOpacity } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { facility } from '../../platform/registry';
@@ -29,13 +29,12 @@ import { ScreenTitleBar } from '../ai_parts/screen_title_bar';
 import { TextAreaField } from '../ai_parts/text_area_field';
 import { useLoadedProfile } from '../ai_parts/use_loaded_profile';
 
-const CLEAR_RED = '#E53935';
-
-const BANDS: Readonly<Record<Verdict, { color: string | null; icon: IconName }>> = {
-  ai: { color: '#FB8C00', icon: 'robot-outline' },
-  human: { color: '#43A047', icon: 'account-check-outline' },
+// The band's colour is a tone of the mode: the verdict is drawn in it as text.
+const BANDS: Readonly<Record<Verdict, { tone: 'caution' | 'positive' | null; icon: IconName }>> = {
+  ai: { tone: 'caution', icon: 'robot-outline' },
+  human: { tone: 'positive', icon: 'account-check-outline' },
   // A result without a percentage claims no verdict: no label, no band colour, no bar.
-  none: { color: null, icon: 'text-box-search-outline' },
+  none: { tone: null, icon: 'text-box-search-outline' },
 };
 
 interface Result {
@@ -174,7 +173,7 @@ export function AIDetectorScreen({ aiService }: AIDetectorScreenProps) {
               />
               <IconButton
                 icon="close-circle-outline"
-                color={CLEAR_RED}
+                color={DANGER_COLOR}
                 label={AppStrings.clearText}
                 onPress={clearText}
                 testID="clear-button"
@@ -222,15 +221,16 @@ export function AIDetectorScreen({ aiService }: AIDetectorScreenProps) {
 }
 
 function ResultCard({ result }: { result: Result }) {
-  const { colors } = useThemeColors();
+  const { colors, tones } = useThemeColors();
   const verdict = verdictOf(result.percentage);
   const band = BANDS[verdict];
-  const accent = band.color ?? colors.textSecondary;
+  const bandColor = band.tone === null ? null : tones[band.tone];
+  const accent = bandColor ?? colors.textSecondary;
   return (
     <View
       style={[
         styles.card,
-        { backgroundColor: colors.card, borderColor: band.color ?? colors.border },
+        { backgroundColor: colors.card, borderColor: bandColor ?? colors.border },
       ]}
       testID={`result-card-${verdict}`}
     >
@@ -242,7 +242,7 @@ function ResultCard({ result }: { result: Result }) {
           </AppText>
         ) : null}
       </View>
-      {result.percentage !== null && band.color !== null ? (
+      {result.percentage !== null && bandColor !== null ? (
         <>
           <AppText weight="semibold" style={styles.percentage} testID="percentage-line">
             {percentageLine(result.percentage)}
@@ -259,7 +259,7 @@ function ResultCard({ result }: { result: Result }) {
               style={[
                 styles.fill,
                 {
-                  backgroundColor: band.color,
+                  backgroundColor: bandColor,
                   width: `${barFraction(result.percentage) * 100}%`,
                 },
               ]}
@@ -308,11 +308,11 @@ function IconButton({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flex: 1 },
-  content: { padding: 16, paddingBottom: 24 },
-  card: { borderWidth: 1, borderRadius: 16, padding: 16, marginBottom: 16 },
-  infoCard: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
-  infoText: { flex: 1, gap: 4 },
-  inputHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  card: { borderWidth: 1, borderRadius: 16, padding: spacing.lg, marginBottom: spacing.lg },
+  infoCard: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
+  infoText: { flex: 1, gap: spacing.xs },
+  inputHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
   inputTitle: { flex: 1 },
   iconButton: {
     width: 40,
@@ -326,10 +326,10 @@ const styles = StyleSheet.create({
     // About twelve lines of 15-point text.
     maxHeight: 290,
   },
-  count: { marginTop: 6, alignSelf: 'flex-end' },
-  verdictRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  percentage: { marginTop: 12, marginBottom: 8 },
+  count: { marginTop: spacing.sm, alignSelf: 'flex-end' },
+  verdictRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  percentage: { marginTop: spacing.md, marginBottom: spacing.sm },
   track: { height: 8, borderRadius: 4, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4 },
-  report: { marginTop: 16 },
+  report: { marginTop: spacing.lg },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR } from '../../constants/app_theme';
+import { BRAND_COLOR, INVERSE_COLOR, spacing } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { AppIcon, type IconName } from '../../widgets/common/app_icon';
 import { FittedText } from '../../widgets/common/fitted_text';
@@ -60,7 +60,7 @@ function Chip({
       testID={testID}
     >
       {icon ? (
-        <AppIcon name={icon} size={18} color={selected ? '#FFFFFF' : colors.textSecondary} />
+        <AppIcon name={icon} size={18} color={selected ? INVERSE_COLOR : colors.textSecondary} />
       ) : null}
       <FittedText
         variant="bodySmall"
@@ -139,18 +139,18 @@ export function DifficultyChips({
 }
 
 const styles = StyleSheet.create({
-  grid: { gap: 12 },
-  gridRow: { flexDirection: 'row', gap: 12 },
+  grid: { gap: spacing.md },
+  gridRow: { flexDirection: 'row', gap: spacing.md },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: spacing.xs,
     borderWidth: 1,
     borderRadius: 12,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
   },
   chipText: { flexShrink: 1 },
   subjectChip: { flex: 1, aspectRatio: 2.5 },
-  difficultyChip: { flex: 1, paddingVertical: 10, paddingHorizontal: 2 },
+  difficultyChip: { flex: 1, paddingVertical: spacing.md, paddingHorizontal: spacing.xxs },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR } from '../../constants/app_theme';
+import { BRAND_COLOR, spacing } from '../../constants/app_theme';
 import { kSubjects } from '../../constants/subject_list';
 import { useThemeColors } from '../../hooks/use_app';
 import { AppSwitch } from '../../widgets/common/app_switch';
@@ -183,11 +183,11 @@ export function EditProfileScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, paddingBottom: 40 },
-  cardLine: { marginBottom: 12 },
-  reminderRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  reminderText: { flex: 1, marginEnd: 12 },
-  difficultyLabel: { marginBottom: 10 },
-  button: { marginTop: 12, borderRadius: 12 },
+  content: { padding: spacing.lg, paddingBottom: spacing.huge },
+  cardLine: { marginBottom: spacing.md },
+  reminderRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.lg },
+  reminderText: { flex: 1, marginEnd: spacing.md },
+  difficultyLabel: { marginBottom: spacing.md },
+  button: { marginTop: spacing.md, borderRadius: 12 },
   buttonContent: { height: 48 },
 });

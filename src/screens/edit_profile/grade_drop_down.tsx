@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../../constants/app_strings';
 import { labelled } from '../../constants/text_joins';
-import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
+import { BRAND_COLOR, spacing, withOpacity } from '../../constants/app_theme';
 import { useAppTheme, useThemeColors } from '../../hooks/use_app';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
@@ -84,10 +84,10 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 14,
   },
   value: { flex: 1 },
-  list: { marginTop: 4, borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
-  option: { paddingHorizontal: 16, paddingVertical: 12 },
+  list: { marginTop: spacing.xs, borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
+  option: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR, DANGER_COLOR, withOpacity } from '../../constants/app_theme';
+import { BRAND_COLOR, DANGER_COLOR, spacing, withOpacity } from '../../constants/app_theme';
 import { AppIcon, type IconName } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
 import { BottomSheet } from '../../widgets/common/bottom_sheet';
@@ -112,9 +112,9 @@ function SheetRow({
 }
 
 const styles = StyleSheet.create({
-  title: { marginBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  title: { marginBottom: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
   tile: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, marginStart: 16 },
-  cancel: { marginTop: 12 },
+  texts: { flex: 1, marginStart: spacing.lg },
+  cancel: { marginTop: spacing.md },
 });

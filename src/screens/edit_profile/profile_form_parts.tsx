@@ -2,7 +2,13 @@ import { type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent, type TextInput } from 'react-native';
 
 import { AppStrings, type StringKey } from '../../constants/app_strings';
-import { BRAND_COLOR, ERROR_COLOR } from '../../constants/app_theme';
+import {
+  BRAND_COLOR,
+  ERROR_COLOR,
+  INVERSE_COLOR,
+  spacing,
+  withOpacity,
+} from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
@@ -49,7 +55,7 @@ export function PictureHeader({
         accessibilityLabel={AppStrings.selectProfilePicture}
         testID="picture-badge"
       >
-        <AppIcon name="camera" size={18} color="#FFFFFF" />
+        <AppIcon name="camera" size={18} color={INVERSE_COLOR} />
       </Pressable>
     </View>
   );
@@ -146,12 +152,12 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    marginEnd: 8,
-    backgroundColor: 'rgba(59, 130, 246, 0.12)',
+    marginEnd: spacing.sm,
+    backgroundColor: withOpacity(BRAND_COLOR, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pictureWrap: { alignSelf: 'center', width: 120, height: 120, marginVertical: 16 },
+  pictureWrap: { alignSelf: 'center', width: 120, height: 120, marginVertical: spacing.lg },
   cameraBadge: {
     position: 'absolute',
     end: 0,
@@ -164,8 +170,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { borderRadius: 16, borderWidth: 1, padding: 16, marginBottom: 16 },
-  cardTitle: { marginBottom: 12 },
-  field: { marginBottom: 14 },
-  fieldLabel: { marginBottom: 6 },
+  card: { borderRadius: 16, borderWidth: 1, padding: spacing.lg, marginBottom: spacing.lg },
+  cardTitle: { marginBottom: spacing.md },
+  field: { marginBottom: spacing.lg },
+  fieldLabel: { marginBottom: spacing.sm },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../../constants/app_strings';
 import { fill } from '../../constants/text_joins';
-import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
+import { BRAND_COLOR, spacing, withOpacity } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { AIService } from '../../services/ai_service';
@@ -257,18 +257,18 @@ function Label({ children }: { children: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flex: 1 },
-  content: { padding: 16, paddingBottom: 24 },
-  label: { marginTop: 16, marginBottom: 8 },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  label: { marginTop: spacing.lg, marginBottom: spacing.sm },
   // About three and four lines of 15-point text.
   topicField: { minHeight: 52, maxHeight: 84 },
   requirementsField: { minHeight: 96, maxHeight: 110 },
-  lengths: { flexDirection: 'row', gap: 12 },
+  lengths: { flexDirection: 'row', gap: spacing.md },
   lengthOption: {
     flex: 1,
     alignItems: 'center',
     borderWidth: 1,
     borderRadius: 12,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
   },
-  card: { borderWidth: 1, borderRadius: 16, padding: 16, marginBottom: 16 },
+  card: { borderWidth: 1, borderRadius: 16, padding: spacing.lg, marginBottom: spacing.lg },
 });

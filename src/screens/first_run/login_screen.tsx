@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
+import { BRAND_COLOR, INVERSE_COLOR, spacing, withOpacity } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import {
@@ -105,7 +105,7 @@ export function LoginScreen() {
     >
       <ScrollView contentContainerStyle={styles.scrollContent}>
         <View style={styles.tile}>
-          <AppIcon name="school" size={60} color="#FFFFFF" />
+          <AppIcon name="school" size={60} color={INVERSE_COLOR} />
         </View>
         <AppNameText size={44} weight="bold" color={BRAND_COLOR} style={styles.name} />
         <AppText size={16} tone="secondary" align="center" style={styles.tagline}>
@@ -159,9 +159,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   scrollContent: {
     alignItems: 'stretch',
-    paddingHorizontal: 24,
-    paddingTop: 40,
-    paddingBottom: 24,
+    paddingHorizontal: spacing.xxl,
+    paddingTop: spacing.huge,
+    paddingBottom: spacing.xxl,
   },
   tile: {
     alignSelf: 'center',
@@ -173,19 +173,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: `0px 10px 20px ${withOpacity(BRAND_COLOR, 0.3)}`,
   },
-  name: { marginTop: 24 },
-  tagline: { marginTop: 8 },
-  cards: { marginTop: 32, gap: 12 },
+  name: { marginTop: spacing.xxl },
+  tagline: { marginTop: spacing.sm },
+  cards: { marginTop: spacing.xxxl, gap: spacing.md },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 16,
     borderWidth: 1,
-    padding: 16,
+    padding: spacing.lg,
   },
-  cardText: { flex: 1, marginStart: 16 },
-  cardDescription: { marginTop: 4 },
-  bottom: { paddingHorizontal: 24, paddingBottom: 24, paddingTop: 8 },
+  cardText: { flex: 1, marginStart: spacing.lg },
+  cardDescription: { marginTop: spacing.xs },
+  bottom: { paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxl, paddingTop: spacing.sm },
   button: {
     height: 56,
     borderRadius: 16,
@@ -194,6 +194,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { marginStart: 12 },
-  notice: { marginTop: 16 },
+  buttonText: { marginStart: spacing.md },
+  notice: { marginTop: spacing.lg },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
+import { BRAND_COLOR, INVERSE_COLOR, spacing, withOpacity } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { LocalNotificationService } from '../../services/local_notification_service';
@@ -12,8 +12,6 @@ import { AppIcon, type IconName } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
 import { replaceWith } from './replace_with';
 import { MainWrapperScreen } from '../main/main_wrapper_screen';
-
-const DENIED_ORANGE = '#FB8C00';
 
 interface Feature {
   readonly icon: IconName;
@@ -62,15 +60,15 @@ function FeaturePanel({ feature }: { feature: Feature }) {
 
 /** Said after a refusal: a second request often cannot show the dialog again. */
 function DeniedNotice() {
-  const { colors } = useThemeColors();
+  const { colors, tones } = useThemeColors();
   return (
     <View
-      style={[styles.denied, { backgroundColor: colors.card }]}
+      style={[styles.denied, { backgroundColor: colors.card, borderColor: tones.caution }]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID="notifications-denied"
     >
-      <AppIcon name="alert-outline" size={22} color={DENIED_ORANGE} />
+      <AppIcon name="alert-outline" size={22} color={tones.caution} />
       <AppText size={14} style={styles.deniedText}>
         {AppStrings.notificationPermissionDenied}
       </AppText>
@@ -127,7 +125,7 @@ export function NotificationPermissionScreen() {
       >
         <View style={{ height: 40 }} />
         <View style={styles.bell}>
-          <AppIcon name="bell" size={60} color="#FFFFFF" />
+          <AppIcon name="bell" size={60} color={INVERSE_COLOR} />
         </View>
         <AppText
           size={28}
@@ -158,9 +156,9 @@ export function NotificationPermissionScreen() {
         testID="enable-notifications"
       >
         {_isLoading ? (
-          <ActivityIndicator size={24} color="#FFFFFF" testID="enable-spinner" />
+          <ActivityIndicator size={24} color={INVERSE_COLOR} testID="enable-spinner" />
         ) : (
-          <AppText size={16} weight="semibold" color="#FFFFFF" align="center">
+          <AppText size={16} weight="semibold" color={INVERSE_COLOR} align="center">
             {AppStrings.enableNotifications}
           </AppText>
         )}
@@ -184,7 +182,7 @@ export function NotificationPermissionScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 24 },
+  screen: { flex: 1, padding: spacing.xxl },
   scroll: { flex: 1 },
   scrollContent: { alignItems: 'stretch' },
   bell: {
@@ -197,16 +195,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: `0px 0px 20px 5px ${withOpacity(BRAND_COLOR, 0.3)}`,
   },
-  title: { marginTop: 40 },
-  description: { marginTop: 20, lineHeight: 16 * 1.6 },
-  panels: { marginTop: 40, gap: 16, marginBottom: 16 },
+  title: { marginTop: spacing.huge },
+  description: { marginTop: spacing.xl, lineHeight: 16 * 1.6 },
+  panels: { marginTop: spacing.huge, gap: spacing.lg, marginBottom: spacing.lg },
   panel: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 16,
     borderWidth: 1,
     borderColor: withOpacity(BRAND_COLOR, 0.1),
-    padding: 16,
+    padding: spacing.lg,
   },
   panelIcon: {
     width: 48,
@@ -216,8 +214,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  panelText: { flex: 1, marginStart: 16 },
-  panelDescription: { marginTop: 4, lineHeight: 13 * 1.4 },
+  panelText: { flex: 1, marginStart: spacing.lg },
+  panelDescription: { marginTop: spacing.xs, lineHeight: 13 * 1.4 },
   enable: {
     height: 56,
     borderRadius: 16,
@@ -230,10 +228,9 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: DENIED_ORANGE,
-    padding: 12,
-    marginBottom: 12,
+    padding: spacing.md,
+    marginBottom: spacing.md,
   },
-  deniedText: { flex: 1, marginStart: 12, lineHeight: 20 },
-  skip: { marginTop: 12, height: 48, alignItems: 'center', justifyContent: 'center' },
+  deniedText: { flex: 1, marginStart: spacing.md, lineHeight: 20 },
+  skip: { marginTop: spacing.md, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

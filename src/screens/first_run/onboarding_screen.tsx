@@ -3,7 +3,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
+import {
+  BRAND_COLOR,
+  FEATURE_COLORS,
+  INVERSE_COLOR,
+  spacing,
+  withOpacity,
+} from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { PreferencesService } from '../../services/preferences_service';
@@ -32,25 +38,25 @@ export function buildOnboardingPages(): readonly OnboardingPage[] {
       icon: RESULT_ICONS.scan,
       title: AppStrings.scanAndSolveTitle,
       description: AppStrings.scanAndSolveDesc,
-      color: '#3B82F6',
+      color: FEATURE_COLORS.blue,
     },
     {
       icon: RESULT_ICONS.chat,
       title: AppStrings.aiTeacherTitle,
       description: AppStrings.aiTeacherDesc,
-      color: '#4ECDC4',
+      color: FEATURE_COLORS.teal,
     },
     {
       icon: RESULT_ICONS.essay,
       title: AppStrings.essayWriterTitle,
       description: AppStrings.essayWriterDesc,
-      color: '#9B86EE',
+      color: FEATURE_COLORS.violet,
     },
     {
       icon: RESULT_ICONS.detector,
       title: AppStrings.aiDetectorTitle,
       description: AppStrings.aiDetectorDesc,
-      color: '#FF9800',
+      color: FEATURE_COLORS.orange,
     },
   ];
 }
@@ -86,7 +92,7 @@ function PageContent({ page }: { page: OnboardingPage }) {
 
 /** Four pages that introduce the AI features, before the permission screen. */
 export function OnboardingScreen() {
-  const { colors, isDarkMode } = useThemeColors();
+  const { colors, tones } = useThemeColors();
   const mounted = useMountedRef();
   const [_pageController] = useState(() => new PageController(0));
   const [_currentPage, setCurrentPage] = useState(0);
@@ -145,7 +151,7 @@ export function OnboardingScreen() {
               styles.bar,
               index === _currentPage
                 ? { width: 24, backgroundColor: BRAND_COLOR }
-                : { width: 8, backgroundColor: isDarkMode ? '#616161' : '#E0E0E0' },
+                : { width: 8, backgroundColor: tones.inactiveDot },
             ]}
           />
         ))}
@@ -156,7 +162,7 @@ export function OnboardingScreen() {
         style={styles.button}
         testID="onboarding-next"
       >
-        <AppText size={16} weight="semibold" color="#FFFFFF" align="center">
+        <AppText size={16} weight="semibold" color={INVERSE_COLOR} align="center">
           {_currentPage === lastPage ? AppStrings.getStarted : AppStrings.next}
         </AppText>
       </Pressable>
@@ -167,15 +173,15 @@ export function OnboardingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  topRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
-  skipText: { paddingHorizontal: 8, paddingVertical: 4 },
+  topRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.lg },
+  skipText: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
   pageScroll: { flex: 1 },
   page: {
     flexGrow: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingBottom: 16,
+    paddingHorizontal: spacing.xxl,
+    paddingBottom: spacing.lg,
   },
   circle: {
     width: 140,
@@ -185,14 +191,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { marginTop: 60 },
-  description: { marginTop: 24, lineHeight: 16 * 1.6 },
+  description: { marginTop: spacing.xxl, lineHeight: 16 * 1.6 },
   indicator: { flexDirection: 'row', justifyContent: 'center' },
-  bar: { height: 8, borderRadius: 4, marginHorizontal: 4 },
+  bar: { height: 8, borderRadius: 4, marginHorizontal: spacing.xs },
   button: {
-    marginTop: 32,
-    marginHorizontal: 24,
+    marginTop: spacing.xxxl,
+    marginHorizontal: spacing.xxl,
     backgroundColor: BRAND_COLOR,
     borderRadius: 12,
-    paddingVertical: 16,
+    paddingVertical: spacing.lg,
   },
 });

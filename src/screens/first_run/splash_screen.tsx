@@ -3,7 +3,13 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR } from '../../constants/app_theme';
+import {
+  BRAND_COLOR,
+  INVERSE_COLOR,
+  spacing,
+  SPLASH_COLORS,
+  withOpacity,
+} from '../../constants/app_theme';
 import { useAppServices } from '../../hooks/use_app';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { facility } from '../../platform/registry';
@@ -129,17 +135,17 @@ export function SplashScreen() {
       <View style={styles.column}>
         <View style={{ flex: 2 }} />
         <View style={styles.tile}>
-          <AppIcon name="school" size={70} color="#FFFFFF" />
+          <AppIcon name="school" size={70} color={INVERSE_COLOR} />
         </View>
-        <AppNameText size={48} weight="semibold" color="#333333" style={styles.name} />
-        <AppText size={16} color="#555555" align="center" style={styles.tagline}>
+        <AppNameText size={48} weight="semibold" color={SPLASH_COLORS.name} style={styles.name} />
+        <AppText size={16} color={SPLASH_COLORS.tagline} align="center" style={styles.tagline}>
           {AppStrings.appTagline}
         </AppText>
         <View style={{ flex: 3 }} />
-        <AppText size={14} weight="medium" color="#888888">
+        <AppText size={14} weight="medium" color={SPLASH_COLORS.note}>
           {AppStrings.appVersion}
         </AppText>
-        <AppText size={13} color="#888888" align="center" style={styles.motto}>
+        <AppText size={13} color={SPLASH_COLORS.note} align="center" style={styles.motto}>
           {AppStrings.appMotto}
         </AppText>
         <View style={{ height: 40 }} />
@@ -149,9 +155,9 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: SPLASH_COLORS.background, overflow: 'hidden' },
   glow: { position: 'absolute' },
-  column: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
+  column: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xxl },
   tile: {
     width: 140,
     height: 140,
@@ -159,9 +165,9 @@ const styles = StyleSheet.create({
     backgroundColor: BRAND_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 10px 20px rgba(59, 130, 246, 0.3)',
+    boxShadow: `0px 10px 20px ${withOpacity(BRAND_COLOR, 0.3)}`,
   },
-  name: { marginTop: 32 },
-  tagline: { marginTop: 12, letterSpacing: 0.5 },
-  motto: { marginTop: 8, letterSpacing: 0.3 },
+  name: { marginTop: spacing.xxxl },
+  tagline: { marginTop: spacing.md, letterSpacing: 0.5 },
+  motto: { marginTop: spacing.sm, letterSpacing: 0.3 },
 });

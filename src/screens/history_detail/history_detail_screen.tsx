@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppStrings } from '../../constants/app_strings';
 import { drawnTitle, drawnTranscript } from '../../constants/text_joins';
 import { timeAgoLabel } from '../../constants/time_texts';
-import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
+import { BRAND_COLOR, SHADOW_COLOR, spacing, withOpacity } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { useProfile } from '../../hooks/use_profile';
@@ -25,7 +25,7 @@ import type { ChatMessage } from '../tutor/tutor_rules';
 import { chatTurns } from './history_detail_rules';
 import { historyTypeLook } from '../library/library_rules';
 
-const CARD_PADDING = 20;
+const CARD_PADDING = spacing.xl;
 
 /** The stored profile for an avatar; none until it loads, and none when the load fails. */
 export function useAvatarProfile(): ProfileData | null {
@@ -223,7 +223,7 @@ export function HistoryDetailScreen({ item }: { item: HistoryItem }) {
       <View
         style={[
           styles.bottomBar,
-          { backgroundColor: colors.card, paddingBottom: 16 + insets.bottom },
+          { backgroundColor: colors.card, paddingBottom: spacing.lg + insets.bottom },
         ]}
       >
         <Pressable
@@ -250,12 +250,12 @@ export function HistoryDetailScreen({ item }: { item: HistoryItem }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  trailing: { paddingHorizontal: 8 },
-  body: { padding: 16, gap: 20 },
+  trailing: { paddingHorizontal: spacing.sm },
+  body: { padding: spacing.lg, gap: spacing.xl },
   header: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    padding: 16,
+    padding: spacing.lg,
     borderRadius: 16,
     borderWidth: 1,
   },
@@ -266,30 +266,30 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerText: { flex: 1, marginStart: 12 },
+  headerText: { flex: 1, marginStart: spacing.md },
   // The subject (for a detector result its verdict) is kept whole: what follows it wraps.
   metaRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    marginTop: 8,
-    rowGap: 4,
+    marginTop: spacing.sm,
+    rowGap: spacing.xs,
   },
   subjectChip: {
     flexShrink: 0,
     maxWidth: '100%',
     borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    marginEnd: 6,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    marginEnd: spacing.xs,
   },
   meta: { flexShrink: 1 },
   pictureBox: { height: 300, borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
   documentTile: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    padding: 16,
+    gap: spacing.lg,
+    padding: spacing.lg,
     borderWidth: 1,
     borderRadius: 16,
   },
@@ -300,18 +300,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  documentText: { flex: 1, alignItems: 'flex-start', gap: 6 },
-  documentType: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
+  documentText: { flex: 1, alignItems: 'flex-start', gap: spacing.sm },
+  documentType: { borderRadius: 6, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs },
   contentCard: {
     padding: CARD_PADDING,
     borderRadius: 16,
     borderWidth: 1,
-    shadowColor: '#000000',
+    shadowColor: SHADOW_COLOR,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
-  bottomBar: { padding: 16 },
+  bottomBar: { padding: spacing.lg },
   copyButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -319,7 +319,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: BRAND_COLOR,
     borderRadius: 12,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
   },
-  copyLabel: { marginStart: 8 },
+  copyLabel: { marginStart: spacing.sm },
 });

@@ -1,6 +1,7 @@
 import { AppStrings, type StringKey } from '../../constants/app_strings';
 import type { IconName } from '../../widgets/common/app_icon';
 import { RESULT_ICONS, resultIcon, type ResultKind } from '../../widgets/common/result_icons';
+import { FEATURE_COLORS } from '../../constants/app_theme';
 
 export const TIME_OF_DAY_KEYS = [
   'goodMorning',
@@ -50,42 +51,44 @@ export const FEATURE_CARDS: readonly FeatureCard[] = [
   {
     title: 'scanAndSolve',
     subtitle: 'scanSubtitleShort',
-    color: '#5B8DEE',
+    color: FEATURE_COLORS.cornflower,
     icon: RESULT_ICONS.scan,
     target: { tab: 2 },
   },
   {
     title: 'aiTeacher',
     subtitle: 'aiTeacherSubtitleShort',
-    color: '#7B68EE',
+    color: FEATURE_COLORS.slateBlue,
     icon: 'school-outline',
     target: { tab: 1 },
   },
   {
     title: 'essayWriter',
     subtitle: 'createStructuredEssays',
-    color: '#9B68EE',
+    color: FEATURE_COLORS.amethyst,
     icon: RESULT_ICONS.essay,
     target: { screen: 'essayWriter' },
   },
   {
     title: 'aiDetector',
     subtitle: 'checkAiContent',
-    color: '#FF6B6B',
+    color: FEATURE_COLORS.coral,
     icon: RESULT_ICONS.detector,
     target: { route: '/ai-detector' },
   },
 ];
 
 const RECENT_COLORS: Readonly<Record<ResultKind, string>> = {
-  scan: '#5B8DEE',
-  chat: '#4ECDC4',
-  essay: '#9B68EE',
-  detector: '#FF9800',
+  scan: FEATURE_COLORS.cornflower,
+  chat: FEATURE_COLORS.teal,
+  essay: FEATURE_COLORS.amethyst,
+  detector: FEATURE_COLORS.orange,
 };
 
 /** Icon and colour of a recent result; a type the app does not know looks like an essay in blue. */
 export function recentLook(type: string): { icon: IconName; color: string } {
-  const color = Object.hasOwn(RECENT_COLORS, type) ? RECENT_COLORS[type as ResultKind] : '#5B8DEE';
+  const color = Object.hasOwn(RECENT_COLORS, type)
+    ? RECENT_COLORS[type as ResultKind]
+    : FEATURE_COLORS.cornflower;
   return { icon: resultIcon(type), color };
 }

@@ -5,7 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppStrings } from '../../constants/app_strings';
 import { drawnTitle } from '../../constants/text_joins';
 import { timeAgoLabel } from '../../constants/time_texts';
-import { BRAND_COLOR, DANGER_COLOR, withOpacity } from '../../constants/app_theme';
+import {
+  BRAND_COLOR,
+  DANGER_COLOR,
+  INVERSE_COLOR,
+  SHADOW_COLOR,
+  spacing,
+  withOpacity,
+} from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { useInbox } from '../../hooks/use_inbox';
 import { useProfile } from '../../hooks/use_profile';
@@ -22,8 +29,8 @@ import { badgeText, FEATURE_CARDS, getGreeting, recentLook, type FeatureCard } f
 import { openHistoryDetail } from '../library/history_card';
 import { NotificationScreen } from '../inbox/inbox_screen';
 
-const GRID_EDGE = 16;
-const GRID_GAP = 16;
+const GRID_EDGE = spacing.lg;
+const GRID_GAP = spacing.lg;
 
 /**
  * The newest two results as they were when the tab was shown; later changes wait for the next
@@ -60,7 +67,7 @@ function Bell({ unreadCount }: { unreadCount: number }) {
       <AppIcon name="bell-outline" size={26} color={BRAND_COLOR} />
       {badge !== null ? (
         <View style={styles.badge} testID="home-badge">
-          <AppText size={10} weight="bold" color="#FFFFFF" align="center">
+          <AppText size={10} weight="bold" color={INVERSE_COLOR} align="center">
             {badge}
           </AppText>
         </View>
@@ -151,7 +158,7 @@ function RecentEntry({ item }: { item: HistoryEntry }) {
 
 function cardShadow(isDarkMode: boolean) {
   return {
-    shadowColor: '#000000',
+    shadowColor: SHADOW_COLOR,
     shadowOpacity: isDarkMode ? 0.3 : 0.05,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -209,7 +216,7 @@ export function HomeScreen() {
           <AppText
             size={16}
             weight="bold"
-            color="#FFFFFF"
+            color={INVERSE_COLOR}
             numberOfLines={2}
             ellipsizeMode="tail"
             testID="home-greeting"
@@ -220,7 +227,7 @@ export function HomeScreen() {
             <AppText
               size={16}
               weight="medium"
-              color="rgba(255,255,255,0.9)"
+              color={withOpacity(INVERSE_COLOR, 0.9)}
               numberOfLines={1}
               ellipsizeMode="tail"
               style={styles.name}
@@ -229,7 +236,7 @@ export function HomeScreen() {
               {fullName}
             </AppText>
           ) : null}
-          <AppText size={13} color="#FFFFFF" style={styles.headerSubtitle}>
+          <AppText size={13} color={INVERSE_COLOR} style={styles.headerSubtitle}>
             {AppStrings.homeHeaderSubtitle}
           </AppText>
         </View>
@@ -272,7 +279,7 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingStart: 16 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingStart: spacing.lg },
   barTitle: { flexShrink: 1 },
   barSpacer: { flex: 1 },
   bell: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
@@ -282,34 +289,44 @@ const styles = StyleSheet.create({
     right: 8,
     minWidth: 16,
     minHeight: 16,
-    padding: 2,
-    paddingHorizontal: 4,
+    padding: spacing.xxs,
+    paddingHorizontal: spacing.xs,
     borderRadius: 8,
     backgroundColor: DANGER_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarSlot: { marginEnd: 8, marginStart: 4 },
-  body: { paddingBottom: 20 },
-  header: { backgroundColor: BRAND_COLOR, borderRadius: 24, margin: 16, padding: 24 },
-  name: { marginTop: 4 },
-  headerSubtitle: { marginTop: 16 },
-  grid: { marginTop: 4, paddingHorizontal: GRID_EDGE, gap: GRID_GAP },
+  avatarSlot: { marginEnd: spacing.sm, marginStart: spacing.xs },
+  body: { paddingBottom: spacing.xl },
+  header: {
+    backgroundColor: BRAND_COLOR,
+    borderRadius: 24,
+    margin: spacing.lg,
+    padding: spacing.xxl,
+  },
+  name: { marginTop: spacing.xs },
+  headerSubtitle: { marginTop: spacing.lg },
+  grid: { marginTop: spacing.xs, paddingHorizontal: GRID_EDGE, gap: GRID_GAP },
   gridRow: { flexDirection: 'row', gap: GRID_GAP },
   featureOuter: { flex: 1, borderRadius: 20 },
   feature: {
     flex: 1,
     borderRadius: 20,
     overflow: 'hidden',
-    padding: 20,
+    padding: spacing.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  featureTitle: { marginTop: 16 },
+  featureTitle: { marginTop: spacing.lg },
   featureSubtitle: { marginTop: 6 },
-  recent: { marginTop: 20, marginHorizontal: 16, padding: 20, borderRadius: 20 },
-  entries: { marginTop: 16, gap: 16 },
+  recent: {
+    marginTop: spacing.xl,
+    marginHorizontal: spacing.lg,
+    padding: spacing.xl,
+    borderRadius: 20,
+  },
+  entries: { marginTop: spacing.lg, gap: spacing.lg },
   entry: { flexDirection: 'row', alignItems: 'center', borderRadius: 12 },
-  entryText: { flex: 1, marginStart: 16 },
-  entryMeta: { marginTop: 4 },
+  entryText: { flex: 1, marginStart: spacing.lg },
+  entryMeta: { marginTop: spacing.xs },
 });

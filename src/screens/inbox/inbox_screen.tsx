@@ -4,7 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../../constants/app_strings';
 import { timeAgoLabel } from '../../constants/time_texts';
-import { BRAND_COLOR, SUCCESS_COLOR, withOpacity } from '../../constants/app_theme';
+import {
+  BRAND_COLOR,
+  FEATURE_COLORS,
+  spacing,
+  SUCCESS_COLOR,
+  withOpacity,
+} from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { useInbox } from '../../hooks/use_inbox';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
@@ -17,15 +23,13 @@ import { FittedText } from '../../widgets/common/fitted_text';
 import { AppTopBar } from '../../widgets/common/app_top_bar';
 import { SwipeToDelete } from '../../widgets/common/swipe_to_delete';
 
-const LIGHT_BLUE = '#BFDBFE';
-
 const TYPE_LOOKS: Readonly<Record<string, { color: string; icon: IconName }>> = {
-  info: { color: '#5B8DEE', icon: 'information-outline' },
+  info: { color: FEATURE_COLORS.cornflower, icon: 'information-outline' },
   success: { color: SUCCESS_COLOR, icon: 'check-circle-outline' },
-  warning: { color: '#FF9800', icon: 'alert-outline' },
-  system: { color: '#9E9E9E', icon: 'cog-outline' },
+  warning: { color: FEATURE_COLORS.orange, icon: 'alert-outline' },
+  system: { color: FEATURE_COLORS.grey, icon: 'cog-outline' },
 };
-const OTHER_TYPE_LOOK = { color: '#5B8DEE', icon: 'bell-outline' as IconName };
+const OTHER_TYPE_LOOK = { color: FEATURE_COLORS.cornflower, icon: 'bell-outline' as IconName };
 
 export function typeLook(type: string): { color: string; icon: IconName } {
   return TYPE_LOOKS[type] ?? OTHER_TYPE_LOOK;
@@ -40,7 +44,7 @@ function NotificationCard({
   onPress: () => void;
   onDelete: () => void;
 }) {
-  const { colors, isDarkMode } = useThemeColors();
+  const { colors, tones, isDarkMode } = useThemeColors();
   const look = typeLook(item.type);
   const unread = !item.isRead;
   const testID = `notification-${item.id ?? 'none'}`;
@@ -59,7 +63,7 @@ function NotificationCard({
           unread
             ? {
                 backgroundColor: withOpacity(BRAND_COLOR, isDarkMode ? 0.2 : 0.05),
-                borderColor: LIGHT_BLUE,
+                borderColor: tones.unreadBorder,
               }
             : { backgroundColor: colors.card, borderColor: colors.border },
         ]}
@@ -208,7 +212,7 @@ export function NotificationScreen() {
               onDelete={() => void remove(item)}
             />
           )}
-          contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
+          contentContainerStyle={[styles.list, { paddingBottom: spacing.lg + insets.bottom }]}
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
@@ -228,38 +232,38 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   pill: {
     flexShrink: 0,
-    marginStart: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    marginStart: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
     borderRadius: 12,
     backgroundColor: BRAND_COLOR,
   },
   // Narrow side padding and up to three lines: at 320 px the longest languages' label stays
   // whole (the bar grows a little) while the title keeps its room.
-  markAll: { paddingHorizontal: 6, paddingVertical: 10, maxWidth: '33%' },
+  markAll: { paddingHorizontal: spacing.xs, paddingVertical: spacing.md, maxWidth: '33%' },
   title: { flexShrink: 1 },
-  list: { padding: 16 },
-  cardGap: { marginBottom: 12 },
+  list: { padding: spacing.lg },
+  cardGap: { marginBottom: spacing.md },
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    padding: 16,
+    padding: spacing.lg,
     borderRadius: 12,
     borderWidth: 1,
   },
-  cardText: { flex: 1, marginStart: 16 },
+  cardText: { flex: 1, marginStart: spacing.lg },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   cardTitle: { flexShrink: 1 },
   unreadDot: {
     width: 8,
     height: 8,
     borderRadius: 4,
-    marginStart: 8,
+    marginStart: spacing.sm,
     backgroundColor: BRAND_COLOR,
   },
-  cardMessage: { marginTop: 4 },
-  cardTime: { marginTop: 8 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  cardMessage: { marginTop: spacing.xs },
+  cardTime: { marginTop: spacing.sm },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl },
   emptyCircle: {
     width: 120,
     height: 120,
@@ -267,6 +271,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyTitle: { marginTop: 24 },
-  emptyText: { marginTop: 8 },
+  emptyTitle: { marginTop: spacing.xxl },
+  emptyText: { marginTop: spacing.sm },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppStrings, type StringKey } from '../../constants/app_strings';
-import { withOpacity } from '../../constants/app_theme';
+import { FEATURE_COLORS, spacing, withOpacity } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { AppIcon, type IconName } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
@@ -16,37 +16,42 @@ const SECTIONS: readonly EthicsSection[] = [
   {
     title: 'responsibleAiUse',
     text: 'responsibleAiUseDescription',
-    accent: '#4ECDC4',
+    accent: FEATURE_COLORS.teal,
     icon: 'brain',
   },
   {
     title: 'academicHonesty',
     text: 'academicHonestyDescription',
-    accent: '#7B68EE',
+    accent: FEATURE_COLORS.slateBlue,
     icon: 'school-outline',
   },
   {
     title: 'dataPrivacy',
     text: 'dataPrivacyDescription',
-    accent: '#2196F3',
+    accent: FEATURE_COLORS.skyBlue,
     icon: 'shield-lock-outline',
   },
   {
     title: 'transparency',
     text: 'transparencyDescription',
-    accent: '#FFB347',
+    accent: FEATURE_COLORS.apricot,
     icon: 'eye-outline',
   },
-  { title: 'fairness', text: 'fairnessDescription', accent: '#90EE90', icon: 'scale-balance' },
+  {
+    title: 'fairness',
+    text: 'fairnessDescription',
+    accent: FEATURE_COLORS.lightGreen,
+    icon: 'scale-balance',
+  },
   {
     title: 'accountability',
     text: 'accountabilityDescription',
-    accent: '#DDA0DD',
+    accent: FEATURE_COLORS.plum,
     icon: 'account-check-outline',
   },
 ];
 
-const NOTE_ACCENT = '#FFB347';
+const NOTE_ACCENT = FEATURE_COLORS.apricot;
 
 export function AiEthicsScreen() {
   const { colors, isDarkMode } = useThemeColors();
@@ -120,15 +125,15 @@ export function AiEthicsScreen() {
 }
 
 const styles = StyleSheet.create({
-  headerText: { marginTop: 12 },
-  sections: { marginTop: 24 },
-  card: { flexDirection: 'row', borderWidth: 1, borderRadius: 16, padding: 20 },
-  sectionGap: { marginTop: 16 },
-  iconTile: { padding: 12, borderRadius: 12, alignSelf: 'flex-start' },
-  cardBody: { flex: 1, marginStart: 16 },
-  cardText: { marginTop: 8 },
-  note: { marginTop: 32, borderWidth: 1, borderRadius: 16, padding: 20 },
+  headerText: { marginTop: spacing.md },
+  sections: { marginTop: spacing.xxl },
+  card: { flexDirection: 'row', borderWidth: 1, borderRadius: 16, padding: spacing.xl },
+  sectionGap: { marginTop: spacing.lg },
+  iconTile: { padding: spacing.md, borderRadius: 12, alignSelf: 'flex-start' },
+  cardBody: { flex: 1, marginStart: spacing.lg },
+  cardText: { marginTop: spacing.sm },
+  note: { marginTop: spacing.xxxl, borderWidth: 1, borderRadius: 16, padding: spacing.xl },
   noteHeading: { flexDirection: 'row', alignItems: 'center' },
-  noteTitle: { flex: 1, marginStart: 12 },
-  noteText: { marginTop: 12 },
+  noteTitle: { flex: 1, marginStart: spacing.md },
+  noteText: { marginTop: spacing.md },
 });

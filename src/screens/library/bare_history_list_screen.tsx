@@ -5,6 +5,7 @@ import { timeAgoLabel } from '../../constants/time_texts';
 import { useHistory } from '../../hooks/use_history';
 import type { HistoryEntry } from '../../models/history_item';
 import { facility } from '../../platform/registry';
+import { spacing } from '../../constants/app_theme';
 
 /** The picture file as a plain image, once the platform has given its address. */
 function BarePicture({ path }: { path: string }) {
@@ -29,7 +30,7 @@ function BarePicture({ path }: { path: string }) {
 
 function BareRow({ item }: { item: HistoryEntry }) {
   return (
-    <View testID={`bare-row-${item.id}`} style={{ flexDirection: 'row', padding: 12 }}>
+    <View testID={`bare-row-${item.id}`} style={{ flexDirection: 'row', padding: spacing.md }}>
       {item.thumbnailPath !== null ? <BarePicture path={item.thumbnailPath} /> : null}
       <View>
         <Text>{item.title}</Text>

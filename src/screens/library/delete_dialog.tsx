@@ -1,17 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppStrings } from '../../constants/app_strings';
-import { DANGER_COLOR } from '../../constants/app_theme';
-import { useThemeColors } from '../../hooks/use_app';
+import { spacing } from '../../constants/app_theme';
 import type { HistoryEntry } from '../../models/history_item';
-import { AppDialog } from '../../widgets/common/app_dialog';
-import { AppIcon } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
+import { ConfirmDialog } from '../../widgets/common/confirm_dialog';
 import { fillTitle } from './library_rules';
-
-const LIGHT_RED = '#FFEBEE';
-// The confirm button's red, darker than the icon's so its white label reads at 4.5:1.
-const BUTTON_RED = '#D32F2F';
 
 /** Asks before a saved result is deleted; the title says which one. */
 export function DeleteDialog({
@@ -23,65 +17,23 @@ export function DeleteDialog({
   onCancel: () => void;
   onConfirm: () => void;
 }) {
-  const { colors } = useThemeColors();
   return (
-    <AppDialog
+    <ConfirmDialog
       visible={item !== null}
-      onDismiss={onCancel}
-      style={styles.dialogBody}
-      testID="delete-dialog"
+      icon="delete-outline"
+      title={AppStrings.deleteItem}
+      cancelLabel={AppStrings.cancel}
+      confirmLabel={AppStrings.delete}
+      onAnswer={(confirmed) => (confirmed ? onConfirm() : onCancel())}
+      testIDPrefix="delete"
     >
-      <View style={styles.dialogIcon}>
-        <AppIcon name="delete-outline" size={32} color={DANGER_COLOR} />
-      </View>
-      <AppText variant="title" weight="bold" align="center" accessibilityRole="header">
-        {AppStrings.deleteItem}
-      </AppText>
-      <AppText tone="secondary" align="center" style={styles.dialogText}>
+      <AppText tone="secondary" align="center" style={styles.message}>
         {fillTitle(AppStrings.deleteConfirmation, item?.title ?? '')}
       </AppText>
-      <View style={styles.dialogButtons}>
-        <Pressable
-          onPress={onCancel}
-          style={[styles.dialogButton, { borderColor: colors.border, borderWidth: 1 }]}
-          accessibilityRole="button"
-          testID="delete-cancel"
-        >
-          <AppText weight="semibold">{AppStrings.cancel}</AppText>
-        </Pressable>
-        <Pressable
-          onPress={onConfirm}
-          style={[styles.dialogButton, { backgroundColor: BUTTON_RED }]}
-          accessibilityRole="button"
-          testID="delete-confirm"
-        >
-          <AppText weight="semibold" color="#FFFFFF">
-            {AppStrings.delete}
-          </AppText>
-        </Pressable>
-      </View>
-    </AppDialog>
+    </ConfirmDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialogBody: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 8 },
-  dialogIcon: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: LIGHT_RED,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 16,
-  },
-  dialogText: { marginTop: 12 },
-  dialogButtons: { flexDirection: 'row', gap: 12, marginTop: 24, alignSelf: 'stretch' },
-  dialogButton: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 12,
-    paddingVertical: 12,
-  },
+  message: { marginTop: spacing.md },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../../constants/app_strings';
-import { DANGER_COLOR, withOpacity } from '../../constants/app_theme';
+import { DANGER_COLOR, SHADOW_COLOR, spacing, withOpacity } from '../../constants/app_theme';
 import { drawnTitle } from '../../constants/text_joins';
 import { timeAgoLabel } from '../../constants/time_texts';
 import { useThemeColors } from '../../hooks/use_app';
@@ -112,22 +112,22 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingEnd: 12,
-    marginBottom: 12,
+    paddingEnd: spacing.md,
+    marginBottom: spacing.md,
     borderRadius: 16,
     borderWidth: 1,
-    shadowColor: '#000000',
+    shadowColor: SHADOW_COLOR,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  cardOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 12 },
+  cardOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: spacing.md },
   leading: { width: 60, height: 60, borderRadius: 12, overflow: 'hidden' },
   tile: { alignItems: 'center', justifyContent: 'center' },
-  cardText: { flex: 1, marginHorizontal: 12 },
-  metaRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
+  cardText: { flex: 1, marginHorizontal: spacing.md },
+  metaRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: spacing.xs },
   metaShrink: { flexShrink: 1 },
-  age: { marginStart: 4 },
+  age: { marginStart: spacing.xs },
   deleteButton: {
     width: 40,
     height: 40,

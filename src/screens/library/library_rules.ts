@@ -1,6 +1,7 @@
 import type { StringKey } from '../../constants/app_strings';
 import type { IconName } from '../../widgets/common/app_icon';
 import { resultIcon, type ResultKind } from '../../widgets/common/result_icons';
+import { FEATURE_COLORS } from '../../constants/app_theme';
 
 export const LIBRARY_FILTERS = [
   { key: 'all', label: 'all' },
@@ -21,15 +22,17 @@ export function filterHistory<T extends { readonly type: string }>(
 }
 
 const TYPE_COLORS: Readonly<Record<ResultKind, string>> = {
-  scan: '#3B82F6',
-  chat: '#4CAF50',
-  essay: '#9B86EE',
-  detector: '#FF9800',
+  scan: FEATURE_COLORS.blue,
+  chat: FEATURE_COLORS.green,
+  essay: FEATURE_COLORS.violet,
+  detector: FEATURE_COLORS.orange,
 };
 
 /** Icon and colour of a saved result's type; an unknown type has the essay icon in blue. */
 export function historyTypeLook(type: string): { icon: IconName; color: string } {
-  const color = Object.hasOwn(TYPE_COLORS, type) ? TYPE_COLORS[type as ResultKind] : '#3B82F6';
+  const color = Object.hasOwn(TYPE_COLORS, type)
+    ? TYPE_COLORS[type as ResultKind]
+    : FEATURE_COLORS.blue;
   return { icon: resultIcon(type), color };
 }
 

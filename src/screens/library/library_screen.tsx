@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR } from '../../constants/app_theme';
+import { BRAND_COLOR, spacing } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { useHistory } from '../../hooks/use_history';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
@@ -143,9 +143,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   barTitle: { flex: 1 },
   barAvatar: { width: 48, alignItems: 'center' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl },
   emptyIcon: { opacity: 0.5 },
-  emptyTitle: { marginTop: 16 },
-  emptyLine: { marginTop: 8 },
-  list: { paddingHorizontal: 16, paddingBottom: 16 },
+  emptyTitle: { marginTop: spacing.lg },
+  emptyLine: { marginTop: spacing.sm },
+  list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
 });

@@ -1,7 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR, DANGER_COLOR, withOpacity } from '../../constants/app_theme';
+import {
+  BRAND_COLOR,
+  DANGER_COLOR,
+  INVERSE_COLOR,
+  SHADOW_COLOR,
+  spacing,
+  withOpacity,
+} from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
@@ -36,7 +43,7 @@ export function PickedImage({
         hitSlop={8}
         testID="scan-clear-image"
       >
-        <AppIcon name="close" size={18} color="#FFFFFF" />
+        <AppIcon name="close" size={18} color={INVERSE_COLOR} />
       </Pressable>
     </View>
   );
@@ -106,12 +113,12 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: withOpacity(SHADOW_COLOR, 0.6),
   },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 16,
+    padding: spacing.lg,
     borderRadius: 16,
     borderWidth: 1,
   },
@@ -122,8 +129,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  docText: { flex: 1, marginHorizontal: 12, alignItems: 'flex-start' },
-  extensionLabel: { marginTop: 6, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 6 },
+  docText: { flex: 1, marginHorizontal: spacing.md, alignItems: 'flex-start' },
+  extensionLabel: {
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    borderRadius: 6,
+  },
   deleteButton: {
     width: 40,
     height: 40,

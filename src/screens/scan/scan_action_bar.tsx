@@ -1,10 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR } from '../../constants/app_theme';
+import { BRAND_COLOR, INVERSE_COLOR, spacing } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { AppIcon, type IconName } from '../../widgets/common/app_icon';
-import { INVERSE_COLOR } from '../../widgets/common/app_text';
 import { FittedText } from '../../widgets/common/fitted_text';
 
 /**
@@ -94,7 +93,12 @@ function ActionButton({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', padding: 12, borderTopWidth: StyleSheet.hairlineWidth, gap: 12 },
+  bar: {
+    flexDirection: 'row',
+    padding: spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    gap: spacing.md,
+  },
   button: {
     flex: 1,
     minHeight: 44,
@@ -102,9 +106,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
   },
   label: { flexShrink: 1 },
 });

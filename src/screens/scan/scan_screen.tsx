@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
+import { BRAND_COLOR, INVERSE_COLOR, spacing, withOpacity } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { useProfile } from '../../hooks/use_profile';
@@ -283,7 +283,7 @@ function EmptyState({ onSelectSource }: { readonly onSelectSource: () => void })
         mode="contained"
         onPress={onSelectSource}
         buttonColor={BRAND_COLOR}
-        textColor="#FFFFFF"
+        textColor={INVERSE_COLOR}
         // Decoration beside the label: hidden from screen readers rather than an unnamed image.
         icon={({ size, color }) => <AppIcon name="plus" size={size} color={color} aria-hidden />}
         style={styles.selectButton}
@@ -299,8 +299,8 @@ function EmptyState({ onSelectSource }: { readonly onSelectSource: () => void })
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flex: 1 },
-  content: { padding: 16 },
-  emptyContent: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  content: { padding: spacing.lg },
+  emptyContent: { flexGrow: 1, justifyContent: 'center', padding: spacing.xxl },
   empty: { alignItems: 'center' },
   emptyIcon: {
     width: 140,
@@ -309,8 +309,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyTitle: { marginTop: 24 },
-  emptyText: { marginTop: 12, lineHeight: 22 },
-  selectButton: { marginTop: 32, borderRadius: 12, maxWidth: '100%' },
-  selectButtonContent: { paddingHorizontal: 24, paddingVertical: 6 },
+  emptyTitle: { marginTop: spacing.xxl },
+  emptyText: { marginTop: spacing.md, lineHeight: 22 },
+  selectButton: { marginTop: spacing.xxxl, borderRadius: 12, maxWidth: '100%' },
+  selectButtonContent: { paddingHorizontal: spacing.xxl, paddingVertical: spacing.sm },
 });

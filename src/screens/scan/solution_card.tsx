@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR, DANGER_COLOR, withOpacity } from '../../constants/app_theme';
+import { BRAND_COLOR, DANGER_COLOR, spacing, withOpacity } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
@@ -85,16 +85,16 @@ export function ScanFailureCard({ text }: { readonly text: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 16, padding: 16, borderRadius: 16, borderWidth: 1 },
-  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  headingText: { marginStart: 8, flex: 1 },
+  card: { marginTop: spacing.lg, padding: spacing.lg, borderRadius: 16, borderWidth: 1 },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
+  headingText: { marginStart: spacing.sm, flex: 1 },
   copy: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 36,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     borderRadius: 18,
-    marginStart: 8,
+    marginStart: spacing.sm,
   },
-  copyText: { marginStart: 6 },
+  copyText: { marginStart: spacing.xs },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR } from '../../constants/app_theme';
+import { BRAND_COLOR, spacing } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import type { IconName } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
@@ -85,14 +85,14 @@ export function SourceSheet({
 }
 
 const styles = StyleSheet.create({
-  title: { marginBottom: 16 },
+  title: { marginBottom: spacing.lg },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 12,
-    marginBottom: 12,
+    padding: spacing.md,
+    marginBottom: spacing.md,
     borderWidth: 1,
     borderRadius: 12,
   },
-  entryText: { flex: 1, marginStart: 12 },
+  entryText: { flex: 1, marginStart: spacing.md },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { AppStrings } from '../../constants/app_strings';
 import { AppText } from '../../widgets/common/app_text';
 import { ConfirmDialog } from '../../widgets/common/confirm_dialog';
+import { spacing } from '../../constants/app_theme';
 
 /** Asks before deleting the account, saying plainly what goes; progress shows on "Delete". */
 export function DeleteAccountDialog({
@@ -39,5 +40,5 @@ export function DeleteAccountDialog({
 }
 
 const styles = StyleSheet.create({
-  message: { marginTop: 8 },
+  message: { marginTop: spacing.sm },
 });

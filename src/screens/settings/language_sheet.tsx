@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
+import { BRAND_COLOR, spacing, withOpacity } from '../../constants/app_theme';
 import { LANGUAGE_NAME_FAMILIES, languageNamesFamily } from '../../constants/fonts';
 import { fontFamilyName } from '../../constants/typography';
 import { useLayoutDirection, useTextLook, useThemeColors } from '../../hooks/use_app';
@@ -99,7 +99,7 @@ export function LanguageSheet({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.lg },
   headerTile: {
     width: 40,
     height: 40,
@@ -112,10 +112,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    marginBottom: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    marginBottom: spacing.sm,
   },
   flag: { fontSize: 28 },
-  names: { flex: 1, marginHorizontal: 14 },
+  names: { flex: 1, marginHorizontal: spacing.md },
 });

@@ -7,6 +7,7 @@ import { AppText } from '../../widgets/common/app_text';
 import { AppSwitch } from '../../widgets/common/app_switch';
 import { IconTile } from '../../widgets/common/icon_tile';
 import { cardShadow } from '../../widgets/common/info_page_layout';
+import { spacing } from '../../constants/app_theme';
 
 /** One rounded card of the settings column, with its title when it has one. */
 export function SettingsCard({
@@ -192,10 +193,10 @@ export function ValueRow({
 const styles = StyleSheet.create({
   card: {
     borderRadius: 16,
-    padding: 16,
-    marginBottom: 16,
+    padding: spacing.lg,
+    marginBottom: spacing.lg,
   },
-  title: { marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  label: { flex: 1, marginHorizontal: 12 },
+  title: { marginBottom: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
+  label: { flex: 1, marginHorizontal: spacing.md },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR, ERROR_COLOR } from '../../constants/app_theme';
+import { BRAND_COLOR, ERROR_COLOR, FEATURE_COLORS, spacing } from '../../constants/app_theme';
 import { labelled } from '../../constants/text_joins';
 import { useAppServices, useThemeColors } from '../../hooks/use_app';
 import type { ProfileData } from '../../models/profile_data';
@@ -86,7 +86,7 @@ export function PreferencesCard({ onOpenLanguages }: { readonly onOpenLanguages:
     <SettingsCard title={AppStrings.preferences} testID="preferences-card">
       <ValueRow
         icon="translate"
-        color="#8B5CF6"
+        color={FEATURE_COLORS.purple}
         label={AppStrings.language}
         value={languageService.getLanguageName()}
         onPress={onOpenLanguages}
@@ -94,7 +94,7 @@ export function PreferencesCard({ onOpenLanguages }: { readonly onOpenLanguages:
       />
       <SwitchRow
         icon="theme-light-dark"
-        color="#F59E0B"
+        color={FEATURE_COLORS.amber}
         label={AppStrings.theme}
         value={themeService.themeMode === 'dark'}
         onValueChange={(dark) => void themeService.setThemeMode(dark ? 'dark' : 'light')}
@@ -125,7 +125,7 @@ export function SyncCard({
     <SettingsCard title={AppStrings.dataAndSync} testID="sync-card">
       <SwitchRow
         icon="cloud-sync-outline"
-        color="#10B981"
+        color={FEATURE_COLORS.emerald}
         label={AppStrings.autoSync}
         value={autoSync}
         onValueChange={(value) => void switchAutoSync(value)}
@@ -145,7 +145,7 @@ export function SyncCard({
       />
       <ActionRow
         icon="cloud-download-outline"
-        color="#06B6D4"
+        color={FEATURE_COLORS.cyan}
         label={AppStrings.restoreData}
         onPress={() => void runSync('download')}
         enabled={signedIn}
@@ -179,35 +179,35 @@ export function SupportCard() {
     <SettingsCard title={AppStrings.supportAndLegal} testID="support-card">
       <ActionRow
         icon="headset"
-        color="#3B82F6"
+        color={FEATURE_COLORS.blue}
         label={AppStrings.contactSupport}
         onPress={() => void NavigationService.navigateToContactSupport().catch(() => {})}
         testID="contact-support-row"
       />
       <ActionRow
         icon="robot-outline"
-        color="#8B5CF6"
+        color={FEATURE_COLORS.purple}
         label={AppStrings.aiEthicsGuidelines}
         onPress={() => void NavigationService.navigateToAiEthics().catch(() => {})}
         testID="ai-ethics-row"
       />
       <ActionRow
         icon="shield-lock-outline"
-        color="#10B981"
+        color={FEATURE_COLORS.emerald}
         label={AppStrings.privacyPolicy}
         onPress={() => void NavigationService.navigateToPrivacyPolicy().catch(() => {})}
         testID="privacy-row"
       />
       <ActionRow
         icon="file-document-outline"
-        color="#F59E0B"
+        color={FEATURE_COLORS.amber}
         label={AppStrings.termsOfService}
         onPress={() => void NavigationService.navigateToTermsOfService().catch(() => {})}
         testID="terms-row"
       />
       <ValueRow
         icon="information-outline"
-        color="#64748B"
+        color={FEATURE_COLORS.slate}
         label={AppStrings.appVersionLabel}
         value={AppStrings.appVersion}
         testID="version-row"
@@ -235,23 +235,23 @@ export function SignOutButton({ onPress }: { readonly onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  cardTitle: { marginBottom: 12 },
+  cardTitle: { marginBottom: spacing.md },
   profileRow: { flexDirection: 'row', alignItems: 'center' },
-  profileText: { flex: 1, marginStart: 16, gap: 2 },
-  note: { marginStart: 52, marginTop: -4, marginBottom: 4 },
+  profileText: { flex: 1, marginStart: spacing.lg, gap: spacing.xxs },
+  note: { marginStart: 52, marginTop: -4, marginBottom: spacing.xs },
   lastSync: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    marginTop: 8,
+    gap: spacing.xs,
+    marginTop: spacing.sm,
   },
   signOut: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
+    gap: spacing.sm,
     borderRadius: 16,
-    paddingVertical: 16,
+    paddingVertical: spacing.lg,
   },
 });

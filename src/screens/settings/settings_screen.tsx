@@ -31,6 +31,7 @@ import {
   showOnlySignIn,
   type LoadedSettings,
 } from './settings_steps';
+import { spacing } from '../../constants/app_theme';
 
 /**
  * The settings tab: who is signed in and the local profile, language and theme, cloud sync, the
@@ -215,5 +216,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   title: { flex: 1 },
   barEnd: { width: 48 },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
 });

@@ -4,6 +4,7 @@ import { AppStrings } from '../../constants/app_strings';
 import { useThemeColors } from '../../hooks/use_app';
 import { AppText } from '../../widgets/common/app_text';
 import { ConfirmDialog } from '../../widgets/common/confirm_dialog';
+import { spacing } from '../../constants/app_theme';
 
 /** Asks before signing out. A tap outside counts as "Cancel". */
 export function SignOutDialog({
@@ -42,6 +43,11 @@ export function SignOutDialog({
 }
 
 const styles = StyleSheet.create({
-  gap: { marginTop: 8 },
-  chip: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6, marginVertical: 10 },
+  gap: { marginTop: spacing.sm },
+  chip: {
+    borderRadius: 20,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    marginVertical: spacing.md,
+  },
 });

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { useThemeColors } from '../../hooks/use_app';
 import { AppText } from '../../widgets/common/app_text';
+import { spacing } from '../../constants/app_theme';
 
 /** A section's heading. */
 export function Heading({ children }: { children: string }) {
@@ -28,7 +29,7 @@ export function useBoxStyle() {
 }
 
 const styles = StyleSheet.create({
-  heading: { marginBottom: 16 },
-  label: { marginBottom: 8, marginTop: 16 },
+  heading: { marginBottom: spacing.lg },
+  label: { marginBottom: spacing.sm, marginTop: spacing.lg },
   box: { borderWidth: 1, borderRadius: 12 },
 });

@@ -3,15 +3,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { AppStrings, type StringKey } from '../../constants/app_strings';
-import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
+import {
+  BRAND_COLOR,
+  FEATURE_COLORS,
+  INVERSE_COLOR,
+  spacing,
+  withOpacity,
+} from '../../constants/app_theme';
 import { labelSeparator, labelled } from '../../constants/text_joins';
 import { useThemeColors } from '../../hooks/use_app';
 import { AppIcon, type IconName } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
 import { cardShadow } from '../../widgets/common/info_page_layout';
 import { Heading, useBoxStyle } from './support_parts';
-
-const PLUM = '#DDA0DD';
 
 const QUESTIONS: readonly { readonly question: StringKey; readonly answer: StringKey }[] = [
   { question: 'whyIsntMyHomeworkScanWorking', answer: 'homeworkScanAnswer' },
@@ -49,7 +53,7 @@ export function HelpHeader({
     <>
       <View style={styles.centred}>
         <View style={styles.helpCircle}>
-          <AppIcon name="headset" size={40} color="#FFFFFF" />
+          <AppIcon name="headset" size={40} color={INVERSE_COLOR} />
         </View>
         <AppText variant="headline" weight="bold" align="center" style={styles.helpHeading}>
           {t('howCanWeHelpYou')}
@@ -62,7 +66,7 @@ export function HelpHeader({
         <View style={styles.channels}>
           <ChannelCard
             icon="email-outline"
-            accent={PLUM}
+            accent={FEATURE_COLORS.plum}
             onPress={onEmail}
             accessibilityLabel={labelled(t('emailSupport'), supportEmail)}
             testID="email-card"
@@ -211,23 +215,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  helpHeading: { marginTop: 16 },
-  helpLine: { marginTop: 8 },
-  channels: { flexDirection: 'row', marginTop: 24, gap: 16 },
+  helpHeading: { marginTop: spacing.lg },
+  helpLine: { marginTop: spacing.sm },
+  channels: { flexDirection: 'row', marginTop: spacing.xxl, gap: spacing.lg },
   // 140 high, unless a language's lines need more at a narrow width: the text is never clipped.
   channel: { flex: 1, minHeight: 140, borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
-  channelInner: { flex: 1, padding: 14 },
-  channelTile: { padding: 8, borderRadius: 10, alignSelf: 'flex-start' },
-  channelTitle: { marginTop: 10 },
-  section: { marginTop: 32 },
-  question: { padding: 16 },
-  questionGap: { marginTop: 12 },
+  channelInner: { flex: 1, padding: spacing.md },
+  channelTile: { padding: spacing.sm, borderRadius: 10, alignSelf: 'flex-start' },
+  channelTitle: { marginTop: spacing.md },
+  section: { marginTop: spacing.xxxl },
+  question: { padding: spacing.lg },
+  questionGap: { marginTop: spacing.md },
   questionRow: { flexDirection: 'row', alignItems: 'center' },
-  questionText: { flex: 1, marginEnd: 8 },
-  answer: { marginTop: 12 },
-  infoCard: { borderWidth: 1, borderRadius: 16, padding: 20 },
+  questionText: { flex: 1, marginEnd: spacing.sm },
+  answer: { marginTop: spacing.md },
+  infoCard: { borderWidth: 1, borderRadius: 16, padding: spacing.xl },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  infoRowGap: { marginTop: 12 },
-  infoText: { flex: 1, marginStart: 12 },
-  closing: { marginTop: 16 },
+  infoRowGap: { marginTop: spacing.md },
+  infoText: { flex: 1, marginStart: spacing.md },
+  closing: { marginTop: spacing.lg },
 });

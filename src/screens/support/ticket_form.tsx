@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 
 import { AppStrings, type StringKey } from '../../constants/app_strings';
-import { BRAND_COLOR } from '../../constants/app_theme';
+import { BRAND_COLOR, INVERSE_COLOR, spacing, withOpacity } from '../../constants/app_theme';
 import { labelled } from '../../constants/text_joins';
 import { useThemeColors } from '../../hooks/use_app';
 import { MAX_TICKET_MESSAGE_LENGTH, MAX_TICKET_SUBJECT_LENGTH } from '../../services/support_rules';
@@ -93,7 +93,7 @@ export function TicketForm({
         onPress={() => void submitTicket()}
         disabled={sending}
         style={styles.submit}
-        rippleColor="rgba(255, 255, 255, 0.3)"
+        rippleColor={withOpacity(INVERSE_COLOR, 0.3)}
         borderless={false}
         accessibilityRole="button"
         accessibilityLabel={sending ? t('sendingTicket') : t('submitTicket')}
@@ -102,7 +102,7 @@ export function TicketForm({
       >
         <View style={styles.submitRow}>
           {sending ? (
-            <ActivityIndicator size={16} color="#FFFFFF" style={styles.submitSpinner} />
+            <ActivityIndicator size={16} color={INVERSE_COLOR} style={styles.submitSpinner} />
           ) : null}
           <AppText size={16} weight="bold" tone="inverse">
             {sending ? t('sendingTicket') : t('submitTicket')}
@@ -152,25 +152,25 @@ export function CategoryDialog({
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 32 },
+  section: { marginTop: spacing.xxxl },
   selector: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 14,
   },
   selectorText: { flex: 1 },
   messageInput: { minHeight: 120 },
   submit: {
-    marginTop: 24,
+    marginTop: spacing.xxl,
     backgroundColor: BRAND_COLOR,
     borderRadius: 12,
-    paddingVertical: 16,
+    paddingVertical: spacing.lg,
     alignItems: 'center',
   },
   submitRow: { flexDirection: 'row', alignItems: 'center' },
-  submitSpinner: { marginEnd: 10 },
-  dialogBody: { paddingBottom: 8 },
-  dialogTitle: { paddingHorizontal: 24, paddingBottom: 12 },
-  dialogRow: { paddingHorizontal: 24, paddingVertical: 14 },
+  submitSpinner: { marginEnd: spacing.sm },
+  dialogBody: { paddingBottom: spacing.sm },
+  dialogTitle: { paddingHorizontal: spacing.xxl, paddingBottom: spacing.md },
+  dialogRow: { paddingHorizontal: spacing.xxl, paddingVertical: spacing.lg },
 });

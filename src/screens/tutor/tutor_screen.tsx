@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR } from '../../constants/app_theme';
+import { BRAND_COLOR, INVERSE_COLOR, spacing } from '../../constants/app_theme';
 import { kSubjects } from '../../constants/subject_list';
 import { useAppTheme, useThemeColors } from '../../hooks/use_app';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
@@ -263,7 +263,7 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
           {
             backgroundColor: colors.card,
             borderTopColor: colors.border,
-            paddingBottom: 8 + insets.bottom,
+            paddingBottom: spacing.sm + insets.bottom,
           },
         ]}
       >
@@ -300,7 +300,7 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
           accessibilityLabel={sendLabel()}
           testID="send-button"
         >
-          <AppIcon name="send" size={22} color="#FFFFFF" />
+          <AppIcon name="send" size={22} color={INVERSE_COLOR} />
         </Pressable>
       </View>
     </View>
@@ -310,17 +310,17 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   // The avatars stay 16 from the screen's edges.
-  barStart: { marginStart: 12, paddingVertical: 8 },
-  barEnd: { marginEnd: 12 },
+  barStart: { marginStart: spacing.md, paddingVertical: spacing.sm },
+  barEnd: { marginEnd: spacing.md },
   titleText: { flex: 1 },
-  onlineRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  onlineRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   onlineDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AVATAR_GREEN },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingTop: 8,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   field: {
@@ -329,7 +329,7 @@ const styles = StyleSheet.create({
     maxHeight: 104,
     borderWidth: 1,
     borderRadius: 22,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 10,
   },
   emptyField: { height: ONE_LINE_HEIGHT },

@@ -3,9 +3,10 @@ import { ScrollView, View, useWindowDimensions, type ViewProps } from 'react-nat
 import { Dialog, Portal } from 'react-native-paper';
 
 import { useLayoutDirection, useThemeColors } from '../../hooks/use_app';
+import { SCRIM_COLOR } from '../../constants/app_theme';
 
 // The dimmed screen behind a dialog.
-const BARRIER_THEME = { colors: { backdrop: 'rgba(0, 0, 0, 0.5)' } };
+const BARRIER_THEME = { colors: { backdrop: SCRIM_COLOR } };
 
 /**
  * The app's dialog: a card over the dimmed screen, in a portal outside the app's root, so it

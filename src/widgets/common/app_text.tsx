@@ -1,7 +1,7 @@
 import type { ReactElement, Ref } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
-import { BRAND_COLOR, ERROR_COLOR, SUCCESS_COLOR } from '../../constants/app_theme';
+import { BRAND_COLOR, ERROR_COLOR, INVERSE_COLOR, SUCCESS_COLOR } from '../../constants/app_theme';
 import {
   textStyle,
   type TextKind,
@@ -13,9 +13,6 @@ import type { Palette } from '../../services/theme_service';
 
 export type { TextVariant, TextWeight } from '../../constants/typography';
 export type TextTone = 'default' | 'secondary' | 'accent' | 'error' | 'success' | 'inverse';
-
-/** Text on a filled brand-coloured or other strong surface. */
-export const INVERSE_COLOR = '#FFFFFF';
 
 export interface AppTextProps extends TextProps {
   /** The kind of text, which gives its size and weight; 'body' when left out. */

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { useAppTheme } from '../../hooks/use_app';
 import { useTextStyle } from './app_text';
+import { spacing } from '../../constants/app_theme';
 
 /**
  * The app's one text field look: the theme's fill, border and hint colours, a red border while
@@ -38,6 +39,6 @@ export function AppTextField({
 }
 
 const styles = StyleSheet.create({
-  field: { paddingHorizontal: 16, paddingVertical: 14 },
+  field: { paddingHorizontal: spacing.lg, paddingVertical: 14 },
   multiline: { textAlignVertical: 'top' },
 });

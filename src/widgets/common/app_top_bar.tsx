@@ -6,6 +6,7 @@ import { AppStrings } from '../../constants/app_strings';
 import { useLayoutDirection, useThemeColors } from '../../hooks/use_app';
 import { NavigationService } from '../../navigation/navigation_service';
 import { AppIcon, type IconName } from './app_icon';
+import { spacing } from '../../constants/app_theme';
 
 // The back button's label is one of the toolkit's own texts, not a string of the app's table.
 const BACK_LABELS: Readonly<Record<string, string>> = {
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
   },
   backButton: {
     width: 48,
@@ -98,5 +99,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 24,
   },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', marginHorizontal: 12 },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', marginHorizontal: spacing.md },
 });

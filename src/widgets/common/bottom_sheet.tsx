@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../../constants/app_strings';
 import { useLayoutDirection, useThemeColors } from '../../hooks/use_app';
+import { SCRIM_COLOR, spacing } from '../../constants/app_theme';
 
 /**
  * A sheet that rises from the bottom over a dimmed screen, with a drag handle on top. A tap on
@@ -61,7 +62,7 @@ export function BottomSheet({
             {
               backgroundColor: colors.card,
               maxHeight: height * maxHeightFraction,
-              paddingBottom: 16 + insets.bottom,
+              paddingBottom: spacing.lg + insets.bottom,
             },
           ]}
           testID={testID}
@@ -82,13 +83,13 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: SCRIM_COLOR,
   },
   sheet: {
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    paddingTop: 12,
-    paddingHorizontal: 20,
+    paddingTop: spacing.md,
+    paddingHorizontal: spacing.xl,
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 16 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: spacing.lg },
 });

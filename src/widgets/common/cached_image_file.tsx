@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { BRAND_COLOR } from '../../constants/app_theme';
+import { BRAND_COLOR, PLACEHOLDER_COLORS } from '../../constants/app_theme';
 import { AppThemeContext } from '../../hooks/use_app';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { facility } from '../../platform/registry';
@@ -32,8 +32,6 @@ export interface CachedImageFileProps {
   readonly placeholderIcon?: IconName;
 }
 
-const LIGHT_GREY = '#E0E0E0';
-const MID_GREY = '#9E9E9E';
 const FADE_IN_MS = 200;
 
 function bounded(value: number | undefined): value is number {
@@ -95,14 +93,14 @@ function Placeholder({ width, height, placeholderColor, placeholderIcon }: Cache
       style={[
         styles.centred,
         boxStyle(width, height),
-        { backgroundColor: placeholderColor ?? LIGHT_GREY },
+        { backgroundColor: placeholderColor ?? PLACEHOLDER_COLORS.tile },
       ]}
     >
       <AppIcon
         testID="cached-image-placeholder-icon"
         name={placeholderIcon ?? 'image-outline'}
         size={placeholderIconSize(width, height)}
-        color={MID_GREY}
+        color={PLACEHOLDER_COLORS.icon}
       />
     </View>
   );
@@ -119,7 +117,7 @@ function LoadingPlaceholder({ width, height, placeholderColor }: CachedImageFile
         StyleSheet.absoluteFill,
         styles.centred,
         boxStyle(width, height),
-        { backgroundColor: placeholderColor ?? LIGHT_GREY },
+        { backgroundColor: placeholderColor ?? PLACEHOLDER_COLORS.tile },
       ]}
     >
       {/* Paper draws its ring a tenth of its size wide: 20 gives the stroke of 2. */}

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { BRAND_COLOR } from '../../constants/app_theme';
+import { BRAND_COLOR, INVERSE_COLOR, spacing } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { LanguageService } from '../../services/language_service';
 
@@ -95,7 +95,7 @@ function Chip({
           style={LanguageService.fontFamily({
             fontSize: 14,
             fontWeight: selected ? '600' : '400',
-            color: selected ? '#FFFFFF' : colors.textSecondary,
+            color: selected ? INVERSE_COLOR : colors.textSecondary,
           })}
         >
           {label}
@@ -106,6 +106,11 @@ function Chip({
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
-  chip: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
+  row: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: spacing.sm },
+  chip: {
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
 });

@@ -2,13 +2,16 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { ERROR_COLOR, withOpacity } from '../../constants/app_theme';
+import {
+  DESTRUCTIVE_BUTTON_COLOR,
+  ERROR_COLOR,
+  INVERSE_COLOR,
+  spacing,
+  withOpacity,
+} from '../../constants/app_theme';
 import { AppDialog } from './app_dialog';
 import { AppIcon, type IconName } from './app_icon';
 import { AppText } from './app_text';
-
-// The confirm button's red, darker than the error colour so its white label reads at 4.5:1.
-const DESTRUCTIVE_RED = '#D32F2F';
 
 /**
  * Asks before something that cannot be taken back: a symbol, a title, what happens, then Cancel
@@ -68,8 +71,8 @@ export function ConfirmDialog({
         </Button>
         <Button
           mode="contained"
-          buttonColor={DESTRUCTIVE_RED}
-          textColor="#FFFFFF"
+          buttonColor={DESTRUCTIVE_BUTTON_COLOR}
+          textColor={INVERSE_COLOR}
           onPress={() => answer(true)}
           loading={busy}
           accessibilityState={{ busy }}
@@ -85,17 +88,23 @@ export function ConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 8 },
+  body: { alignItems: 'center', paddingHorizontal: spacing.xxl, paddingVertical: spacing.sm },
   symbol: {
     width: 64,
     height: 64,
     borderRadius: 32,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: spacing.lg,
   },
   // Side by side while both labels fit whole; otherwise each takes a row of its own.
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 20, alignSelf: 'stretch' },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.md,
+    marginTop: spacing.xl,
+    alignSelf: 'stretch',
+  },
   button: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
-  label: { marginHorizontal: 16 },
+  label: { marginHorizontal: spacing.lg },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR } from '../../constants/app_theme';
+import { BRAND_COLOR, INVERSE_COLOR, spacing } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
@@ -65,7 +65,7 @@ function FailedPart({
       <Button
         mode="contained"
         buttonColor={BRAND_COLOR}
-        textColor="#FFFFFF"
+        textColor={INVERSE_COLOR}
         onPress={onBack}
         testID={`${testID}-back`}
       >
@@ -76,6 +76,12 @@ function FailedPart({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xxl,
+    gap: spacing.lg,
+  },
   text: { maxWidth: 360 },
 });

@@ -6,11 +6,12 @@ import { AppStrings, type StringKey } from '../../constants/app_strings';
 import { useAppTheme, useThemeColors } from '../../hooks/use_app';
 import { AppText } from './app_text';
 import { AppTopBar } from './app_top_bar';
+import { cardBoxShadow, spacing } from '../../constants/app_theme';
 
 /** The soft card shadow of the information pages; dark cards need a stronger one to stand out. */
 export function cardShadow(isDarkMode: boolean): ViewStyle {
   return {
-    boxShadow: isDarkMode ? '0px 4px 10px rgba(0, 0, 0, 0.3)' : '0px 4px 10px rgba(0, 0, 0, 0.05)',
+    boxShadow: cardBoxShadow(isDarkMode),
   };
 }
 
@@ -53,7 +54,7 @@ export function InfoPageFrame({
       />
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={[styles.column, { paddingBottom: 20 + insets.bottom }]}
+        contentContainerStyle={[styles.column, { paddingBottom: spacing.xl + insets.bottom }]}
         // Text only: focusable, so a keyboard user can scroll it.
         focusable
         testID="info-scroll"
@@ -125,9 +126,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   title: { flex: 1 },
   scroll: { flex: 1 },
-  column: { padding: 20 },
-  sectionCard: { borderWidth: 1, borderRadius: 16, padding: 20 },
-  sectionGap: { marginTop: 16 },
-  sectionText: { marginTop: 12 },
-  footer: { marginTop: 24, fontStyle: 'italic' },
+  column: { padding: spacing.xl },
+  sectionCard: { borderWidth: 1, borderRadius: 16, padding: spacing.xl },
+  sectionGap: { marginTop: spacing.lg },
+  sectionText: { marginTop: spacing.md },
+  footer: { marginTop: spacing.xxl, fontStyle: 'italic' },
 });

@@ -10,6 +10,7 @@ import { useNotifier } from '../../hooks/use_notifier';
 import { facility } from '../../platform/registry';
 import { ChangeNotifier } from '../../services/change_notifier';
 import { AppText } from './app_text';
+import { spacing } from '../../constants/app_theme';
 
 export type { BarTone };
 
@@ -202,7 +203,7 @@ export function useCopyWithBar(): (text: string, confirmation: string) => Promis
 const styles = StyleSheet.create({
   bar: { borderRadius: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  spinner: { marginEnd: 12 },
+  spinner: { marginEnd: spacing.md },
   text: { flexShrink: 1 },
   // No height of its own: the bar floats over the content above this point.
   anchor: { height: 0, zIndex: 1 },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR } from '../../constants/app_theme';
+import { BRAND_COLOR, INVERSE_COLOR } from '../../constants/app_theme';
 import { facility } from '../../platform/registry';
 import { AppIcon } from './app_icon';
 import { CachedImageFile } from './cached_image_file';
@@ -52,7 +52,7 @@ export function ProfileAvatar({
         </View>
       ) : (
         <View testID={`${testID}-person`}>
-          <AppIcon name="account" size={Math.round(size * 0.55)} color="#FFFFFF" />
+          <AppIcon name="account" size={Math.round(size * 0.55)} color={INVERSE_COLOR} />
         </View>
       )}
     </View>

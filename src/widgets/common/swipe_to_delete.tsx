@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { DANGER_COLOR } from '../../constants/app_theme';
+import { DANGER_COLOR, INVERSE_COLOR } from '../../constants/app_theme';
 import { AppIcon } from './app_icon';
 
 // A card goes once it has been dragged this share of its width, or flung left faster than this.
@@ -101,7 +101,7 @@ export function SwipeToDelete({
         testID={testID ? `${testID}-delete-background` : undefined}
       >
         <View style={styles.deleteIcon}>
-          <AppIcon name="delete-outline" size={26} color="#FFFFFF" />
+          <AppIcon name="delete-outline" size={26} color={INVERSE_COLOR} />
         </View>
       </Animated.View>
       <Animated.View

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppStrings, type StringKey } from '../../constants/app_strings';
 import { AppIcon, type IconName } from '../common/app_icon';
 import { FittedText } from '../common/fitted_text';
-import { BRAND_COLOR } from '../../constants/app_theme';
+import { BRAND_COLOR, spacing } from '../../constants/app_theme';
 import { useThemeColors } from '../../hooks/use_app';
 
 interface NavItem {
@@ -25,9 +25,6 @@ const ITEMS: readonly NavItem[] = [
   { label: 'navSettings', icon: 'cog-outline', selectedIcon: 'cog' },
 ];
 
-export const UNSELECTED_DARK = '#B0B0B0';
-export const UNSELECTED_LIGHT = '#000000';
-
 /** Below this width the items give up most of their side padding to their labels. */
 const ROOMY_WIDTH = 400;
 
@@ -37,13 +34,15 @@ export interface CustomBottomNavBarProps {
 }
 
 export function CustomBottomNavBar({ currentIndex, onTap }: CustomBottomNavBarProps) {
-  const { colors, isDarkMode } = useThemeColors();
+  const { colors, tones } = useThemeColors();
   const insets = useSafeAreaInsets();
-  const unselected = isDarkMode ? UNSELECTED_DARK : UNSELECTED_LIGHT;
+  const unselected = tones.unselectedTab;
   // Every label is drawn whole. Each item is as wide as its label; when the five do not fit,
   // they narrow in proportion, and a label that no longer fits breaks between its words or,
   // as one long word, gets smaller.
-  const padding = { paddingHorizontal: useWindowDimensions().width >= ROOMY_WIDTH ? 12 : 3 };
+  const padding = {
+    paddingHorizontal: useWindowDimensions().width >= ROOMY_WIDTH ? spacing.md : 3,
+  };
 
   return (
     <View
@@ -97,15 +96,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
   },
   item: {
     alignItems: 'center',
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     minWidth: 0,
     flexGrow: 0,
     flexShrink: 1,
     flexBasis: 'auto',
   },
-  label: { marginTop: 4, maxWidth: '100%' },
+  label: { marginTop: spacing.xs, maxWidth: '100%' },
 });
