@@ -516,7 +516,9 @@ describe('REST', () => {
       read(bobToken).then((r) => ({ kind: 'bob read', ...r })),
       read(null).then((r) => ({ kind: 'anonymous read', ...r })),
     ]);
-    const answers = await Promise.all(rounds.flat());
+    const answers: { kind: string; status: number; rows?: unknown }[] = await Promise.all(
+      rounds.flat(),
+    );
     for (const answer of answers) {
       if (answer.kind.endsWith('insert')) expect(answer.status).toBe(201);
       if (answer.kind === 'planted') expect(answer.status).toBe(403);
