@@ -490,6 +490,33 @@ describe('REST', () => {
     expect(await json(response)).toHaveProperty('message');
   });
 
+  test('a change asked for as one object that would touch two rows is refused and undone', async () => {
+    await alice.from('user_history').insert([
+      { user_id: aliceId, title: 'first' },
+      { user_id: aliceId, title: 'second' },
+    ]);
+    const both = await alice
+      .from('user_history')
+      .update({ title: 'same' })
+      .eq('user_id', aliceId)
+      .select()
+      .single();
+    expect(both.status).toBe(406);
+    expect(both.error?.code).toBe('PGRST116');
+    const one = await alice
+      .from('user_history')
+      .update({ title: 'changed' })
+      .eq('title', 'first')
+      .select('title')
+      .single();
+    expect(one).toMatchObject({ status: 200, data: { title: 'changed' } });
+    expect(
+      (
+        await backend.sql<{ title: string }>('select title from public.user_history order by title')
+      ).map((row) => row.title),
+    ).toEqual(['changed', 'second']);
+  });
+
   test("two users' requests in flight together each see only their own rows, and none leaves its role or claims behind", async () => {
     const own = (token: string, userId: string, title: string) =>
       rawRequest(backend, '/rest/v1/user_history', {
