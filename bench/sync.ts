@@ -4,7 +4,9 @@
  *   `syncAll` as "Sync Now" runs it (the profile upsert, the history staged in batches of 50, one
  *   replacing call), next to a bare bulk insert of the same rows into the same server's history
  *   table in the same run: one request for up to 5,000 rows (the server takes at most 16 MB per
- *   request, so larger histories go in requests of 5,000).
+ *   request, so larger histories go in requests of 5,000). Between runs the rows are deleted and
+ *   the table vacuumed (untimed), so every run writes into the same freed space, as on a hosted
+ *   database whose autovacuum reclaims it.
  * For each it prints the median time and the peak memory of this process while `syncAll` ran,
  * over what it held before: the most JavaScript heap alive at once (one more run, collecting
  * before each sample) and the resident size; the server's memory is its own process's.
@@ -259,6 +261,10 @@ async function benchSize(
           headers,
         });
         if (!response.ok) throw new Error(`delete failed: ${response.status}`);
+        // A hosted database's autovacuum frees the deleted rows' space for the next writes; the
+        // embedded one has none, so without this every round would write into a file that only
+        // grows, and each would pay for the rounds before it.
+        await backend.sql('vacuum (truncate false) public.user_history');
       };
       // The bodies are made before the clock starts: the baseline is the server taking the rows.
       const all = (await database.getAllHistory()).map((item) => historyRow(item, userId));

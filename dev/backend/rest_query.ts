@@ -27,6 +27,8 @@ export interface RestRequest {
   readonly accept: string | null;
   /** The parsed JSON body; undefined when there was none. */
   readonly body: unknown;
+  /** The body as it was sent, the JSON text of `body`: an insert passes it on as it is. */
+  readonly bodyText?: string;
   /** The "Range" header of a read ("0-9", with or without an "items=" unit), if any. */
   readonly range?: string | null;
 }
@@ -38,7 +40,7 @@ export interface RestLimits {
 
 export interface RestPlan {
   readonly sql: string;
-  readonly params: unknown[];
+  readonly params: readonly (string | null)[];
   /** The statement yields one row { count, body } with the affected or selected rows as JSON. */
   readonly returnsRows: boolean;
   /** The caller asked for one JSON object instead of an array. */
@@ -103,7 +105,7 @@ function parseError(message: string, details: string | null = null): RestError {
   return new RestError(400, 'PGRST100', message, details);
 }
 
-function whereClause(table: TableInfo, query: URLSearchParams, params: unknown[]): string {
+function whereClause(table: TableInfo, query: URLSearchParams, params: (string | null)[]): string {
   const conditions: string[] = [];
   for (const [key, raw] of query) {
     if (RESERVED.has(key)) continue;
@@ -320,7 +322,11 @@ function planInsert(table: TableInfo, request: RestRequest): RestPlan {
       onConflictText.split(',').map((name) => name.trim()),
     );
   }
-  const params = [JSON.stringify(rows)];
+  // The text sent is the JSON of `rows` already; only a lone object needs brackets around it.
+  const sent = request.bodyText;
+  const params = [
+    sent === undefined ? JSON.stringify(rows) : Array.isArray(request.body) ? sent : `[${sent}]`,
+  ];
   return representation
     ? {
         sql: writeResult(statement, request.accept),
@@ -335,7 +341,7 @@ function planInsert(table: TableInfo, request: RestRequest): RestPlan {
 function planUpdate(table: TableInfo, request: RestRequest): RestPlan {
   if (!isRecord(request.body)) throw invalidBody();
   const names = knownColumns(table, Object.keys(request.body));
-  const params: unknown[] = [JSON.stringify(request.body)];
+  const params: (string | null)[] = [JSON.stringify(request.body)];
   const where = whereClause(table, request.query, params);
   // As on hosted projects: an update or delete must say which rows it means.
   if (where === '') throw new RestError(400, '21000', 'UPDATE requires a WHERE clause');
@@ -361,7 +367,7 @@ function planUpdate(table: TableInfo, request: RestRequest): RestPlan {
 /** A write answers with the written rows when asked for them, else with no content. */
 function writePlan(
   statement: string,
-  params: unknown[],
+  params: (string | null)[],
   representation: boolean,
   singleObject: boolean,
   accept: RestRequest['accept'],
@@ -372,7 +378,7 @@ function writePlan(
 }
 
 function planDelete(table: TableInfo, request: RestRequest): RestPlan {
-  const params: unknown[] = [];
+  const params: (string | null)[] = [];
   const where = whereClause(table, request.query, params);
   if (where === '') throw new RestError(400, '21000', 'DELETE requires a WHERE clause');
   const representation = preference(request.prefer, 'return') === 'representation';
@@ -382,7 +388,7 @@ function planDelete(table: TableInfo, request: RestRequest): RestPlan {
 }
 
 function planSelect(table: TableInfo, request: RestRequest, limits: RestLimits): RestPlan {
-  const params: unknown[] = [];
+  const params: (string | null)[] = [];
   const { offset, limit } = readWindow(request.query, request.range, limits);
   const from =
     `from public.${quoteIdent(table.name)} as _target` + whereClause(table, request.query, params);
@@ -448,7 +454,7 @@ export function planRpcCall(name: string, body: unknown, functions: FunctionCata
   if (names.some((arg) => !fn.args.has(arg)) || required.some((arg) => !names.includes(arg))) {
     throw fail();
   }
-  const params: unknown[] = [];
+  const params: (string | null)[] = [];
   const args = names.map((arg) => {
     const value = given[arg];
     params.push(

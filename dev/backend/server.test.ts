@@ -490,6 +490,127 @@ describe('REST', () => {
     expect(await json(response)).toHaveProperty('message');
   });
 
+  test('a change asked for as one object that would touch two rows is refused and undone', async () => {
+    await alice.from('user_history').insert([
+      { user_id: aliceId, title: 'first' },
+      { user_id: aliceId, title: 'second' },
+    ]);
+    const both = await alice
+      .from('user_history')
+      .update({ title: 'same' })
+      .eq('user_id', aliceId)
+      .select()
+      .single();
+    expect(both.status).toBe(406);
+    expect(both.error?.code).toBe('PGRST116');
+    const one = await alice
+      .from('user_history')
+      .update({ title: 'changed' })
+      .eq('title', 'first')
+      .select('title')
+      .single();
+    expect(one).toMatchObject({ status: 200, data: { title: 'changed' } });
+    expect(
+      (
+        await backend.sql<{ title: string }>('select title from public.user_history order by title')
+      ).map((row) => row.title),
+    ).toEqual(['changed', 'second']);
+  });
+
+  test("two users' requests in flight together each see only their own rows, and none leaves its role or claims behind", async () => {
+    const own = (token: string, userId: string, title: string) =>
+      rawRequest(backend, '/rest/v1/user_history', {
+        method: 'POST',
+        token,
+        body: [{ user_id: userId, title }],
+      });
+    const read = async (token: string | null) => {
+      const response = await rawRequest(backend, '/rest/v1/user_history?select=user_id,title', {
+        token,
+      });
+      return { status: response.status, rows: (await response.json()) as unknown };
+    };
+    const { userId: bobId } = await signInAs(backend, bob, 'bob@example.com');
+    const rounds = Array.from({ length: 12 }, (_, i) => [
+      own(aliceToken, aliceId, `alice ${i}`).then((r) => ({
+        kind: 'alice insert',
+        status: r.status,
+      })),
+      own(bobToken, bobId, `bob ${i}`).then((r) => ({ kind: 'bob insert', status: r.status })),
+      // Refused by the insert policy half-way through the others.
+      own(bobToken, aliceId, `planted ${i}`).then((r) => ({ kind: 'planted', status: r.status })),
+      read(aliceToken).then((r) => ({ kind: 'alice read', ...r })),
+      read(bobToken).then((r) => ({ kind: 'bob read', ...r })),
+      read(null).then((r) => ({ kind: 'anonymous read', ...r })),
+    ]);
+    const answers: { kind: string; status: number; rows?: unknown }[] = await Promise.all(
+      rounds.flat(),
+    );
+    for (const answer of answers) {
+      if (answer.kind.endsWith('insert')) expect(answer.status).toBe(201);
+      if (answer.kind === 'planted') expect(answer.status).toBe(403);
+      if (answer.kind === 'anonymous read') expect(answer.status).toBe(401);
+      if (answer.kind === 'alice read' || answer.kind === 'bob read') {
+        const who = answer.kind === 'alice read' ? aliceId : bobId;
+        expect(answer.status).toBe(200);
+        for (const row of answer.rows as { user_id: string; title: string }[]) {
+          expect(row.user_id).toBe(who);
+          expect(row.title.startsWith(answer.kind === 'alice read' ? 'alice' : 'bob')).toBe(true);
+        }
+      }
+    }
+    const stored = await backend.sql<{ user_id: string; title: string }>(
+      'select user_id, title from public.user_history',
+    );
+    expect(stored).toHaveLength(24);
+    for (const row of stored)
+      expect(row.title.startsWith(row.user_id === aliceId ? 'alice' : 'bob')).toBe(true);
+    // The next statement on the same connection runs as the owner, with no caller's settings.
+    expect(
+      await backend.sql(
+        `select current_user as role, coalesce(current_setting('request.jwt.claim.sub', true), '') as sub,
+                coalesce(current_setting('request.jwt.claims', true), '') as claims`,
+      ),
+    ).toEqual([{ role: 'postgres', sub: '', claims: '' }]);
+  });
+
+  test('any number of request shapes, and failed ones, keep a bounded set of statements prepared', async () => {
+    await alice.from('user_history').insert([
+      { user_id: aliceId, title: 'one' },
+      { user_id: aliceId, title: 'two' },
+    ]);
+    const prepared = async () =>
+      (
+        await backend.sql<{ n: number }>('select count(*)::int as n from pg_prepared_statements')
+      )[0]!.n;
+    // Each limit is a statement of its own; every tenth one fails on a value that is no uuid.
+    const shapes = async (from: number, to: number) => {
+      for (let limit = from; limit < to; limit += 1) {
+        const failing = limit % 10 === 0;
+        const response = await rawRequest(
+          backend,
+          `/rest/v1/user_history?select=title&user_id=eq.${failing ? 'nope' : aliceId}&limit=${limit}`,
+          { token: aliceToken },
+        );
+        expect(response.status).toBe(failing ? 400 : 200);
+        if (!failing) expect(await response.json()).toHaveLength(Math.min(limit, 2));
+      }
+    };
+    await shapes(1, 101);
+    const afterHundred = await prepared();
+    await shapes(101, 201);
+    expect(await prepared()).toBe(afterHundred);
+    // Shapes whose statements were closed, and the failed ones with a good value, answer again.
+    for (const limit of [1, 10, 20]) {
+      const { data } = await alice
+        .from('user_history')
+        .select('title')
+        .eq('user_id', aliceId)
+        .limit(limit);
+      expect(data).toHaveLength(Math.min(limit, 2));
+    }
+  });
+
   test('a filter value is data, never SQL', async () => {
     await alice.from('user_history').insert([{ user_id: aliceId, title: "it's" }]);
     const { data } = await alice.from('user_history').select('title').eq('title', "it's");

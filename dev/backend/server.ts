@@ -11,6 +11,7 @@ import {
   parseRequestTarget,
 } from '../http_guard';
 import { AuthApi, AuthHttpError } from './auth_api';
+import { CallerStatements, type CallerSettings } from './caller_statements';
 import {
   loadCatalogue,
   loadFunctions,
@@ -161,6 +162,25 @@ function send(
   res.end(text);
 }
 
+/** A request's body text, parsed as JSON at most once (by its route, then for the log). */
+class RequestBody {
+  /** Not parsed yet (undefined), not JSON (null), or the value. */
+  private parsed: { readonly value: unknown } | null | undefined;
+
+  constructor(readonly text: string) {}
+
+  json(): { readonly value: unknown } | null {
+    if (this.parsed === undefined) {
+      try {
+        this.parsed = { value: JSON.parse(this.text) as unknown };
+      } catch {
+        this.parsed = null;
+      }
+    }
+    return this.parsed;
+  }
+}
+
 /** The routes a page of the app calls from the browser. */
 function isBrowserRoute(path: string): boolean {
   return (
@@ -214,6 +234,33 @@ function restErrorBody(code: string, message: string, details: string | null, hi
   return { code, details, hint, message };
 }
 
+/** What a REST statement answers: the rows it affected or read as JSON, and their count. */
+interface RestResult {
+  readonly count: number;
+  readonly body: string;
+  readonly total?: number;
+}
+
+/** The statement's one row, read as text (the pipeline) or as PGlite parsed it. */
+function restResult(row: Readonly<Record<string, unknown>> | undefined): RestResult {
+  if (row === undefined) return { count: 0, body: '[]' };
+  const total = row.total ?? null;
+  return {
+    count: Number(row.count ?? 0),
+    body: typeof row.body === 'string' ? row.body : '[]',
+    ...(total === null ? {} : { total: Number(total) }),
+  };
+}
+
+function notOneObject(count: number): RestError {
+  return new RestError(
+    406,
+    'PGRST116',
+    'Cannot coerce the result to a single JSON object',
+    `The result contains ${count} rows`,
+  );
+}
+
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
   const keys =
     options.keys ??
@@ -232,6 +279,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     throw error;
   }
 
+  const statements = new CallerStatements(db);
   const identityProvider = new DevIdentityProvider(keys);
   let publicUrl = '';
   const auth = new AuthApi(db, keys.jwtSecret, identityProvider, {
@@ -263,13 +311,11 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     }
   }
 
-  function parseJson(text: string, failure: () => HttpFailure): unknown {
-    if (text === '') return undefined;
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      throw failure();
-    }
+  function parseJson(body: RequestBody, failure: () => HttpFailure): unknown {
+    if (body.text === '') return undefined;
+    const parsed = body.json();
+    if (parsed === null) throw failure();
+    return parsed.value;
   }
 
   /** The caller's claims, or null for an anonymous call (no token, or the publishable key). */
@@ -296,12 +342,34 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     return claims;
   }
 
+  /**
+   * A write asked for as one object runs in an explicit transaction, so that it is undone when it
+   * touched no row or several.
+   */
+  function writeOneObject(caller: CallerSettings, plan: RestPlan): Promise<RestResult | null> {
+    return db.transaction(async (tx) => {
+      // The settings last for this transaction only, as in every other request.
+      await tx.query(
+        `select set_config('request.jwt.claims', $1, true),
+                set_config('request.jwt.claim.sub', $2, true),
+                set_config('request.jwt.claim.role', $3, true),
+                set_config('request.method', $4, true),
+                set_config('role', $3, true)`,
+        [caller.claims, caller.sub, caller.role, caller.method],
+      );
+      const answer = await tx.query<Record<string, unknown>>(plan.sql, [...plan.params]);
+      const result = plan.returnsRows ? restResult(answer.rows[0]) : null;
+      if (result && result.count !== 1) throw notOneObject(result.count); // rolls back
+      return result;
+    });
+  }
+
   async function handleRest(
     req: IncomingMessage,
     res: ServerResponse,
     target: { readonly table: string } | { readonly rpc: string },
     query: URLSearchParams,
-    bodyText: string,
+    requestBody: RequestBody,
   ): Promise<number> {
     const claims = restClaims(req);
     const profile = headerText(req, 'accept-profile') ?? headerText(req, 'content-profile');
@@ -313,7 +381,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     }
     const method = req.method ?? 'GET';
     const body = parseJson(
-      bodyText,
+      requestBody,
       () => new HttpFailure(400, restErrorBody('PGRST102', 'Empty or invalid json', null, null)),
     );
     const prefer = (headerText(req, 'prefer') ?? '')
@@ -338,6 +406,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
           prefer,
           accept: headerText(req, 'accept'),
           body,
+          bodyText: requestBody.text,
           range: headerText(req, 'range'),
         },
         catalogue,
@@ -345,37 +414,24 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       );
     }
     const role = claims ? 'authenticated' : 'anon';
-    let result: { count: number; body: string; total?: number } | null;
+    const caller: CallerSettings = {
+      claims: JSON.stringify(claims ?? { role: 'anon' }),
+      sub: typeof claims?.sub === 'string' ? claims.sub : '',
+      role,
+      method,
+    };
+    let result: RestResult | null;
     try {
-      result = await db.transaction(async (tx) => {
-        // One statement sets the claims and the role for this transaction only, as PostgREST
-        // does: a request pays one round trip to the database for them. The role is one of two
-        // fixed names chosen by the checks above, never text of the request.
-        await tx.query(
-          `select set_config('request.jwt.claims', $1, true),
-                  set_config('request.jwt.claim.sub', $2, true),
-                  set_config('request.jwt.claim.role', $3, true),
-                  set_config('request.method', $4, true),
-                  set_config('role', $3, true)`,
-          [JSON.stringify(claims ?? { role: 'anon' }), claims?.sub ?? '', role, method],
-        );
-        if (plan.sql === '') return plan.returnsRows ? { count: 0, body: '[]' } : null;
-        const answer = await tx.query<{ count: number; body: string; total?: number }>(
-          plan.sql,
-          plan.params,
-        );
-        const rows = plan.returnsRows ? (answer.rows[0] ?? { count: 0, body: '[]' }) : null;
-        if (plan.singleObject && rows && rows.count !== 1) {
-          // Raised inside the transaction so that a write asked for one row is undone.
-          throw new RestError(
-            406,
-            'PGRST116',
-            'Cannot coerce the result to a single JSON object',
-            `The result contains ${rows.count} rows`,
-          );
-        }
-        return rows;
-      });
+      if (plan.sql === '') {
+        // Nothing to run (an empty insert): no round trip to the database.
+        result = plan.returnsRows ? { count: 0, body: '[]' } : null;
+      } else if (plan.singleObject && method !== 'GET' && method !== 'HEAD') {
+        result = await writeOneObject(caller, plan);
+      } else {
+        const rows = await statements.run(caller, plan.sql, plan.params);
+        result = plan.returnsRows ? restResult(rows[0]) : null;
+        if (plan.singleObject && result && result.count !== 1) throw notOneObject(result.count);
+      }
     } catch (error) {
       if (error instanceof RestError) throw error;
       const pg = error as PgError;
@@ -416,10 +472,10 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     res: ServerResponse,
     path: string,
     query: URLSearchParams,
-    bodyText: string,
+    requestBody: RequestBody,
   ): Promise<number> {
     const body = parseJson(
-      bodyText,
+      requestBody,
       () =>
         new HttpFailure(400, { code: 'bad_json', message: 'Could not parse request body as JSON' }),
     );
@@ -437,7 +493,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   async function handleIdentityProvider(
     req: IncomingMessage,
     res: ServerResponse,
-    bodyText: string,
+    requestBody: RequestBody,
   ): Promise<number> {
     // It signs anyone in: a page of any other origin must not obtain tokens through the browser.
     if (isForeignBrowserCall(req, allowedOrigins)) {
@@ -447,7 +503,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       });
     }
     const body = parseJson(
-      bodyText,
+      requestBody,
       () =>
         new HttpFailure(400, { error: 'invalid_request', error_description: 'Body is not JSON' }),
     ) as { email?: unknown; name?: unknown } | undefined;
@@ -474,7 +530,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     req: IncomingMessage,
     res: ServerResponse,
     url: URL,
-    bodyText: string,
+    requestBody: RequestBody,
   ): Promise<number> {
     const path = url.pathname;
     if (path === '/health') {
@@ -483,11 +539,11 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     }
     if (path === DEV_IDP_TOKEN_PATH) {
       if (req.method !== 'POST') throw new HttpFailure(405, { error: 'method_not_allowed' });
-      return handleIdentityProvider(req, res, bodyText);
+      return handleIdentityProvider(req, res, requestBody);
     }
     if (path.startsWith('/auth/v1/')) {
       checkApiKey(req, url.searchParams);
-      return handleAuth(req, res, path.slice('/auth/v1'.length), url.searchParams, bodyText);
+      return handleAuth(req, res, path.slice('/auth/v1'.length), url.searchParams, requestBody);
     }
     const rest = /^\/rest\/v1\/(rpc\/)?([^/]+)\/?$/.exec(path);
     if (rest) {
@@ -499,7 +555,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
         throw new HttpFailure(400, restErrorBody('PGRST100', 'Malformed name', null, null));
       }
       const target = rest[1] ? { rpc: name } : { table: name };
-      return handleRest(req, res, target, url.searchParams, bodyText);
+      return handleRest(req, res, target, url.searchParams, requestBody);
     }
     throw new HttpFailure(404, { message: 'no Route matched with those values' });
   }
@@ -540,11 +596,11 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       });
       return;
     }
-    let bodyText = '';
+    let requestBody = new RequestBody('');
     try {
-      bodyText = await readBody(req);
-      const status = await route(req, res, url, bodyText);
-      record(status, countRows(bodyText));
+      requestBody = new RequestBody(await readBody(req));
+      const status = await route(req, res, url, requestBody);
+      record(status, countRows(requestBody));
     } catch (error) {
       let status = 500;
       let body: unknown = { message: 'Internal error' };
@@ -566,20 +622,17 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       if (status === 401 && url.pathname.startsWith('/rest/')) {
         headers['WWW-Authenticate'] = 'Bearer error="invalid_token"';
       }
-      record(status, countRows(bodyText));
+      record(status, countRows(requestBody));
       if (!res.headersSent && !res.destroyed) send(res, status, body, headers);
       else res.destroy();
     }
   }
 
-  function countRows(text: string | undefined): number | null {
-    if (text === undefined || text === '') return null;
-    try {
-      const value = JSON.parse(text) as unknown;
-      return Array.isArray(value) ? value.length : 1;
-    } catch {
-      return null;
-    }
+  function countRows(body: RequestBody): number | null {
+    if (body.text === '') return null;
+    const parsed = body.json();
+    if (parsed === null) return null;
+    return Array.isArray(parsed.value) ? parsed.value.length : 1;
   }
 
   const server = createServer((req, res) => {

@@ -41,8 +41,12 @@ export const LAST_SYNC_ACCOUNT_KEY = 'last_sync_account';
 
 /** Local rows read per statement while an upload is staged. */
 const UPLOAD_READ_PAGE_SIZE = 200;
-/** Staging requests of one upload that may wait for the server at once. */
-const UPLOAD_REQUESTS_IN_FLIGHT = 4;
+/**
+ * Staging requests of one upload that may wait for the server at once: as many as a browser keeps
+ * connections to one host over HTTP/1.1, so on a distant server the round trips overlap instead
+ * of queuing, while only that many batches are held.
+ */
+const UPLOAD_REQUESTS_IN_FLIGHT = 6;
 
 /** A failed table request, with the backend's own code and message. */
 export class BackendRequestError extends Error {
