@@ -19,7 +19,7 @@ import { mathjax } from 'mathjax-full/js/mathjax.js';
 import { SVG } from 'mathjax-full/js/output/svg.js';
 import { performance } from 'node:perf_hooks';
 
-import type { createMathDrawer as CreateMathDrawer } from '../src/widgets/common/math_engine';
+import type { createMathDrawer as CreateMathDrawer } from '../src/widgets/common/math_drawing';
 import {
   FRAME_CHARS,
   growingSegments,
@@ -190,7 +190,8 @@ function growing(app: Parser, text: string) {
 
 async function main() {
   const loadStart = performance.now();
-  const { loadMathDrawer, createMathDrawer } = await import('../src/widgets/common/math_engine');
+  const { loadMathDrawer } = await import('../src/widgets/common/math_engine');
+  const { createMathDrawer } = await import('../src/widgets/common/math_drawing');
   await loadMathDrawer();
   const loadMs = performance.now() - loadStart;
   const { createTexToSvg } = await import('../src/widgets/common/math_jax');
