@@ -60,8 +60,15 @@ declare global {
   interface Window {
     longAnswer: {
       ready(): Promise<void>;
-      /** Mounts the answer; the longest task and the time until its last line is in the page. */
-      draw(kind: Kind, text: string, last: string): Promise<{ longest: number; drawn: number }>;
+      /**
+       * Mounts the answer; the longest task, the time until its last line is in the page and
+       * the time until no formula waits to be drawn.
+       */
+      draw(
+        kind: Kind,
+        text: string,
+        last: string,
+      ): Promise<{ longest: number; drawn: number; formulas: number }>;
     };
   }
 }
@@ -92,8 +99,12 @@ window.longAnswer = {
     // Drawn in full once the last line is in the page; then the formulas' slices settle.
     while (!(document.getElementById('root')!.textContent ?? '').includes(last)) await frame();
     const drawn = performance.now() - start;
+    // Formulas still waiting to be drawn show their source, marked as pending.
+    const pending = () => document.querySelector('[data-testid="math-pending"]') !== null;
+    while (pending() && performance.now() - start < 60_000) await frame();
+    const formulas = performance.now() - start;
     for (let wait = 0; wait < 30; wait++) await frame();
     observer.disconnect();
-    return { longest, drawn };
+    return { longest, drawn, formulas };
   },
 };
