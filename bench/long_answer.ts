@@ -124,17 +124,21 @@ async function main(): Promise<void> {
     ] as const) {
       tab.on('pageerror', (error) => console.error(`page: ${error.message}`));
       await tab.goto(`http://127.0.0.1:${port}/${query}`);
+      await tab.bringToFront();
       await tab.evaluate(() => window.longAnswer.ready());
     }
     const TABS = { worker: withWorker, thread: withoutWorker, plain: withWorker } as const;
     type Mode = keyof typeof TABS;
     const MODES = Object.keys(TABS) as Mode[];
-    const draw = (mode: Mode, text: string) =>
-      TABS[mode].evaluate(([k, t, l]) => window.longAnswer.draw(k, t, l), [
+    // A tab in the background gets no frames: the one drawing is brought to the front.
+    const draw = async (mode: Mode, text: string) => {
+      await TABS[mode].bringToFront();
+      return TABS[mode].evaluate(([k, t, l]) => window.longAnswer.draw(k, t, l), [
         mode === 'plain' ? 'plain' : 'app',
         text,
         LAST,
       ] as const);
+    };
     console.log(`Chromium ${context.browser()?.version() ?? ''}, ${ROUNDS} rounds, medians in ms`);
     console.log(
       'the app with its formula worker / the app on a page without workers / the same text as one plain run',

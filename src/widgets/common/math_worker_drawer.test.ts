@@ -98,22 +98,28 @@ describe('formulas converted in a worker', () => {
     expect(worker.asked).toEqual(['z^3']);
   });
 
-  test('a longer formula the worker took too long for shows its source in every look', async () => {
-    const long = `${'x+'.repeat(150)}x`;
-    let clock = 0;
-    const slowConverter: TexToSvg = (tex, display) => {
-      clock += 150;
-      return convert(tex, display);
-    };
-    const worker = inProcessWorker({
-      answer: (request) => answerMathRequest(slowConverter, request, () => clock),
-    });
-    const drawer = createWorkerDrawer({ spawn: () => worker, fallback: threadDrawer });
-    expect(await draw(drawer, long)).toBeNull();
-    expect(drawer.cached(long, { ...LOOK, size: 30 })).toBeNull();
-    // A pause on a formula this short is not the formula's doing.
-    expect(await draw(drawer, 'y^2')).not.toBeNull();
-  });
+  test.each([
+    [150, true],
+    [1500, false],
+  ])(
+    'a longer formula the worker took %p ms for is drawn: %p; a source too slow shows in every look',
+    async (ms, drawn) => {
+      const long = `${'x+'.repeat(150)}x`;
+      let clock = 0;
+      const slowConverter: TexToSvg = (tex, display) => {
+        clock += ms;
+        return convert(tex, display);
+      };
+      const worker = inProcessWorker({
+        answer: (request) => answerMathRequest(slowConverter, request, () => clock),
+      });
+      const drawer = createWorkerDrawer({ spawn: () => worker, fallback: threadDrawer });
+      expect((await draw(drawer, long)) !== null).toBe(drawn);
+      expect(drawer.cached(long, { ...LOOK, size: 30 }) !== null).toBe(drawn);
+      // A pause on a formula this short is not the formula's doing.
+      expect(await draw(drawer, 'y^2')).not.toBeNull();
+    },
+  );
 
   test('a conversion that never ends stops its worker; the next formula gets a fresh one', async () => {
     const spawned: FakeWorker[] = [];

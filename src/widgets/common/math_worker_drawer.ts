@@ -27,16 +27,22 @@ export interface WorkerDrawerDeps {
   readonly fallback: () => Promise<MathDrawer>;
   readonly budget?: MathBudget;
   /**
-   * A conversion still running after this long is stopped with its worker (the next formula
-   * gets a fresh one): its result would be past the time budget anyway, and later formulas
-   * would wait behind it.
+   * A conversion still running after this long (the time budget by default) is stopped with its
+   * worker, and the next formula gets a fresh one: its result would be past the budget anyway,
+   * and later formulas would wait behind it.
    */
   readonly hangMs?: number;
 }
 
-// Ten times the time budget: by then the formula shows its source for good.
-const HANG_MS = 1000;
+/**
+ * Off the page's thread a conversion holds nothing the reader sees, so it may take ten times the
+ * page's time budget (a 600-character formula takes a few hundred milliseconds) before the
+ * formula shows its source; the size limit stays.
+ */
+export const WORKER_MATH_BUDGET: MathBudget = { ...MATH_BUDGET, time: 10 * MATH_BUDGET.time };
 const CONVERTED_LIMIT = 500;
+// A few requests wait in the worker, so it never idles while the page is busy drawing.
+const IN_FLIGHT = 4;
 
 interface Waiter {
   readonly look: MathLook;
@@ -56,15 +62,15 @@ interface Job {
 const later = (work: () => void) => void Promise.resolve().then(work);
 
 /**
- * A drawer whose conversions run in a worker, one at a time; the page only colours and sizes
- * the SVG that comes back. If the worker cannot start or fails, every formula waiting and all
+ * A drawer whose conversions run in a worker, in the order asked; the page only colours and
+ * sizes the SVG that comes back. If the worker cannot start or fails, every formula waiting and all
  * later ones are drawn on this thread instead.
  */
 export function createWorkerDrawer({
   spawn,
   fallback,
-  budget = MATH_BUDGET,
-  hangMs = HANG_MS,
+  budget = WORKER_MATH_BUDGET,
+  hangMs = budget.time,
 }: WorkerDrawerDeps): MathDrawer {
   const cache = new DrawnMathCache();
   // One conversion serves every look of a source.
@@ -74,7 +80,9 @@ export function createWorkerDrawer({
   const queue: Job[] = [];
   let worker: MathWorkerPort | null = null;
   let ready = false;
-  let inFlight: { readonly job: Job; readonly id: number; readonly timer: unknown } | null = null;
+  // Sent and not answered yet, in the order the worker answers them.
+  const sent: { readonly job: Job; readonly id: number }[] = [];
+  let hangTimer: ReturnType<typeof setTimeout> | null = null;
   let nextId = 1;
   let onThisThread: Promise<MathDrawer | null> | null = null;
   // Set once the worker could not start or failed: from then on formulas are drawn here.
@@ -98,14 +106,14 @@ export function createWorkerDrawer({
         pump();
         return;
       }
-      if (inFlight === null) return;
+      const head = sent[0];
+      if (head === undefined) return;
       const reply = readMathReply(data);
       // Anything else from the worker while a formula is out counts as that formula's answer.
-      if (reply !== null && reply.id !== inFlight.id) return;
-      const { job, timer } = inFlight;
-      clearTimeout(timer as ReturnType<typeof setTimeout>);
-      inFlight = null;
-      finish(job, reply?.converted ?? null, reply?.ms ?? 0);
+      if (reply !== null && reply.id !== head.id) return;
+      sent.shift();
+      finish(head.job, reply?.converted ?? null, reply?.ms ?? 0);
+      watchHead();
       pump();
     };
     own.onerror = () => {
@@ -113,26 +121,39 @@ export function createWorkerDrawer({
     };
   }
 
-  function pump() {
-    if (!ready || worker === null || inFlight !== null) return;
-    let job = queue.shift();
-    while (job !== undefined && job.waiters.size === 0) {
-      jobs.delete(job.key);
-      job = queue.shift();
-    }
-    if (job === undefined) return;
-    const id = nextId++;
-    const running = job;
-    const timer = setTimeout(() => {
-      if (inFlight?.id !== id) return;
-      inFlight = null;
+  /** Times the conversion the worker is at: the first one sent and not answered. */
+  function watchHead() {
+    if (hangTimer !== null) clearTimeout(hangTimer);
+    hangTimer = null;
+    const head = sent[0];
+    if (head === undefined) return;
+    hangTimer = setTimeout(() => {
+      hangTimer = null;
+      if (sent[0] !== head) return;
+      sent.shift();
       worker?.terminate();
-      tooSlow.add(running.tex);
-      finish(running, null, Infinity);
+      tooSlow.add(head.job.tex);
+      finish(head.job, null, Infinity);
+      // The ones sent after it go first to the next worker.
+      queue.unshift(...sent.map(({ job }) => job));
+      sent.length = 0;
       start();
     }, hangMs);
-    inFlight = { job, id, timer };
-    worker.postMessage({ id, tex: job.tex, display: job.display });
+  }
+
+  function pump() {
+    while (ready && worker !== null && sent.length < IN_FLIGHT) {
+      let job = queue.shift();
+      while (job !== undefined && job.waiters.size === 0) {
+        jobs.delete(job.key);
+        job = queue.shift();
+      }
+      if (job === undefined) return;
+      const id = nextId++;
+      sent.push({ job, id });
+      worker.postMessage({ id, tex: job.tex, display: job.display });
+      if (sent.length === 1) watchHead();
+    }
   }
 
   function finish(job: Job, result: ConvertedMath | null, ms: number) {
@@ -171,8 +192,9 @@ export function createWorkerDrawer({
   }
 
   function drawOnThisThread() {
-    if (inFlight !== null) clearTimeout(inFlight.timer as ReturnType<typeof setTimeout>);
-    inFlight = null;
+    if (hangTimer !== null) clearTimeout(hangTimer);
+    hangTimer = null;
+    sent.length = 0;
     worker?.terminate();
     worker = null;
     ready = false;
