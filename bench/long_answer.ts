@@ -1,8 +1,10 @@
 /**
  * One long live answer in Chromium: the app's Markdown view mounting it (cut between blocks and
- * drawn a slice of pieces per frame) next to the same text as one plain run of text. Prints the
- * longest task of each (the longest the page could not answer a tap) and the time until the
- * answer is drawn in full, medians over the rounds; asserts nothing.
+ * drawn a slice of pieces per frame) next to the same text as one plain run of text. The app's
+ * view runs twice: with its formula worker, and on a page without workers, where formulas are
+ * drawn on the page's thread in slices. Prints the longest task of each (the longest the page
+ * could not answer a tap), the time until the answer's text is in the page and the time until
+ * its formulas are drawn too, medians over the rounds; asserts nothing.
  *
  *   npx tsx bench/long_answer.ts [rounds]
  */
@@ -17,23 +19,38 @@ import { chromium } from 'playwright-core';
 const ROUNDS = Number(process.argv[2] ?? 3);
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
-const ordinary = (count: number) =>
+// `tag` goes into every formula, so that each round's formulas are new to the formula cache.
+const ordinary = (count: number) => (tag: number) =>
   Array.from(
     { length: count },
-    (_, i) => `## Step ${i}\n\nSolve $x^2 + ${i}x = 0$ by **factoring**.\n\n- one\n- two\n`,
+    (_, i) => `## Step ${i}\n\nSolve $x^2 + ${i}x = ${tag}$ by **factoring**.\n\n- one\n- two\n`,
   ).join('\n');
-const plainMarkdown = (count: number) =>
+const plainMarkdown = (count: number) => () =>
   Array.from(
     { length: count },
     (_, i) => `## Step ${i}\n\nWrite the **factors** of step ${i} in order.\n\n- one\n- two\n`,
   ).join('\n');
+// Display formulas of a tutor's usual kinds, each one different, and now and then one of 600
+// characters, about the longest the budget draws.
+const formulaHeavy = (count: number) => (tag: number) =>
+  Array.from({ length: count }, (_, i) =>
+    [
+      `### Step ${i}`,
+      '',
+      String.raw`$$x_{${i}} = \frac{-b \pm \sqrt{b^2-4ac}}{2a} + \int_0^{${tag}} t^2\,dt$$`,
+      '',
+      String.raw`so $\sum_{k=1}^{${i}} k = \frac{${i}(${i}+1)}{2}$ and $\begin{pmatrix} ${i} & ${tag} \\ 0 & 1 \end{pmatrix}$.`,
+      ...(i % 25 === 0 ? ['', `$$${'x+'.repeat(295)}${tag}+${i}$$`] : []),
+    ].join('\n'),
+  ).join('\n\n');
 
-const ANSWERS: readonly (readonly [string, string])[] = [
+const ANSWERS: readonly (readonly [string, (tag: number) => string])[] = [
   ['100 KB answer with formulas', ordinary(1450)],
   ['100 KB answer, no formulas', plainMarkdown(1450)],
+  ['100 KB of display formulas', formulaHeavy(600)],
   ['1 MB answer with formulas', ordinary(14_500)],
-  ['100 KB of unclosed \\(', `${'\\('.repeat(50_000)}`],
-  ['50 KB of \\[ a lines', `${'\\[ a\n'.repeat(10_000)}`],
+  ['100 KB of unclosed \\(', () => '\\('.repeat(50_000)],
+  ['50 KB of \\[ a lines', () => '\\[ a\n'.repeat(10_000)],
 ];
 
 // The answer's last line: once it is in the page, the answer is drawn in full.
@@ -49,9 +66,14 @@ async function main(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'long-answer-bench-'));
   const outdir = path.join(work, 'out');
   await build({
-    entryPoints: [path.join(__dirname, 'long_answer_page.tsx')],
+    // The formula worker as its own script, as the app's export makes it.
+    entryPoints: [
+      path.join(__dirname, 'long_answer_page.tsx'),
+      path.join(__dirname, '../src/widgets/common/math_worker.ts'),
+    ],
     bundle: true,
     outdir,
+    entryNames: '[name]',
     format: 'iife',
     minify: true,
     jsx: 'automatic',
@@ -62,14 +84,19 @@ async function main(): Promise<void> {
     banner: { js: 'var process = { env: { EXPO_OS: "web" } };' },
     logLevel: 'error',
   });
-  const page = `<!doctype html><html><body style="margin:0"><div id="root" style="height:760px;display:flex"></div><script src="/long_answer_page.js"></script></body></html>`;
+  // `?worker=0`: a browser without workers, where the app draws formulas on the page's thread.
+  const page = (workers: boolean) =>
+    `<!doctype html><html><body style="margin:0"><div id="root" style="height:760px;display:flex"></div>${workers ? '' : '<script>delete window.Worker;</script>'}<script src="/long_answer_page.js"></script></body></html>`;
   const server = createServer((request, response) => {
-    const name = path.basename(new URL(request.url ?? '/', 'http://x').pathname);
+    const url = new URL(request.url ?? '/', 'http://x');
+    let name = path.basename(url.pathname);
     if (name === '' || name === 'index.html') {
       response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-      response.end(page);
+      response.end(page(url.searchParams.get('worker') !== '0'));
       return;
     }
+    // The app starts its worker from `./math_worker`.
+    if (name === 'math_worker') name = 'math_worker.js';
     try {
       const body = readFileSync(path.join(outdir, name));
       response.writeHead(200, {
@@ -89,44 +116,61 @@ async function main(): Promise<void> {
     viewport: { width: 412, height: 860 },
   });
   try {
-    const tab = context.pages()[0] ?? (await context.newPage());
-    tab.on('pageerror', (error) => console.error(`page: ${error.message}`));
-    await tab.goto(`http://127.0.0.1:${port}/`);
-    await tab.evaluate(() => window.longAnswer.ready());
-    console.log(`Chromium ${context.browser()?.version() ?? ''}, ${ROUNDS} rounds, medians in ms`);
-    console.log(
-      'answer                           size   longest task (app / plain text)   drawn in full (app / plain text)',
-    );
-    // One answer drawn first and not counted: the renderer's looks and the engine's first runs.
-    for (const kind of ['app', 'plain'] as const) {
-      await tab.evaluate(([k, t, l]) => window.longAnswer.draw(k, t, l), [
-        kind,
-        `${ANSWERS[0]![1].slice(0, 20_000)}\n\n${LAST}`,
+    const withWorker = context.pages()[0] ?? (await context.newPage());
+    const withoutWorker = await context.newPage();
+    for (const [tab, query] of [
+      [withWorker, ''],
+      [withoutWorker, '?worker=0'],
+    ] as const) {
+      tab.on('pageerror', (error) => console.error(`page: ${error.message}`));
+      await tab.goto(`http://127.0.0.1:${port}/${query}`);
+      await tab.bringToFront();
+      await tab.evaluate(() => window.longAnswer.ready());
+    }
+    const TABS = { worker: withWorker, thread: withoutWorker, plain: withWorker } as const;
+    type Mode = keyof typeof TABS;
+    const MODES = Object.keys(TABS) as Mode[];
+    // A tab in the background gets no frames: the one drawing is brought to the front.
+    const draw = async (mode: Mode, text: string) => {
+      await TABS[mode].bringToFront();
+      return TABS[mode].evaluate(([k, t, l]) => window.longAnswer.draw(k, t, l), [
+        mode === 'plain' ? 'plain' : 'app',
+        text,
         LAST,
       ] as const);
-    }
-    for (const [name, text] of ANSWERS) {
-      const runs = {
-        app: { longest: [] as number[], drawn: [] as number[] },
-        plain: { longest: [] as number[], drawn: [] as number[] },
-      };
+    };
+    console.log(`Chromium ${context.browser()?.version() ?? ''}, ${ROUNDS} rounds, medians in ms`);
+    console.log(
+      'the app with its formula worker / the app on a page without workers / the same text as one plain run',
+    );
+    console.log(
+      'answer                           size   longest task               text drawn                 formulas drawn',
+    );
+    // One answer drawn first and not counted: the renderer's looks and the engine's first runs.
+    for (const mode of MODES) await draw(mode, `${ANSWERS[0]![1](0).slice(0, 20_000)}\n\n${LAST}`);
+    let tag = 1;
+    for (const [name, answerOf] of ANSWERS) {
+      const runs = Object.fromEntries(
+        MODES.map((mode) => [
+          mode,
+          { longest: [] as number[], drawn: [] as number[], formulas: [] as number[] },
+        ]),
+      ) as Record<Mode, { longest: number[]; drawn: number[]; formulas: number[] }>;
       for (let round = 0; round < ROUNDS; round++) {
-        for (const kind of ['app', 'plain'] as const) {
-          // Each round its own text, so nothing is drawn from an earlier round's cache.
-          const own = `Round ${round} of ${kind}\n\n${text}\n\n${LAST}`;
-          const timing = await tab.evaluate(([k, t, l]) => window.longAnswer.draw(k, t, l), [
-            kind,
-            own,
-            LAST,
-          ] as const);
-          runs[kind].longest.push(timing.longest);
-          runs[kind].drawn.push(timing.drawn);
+        for (const mode of MODES) {
+          // Each round its own text and formulas, so nothing comes from an earlier round's cache.
+          const own = `Round ${round} of ${mode}\n\n${answerOf(tag++)}\n\n${LAST}`;
+          const timing = await draw(mode, own);
+          runs[mode].longest.push(timing.longest);
+          runs[mode].drawn.push(timing.drawn);
+          runs[mode].formulas.push(timing.formulas);
         }
       }
-      const cell = (app: number[], plain: number[]) =>
-        `${median(app).toFixed(0).padStart(6)} / ${median(plain).toFixed(0).padStart(6)}`;
+      const cell = (key: 'longest' | 'drawn' | 'formulas', modes: readonly Mode[]) =>
+        modes.map((mode) => median(runs[mode][key]).toFixed(0).padStart(6)).join(' /');
       console.log(
-        `${name.padEnd(32)} ${(text.length / 1000).toFixed(0).padStart(5)} KB  ${cell(runs.app.longest, runs.plain.longest).padEnd(33)} ${cell(runs.app.drawn, runs.plain.drawn)}`,
+        `${name.padEnd(32)} ${(answerOf(0).length / 1000).toFixed(0).padStart(5)} KB ` +
+          `${cell('longest', MODES)}   ${cell('drawn', MODES)}   ${cell('formulas', ['worker', 'thread'])}`,
       );
     }
   } finally {

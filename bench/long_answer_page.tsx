@@ -54,14 +54,22 @@ createRoot(document.getElementById('root')!).render(
   </AppProviders>,
 );
 
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 declare global {
   interface Window {
     longAnswer: {
       ready(): Promise<void>;
-      /** Mounts the answer; the longest task and the time until its last line is in the page. */
-      draw(kind: Kind, text: string, last: string): Promise<{ longest: number; drawn: number }>;
+      /**
+       * Mounts the answer; the longest task, the time until its last line is in the page and
+       * the time until no formula waits to be drawn.
+       */
+      draw(
+        kind: Kind,
+        text: string,
+        last: string,
+      ): Promise<{ longest: number; drawn: number; formulas: number }>;
     };
   }
 }
@@ -90,10 +98,21 @@ window.longAnswer = {
     const start = performance.now();
     show?.({ kind, text, mount: mounts });
     // Drawn in full once the last line is in the page; then the formulas' slices settle.
-    while (!(document.getElementById('root')!.textContent ?? '').includes(last)) await frame();
+    // Only the answer's last part is read: reading the whole page each frame would add a cost
+    // that grows with the answer to the very frames measured.
+    const lastPart = () => {
+      const answer = document.querySelector('[data-testid="answer"]');
+      return (answer?.lastElementChild ?? answer)?.textContent ?? '';
+    };
+    while (!lastPart().includes(last)) await frame();
     const drawn = performance.now() - start;
+    // Formulas still waiting to be drawn show their source, marked as pending.
+    const pending = () => document.querySelector('[data-testid="math-pending"]') !== null;
+    // Looked for in tasks of their own, not in the frames being measured.
+    while (pending() && performance.now() - start < 60_000) await pause(50);
+    const formulas = performance.now() - start;
     for (let wait = 0; wait < 30; wait++) await frame();
     observer.disconnect();
-    return { longest, drawn };
+    return { longest, drawn, formulas };
   },
 };

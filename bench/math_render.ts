@@ -2,7 +2,9 @@
  * Hostile answers: for each, the longest piece of work that holds the thread while it is shown
  * (one slice of its pieces parsed, as the Markdown view reads a long answer, or its costliest
  * formula drawn in its slice) next to plain Markdown's parse of the same text in one go, and
- * what drawing that formula without the budget would cost. Then one redraw of a growing 1 MB
+ * what drawing that formula without the budget would cost, and the page's share of its
+ * dearest formula when a worker converts it (colouring, sizing and checking the SVG that comes
+ * back). Then one redraw of a growing 1 MB
  * answer next to parsing it whole again.
  *
  * Drawing formulas: 100 distinct TeX sources through the app's drawer (MathJax to SVG, then the
@@ -19,7 +21,12 @@ import { mathjax } from 'mathjax-full/js/mathjax.js';
 import { SVG } from 'mathjax-full/js/output/svg.js';
 import { performance } from 'node:perf_hooks';
 
-import type { createMathDrawer as CreateMathDrawer } from '../src/widgets/common/math_engine';
+import {
+  drawnFrom,
+  MATH_BUDGET,
+  mathCost,
+  type createMathDrawer as CreateMathDrawer,
+} from '../src/widgets/common/math_drawing';
 import {
   FRAME_CHARS,
   growingSegments,
@@ -29,6 +36,7 @@ import {
 } from '../src/widgets/common/long_markdown_rules';
 import type { TexToSvg } from '../src/widgets/common/math_jax';
 import { mathPlugin } from '../src/widgets/common/math_rules';
+import { safeSvgMarkup } from '../src/widgets/common/math_svg_rules';
 
 const ROUNDS = Number(process.argv[2] ?? 5);
 const LOOK = { display: false, color: '#333333', size: 15 } as const;
@@ -150,10 +158,29 @@ async function hostile(convert: TexToSvg, createMathDrawer: typeof CreateMathDra
           ),
         )
       : null;
+    // With the web's worker the page only colours, sizes and checks what comes back.
+    let pageMs = 0;
+    for (const tex of new Set(formulasOf(tokens))) {
+      if (mathCost(tex) > MATH_BUDGET.size) continue;
+      let converted: ReturnType<TexToSvg> | null = null;
+      try {
+        converted = convert(tex, true);
+      } catch {
+        continue; // unreadable: the page gets nothing to draw
+      }
+      pageMs = Math.max(
+        pageMs,
+        timed(() => {
+          const drawn = drawnFrom(converted, { ...LOOK, display: true });
+          if (drawn !== null) safeSvgMarkup(drawn.xml);
+        }),
+      );
+    }
     const stall = Math.max(parseMs, drawMs);
     console.log(
       `  ${name.padEnd(36)} ${(text.length / 1000).toFixed(0).padStart(5)} KB  app ${stall.toFixed(0).padStart(5)}` +
         ` (slice ${parseMs.toFixed(0)}, formula ${drawMs.toFixed(0)}; in one go ${wholeMs.toFixed(0)})  plain ${plainMs.toFixed(0).padStart(5)}` +
+        `  page's share of a formula with the worker ${pageMs.toFixed(1)}` +
         (free === null ? '' : `  formula without the budget ${free.toFixed(0)}`),
     );
   }
@@ -190,7 +217,8 @@ function growing(app: Parser, text: string) {
 
 async function main() {
   const loadStart = performance.now();
-  const { loadMathDrawer, createMathDrawer } = await import('../src/widgets/common/math_engine');
+  const { loadMathDrawer } = await import('../src/widgets/common/math_engine');
+  const { createMathDrawer } = await import('../src/widgets/common/math_drawing');
   await loadMathDrawer();
   const loadMs = performance.now() - loadStart;
   const { createTexToSvg } = await import('../src/widgets/common/math_jax');

@@ -109,6 +109,47 @@ test('a saved answer draws its formulas on the line and centred; Copy keeps the 
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(ANSWER);
 });
 
+/** The scripts a thread of the page fetched, by file name. */
+const scriptsOf = (names: readonly string[]) =>
+  names.map((name) => new URL(name).pathname.split('/').pop()!).filter((n) => n.endsWith('.js'));
+
+test('formulas are converted off the page thread and drawn as the page thread draws them', async ({
+  page,
+}) => {
+  const detail = await openDetail(page, ANSWER);
+  const display = detail.getByTestId('math-display');
+  const inline = detail.getByTestId('math-inline');
+  await expect(display.locator('svg')).toBeVisible();
+  const drawn = async () => ({
+    display: await display.locator('svg').evaluate((svg) => svg.outerHTML),
+    inline: await inline.locator('svg').evaluate((svg) => svg.outerHTML),
+  });
+  const inWorker = await drawn();
+  const pageScripts = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+  // The page itself never fetches the math engine; a worker of its own does.
+  expect(scriptsOf(await pageScripts()).filter((name) => name.startsWith('math_'))).toEqual([]);
+  const workerScripts = await Promise.all(
+    page
+      .workers()
+      .map((worker) =>
+        worker.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name)),
+      ),
+  );
+  expect(scriptsOf(workerScripts.flat()).some((name) => name.startsWith('math_worker'))).toBe(true);
+
+  // Where the worker cannot load, the page converts the same formulas itself.
+  await page.route(/math_worker/, (route) => route.abort());
+  await page.reload();
+  await page.getByTestId('skip-permissions').click({ timeout: 30_000 });
+  await expect(page.getByTestId('main-wrapper')).toBeVisible();
+  await page.getByRole('tab').nth(3).click();
+  await page.getByTestId('library-list').getByText('Roots chat').click();
+  await expect(display.locator('svg')).toBeVisible();
+  expect(await drawn()).toEqual(inWorker);
+  expect(scriptsOf(await pageScripts()).some((name) => name.startsWith('math_jax'))).toBe(true);
+});
+
 test('dark mode draws formulas in the dark text colour', async ({ page }) => {
   await seedPreferences(page, { theme_mode: 2 });
   const detail = await openDetail(page, ANSWER);

@@ -1,6 +1,9 @@
 /** About how much Markdown one piece of a long text holds; pieces end only between blocks. */
 export const SEGMENT_LENGTH = 1200;
 
+/** Height per character of a piece not drawn yet, until drawn ones give a better figure. */
+export const FIRST_HEIGHT_PER_CHAR = 0.7;
+
 /** Characters of Markdown parsed and drawn in one frame: well under 100 ms on a mid-range phone. */
 export const FRAME_CHARS = 3000;
 

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import {
+  FIRST_HEIGHT_PER_CHAR,
   FRAME_CHARS,
   markdownSegments,
   nextRange,
@@ -12,9 +13,6 @@ import {
 } from './long_markdown_rules';
 import { MarkdownView } from './markdown_view';
 import { MarkdownSheets, type MarkdownSheet } from './markdown_view_rules';
-
-// Height per character of a piece not drawn yet, until drawn ones give a better figure.
-const FIRST_HEIGHT_PER_CHAR = 0.7;
 
 interface Measured {
   readonly segments: readonly unknown[];

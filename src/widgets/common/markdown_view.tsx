@@ -41,7 +41,13 @@ import {
   type MarkdownSheet,
   type TextDirection,
 } from './markdown_view_rules';
-import { FRAME_CHARS, growingSegments, sliceEnd } from './long_markdown_rules';
+import {
+  FIRST_HEIGHT_PER_CHAR,
+  FRAME_CHARS,
+  growingSegments,
+  sliceEnd,
+} from './long_markdown_rules';
+import { LongMarkdownPiece } from './long_markdown_piece';
 import { SideScroll } from './markdown_side_scroll';
 import { MATH_DISPLAY, MATH_INLINE } from './math_rules';
 import { MathFormula } from './math_view';
@@ -475,9 +481,11 @@ export function MarkdownView({
       {segments.length === 1 ? (
         <MarkdownPiece renderer={renderer} text={segments[0]!} />
       ) : (
-        segments
-          .slice(0, count)
-          .map((piece, index) => <MarkdownPiece key={index} renderer={renderer} text={piece} />)
+        segments.slice(0, count).map((piece, index) => (
+          <LongMarkdownPiece key={index} estimate={piece.length * FIRST_HEIGHT_PER_CHAR}>
+            <MarkdownPiece renderer={renderer} text={piece} />
+          </LongMarkdownPiece>
+        ))
       )}
     </View>
   );

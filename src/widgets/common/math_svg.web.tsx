@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import type { DrawnMath } from './math_engine';
+import type { DrawnMath } from './math_drawing';
 import { FormulaSvgElements } from './math_svg_elements';
 import { safeSvgMarkup } from './math_svg_rules';
 

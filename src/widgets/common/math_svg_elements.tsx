@@ -1,6 +1,6 @@
 import { parse, SvgAst, type JsxAST } from 'react-native-svg';
 
-import type { DrawnMath } from './math_engine';
+import type { DrawnMath } from './math_drawing';
 
 // The drawer keeps each formula it drew; its SVG is read into elements once, not on every mount.
 const readSvg = new WeakMap<DrawnMath, JsxAST | null>();

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { renderScreen } from '../../../test/support/render';
 import { MarkdownView } from './markdown_view';
 import { MarkdownSheets } from './markdown_view_rules';
-import { createMathDrawer, loadMathDrawer, spokenMath } from './math_engine';
+import { createMathDrawer } from './math_drawing';
+import { loadMathDrawer, spokenMath } from './math_engine';
 import { createTexToSvg } from './math_jax';
 
 // Jest runs CommonJS, where the engine's dynamic import becomes a plain require of the same module.

@@ -2,16 +2,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import {
-  drawInTurn,
-  loadedMathDrawer,
-  loadMathDrawer,
   MATH_BUDGET,
   mathCost,
-  spokenMath,
+  mathLookKey,
   type DrawnMath,
   type MathDrawer,
   type MathLook,
-} from './math_engine';
+} from './math_drawing';
+import { loadedMathDrawer, loadMathDrawer, spokenMath } from './math_engine';
 import { SideScroll } from './markdown_side_scroll';
 import { FormulaSvg } from './math_svg';
 
@@ -66,23 +64,23 @@ function useMathDrawer(): MathDrawer | null | 'failed' {
 }
 
 /**
- * The drawn formula: at once when it was drawn before, otherwise in a later slice (undefined
- * until then, and while the engine loads).
+ * The drawn formula: at once when it was drawn before, otherwise once the drawer has drawn it
+ * (undefined until then, and while the engine loads).
  */
 function useDrawnMath(
   drawer: MathDrawer | null | 'failed',
   tex: string,
   look: MathLook,
 ): DrawnMath | null | undefined {
-  const ready = typeof drawer === 'function' ? drawer : null;
+  const ready = drawer === 'failed' ? null : drawer;
   const known = ready?.cached(tex, look);
-  const key = `${look.display ? 'D' : 'I'}|${look.color}|${look.size}|${tex}`;
+  const key = mathLookKey(tex, look);
   const [late, setLate] = useState<{ key: string; drawn: DrawnMath | null } | null>(null);
   const missing = ready !== null && known === undefined;
   const { display, color, size } = look;
   useEffect(() => {
     if (!missing || ready === null) return undefined;
-    return drawInTurn(ready, tex, { display, color, size }, (drawn) => setLate({ key, drawn }));
+    return ready.drawLater(tex, { display, color, size }, (drawn) => setLate({ key, drawn }));
   }, [missing, ready, key, tex, display, color, size]);
   if (known !== undefined) return known;
   return late?.key === key ? late.drawn : undefined;
