@@ -55,6 +55,8 @@ function rowLooksOf(look: TextLook) {
   const { faces, colors } = look;
   return StyleSheet.create({
     card: { backgroundColor: colors.card, borderColor: colors.border },
+    body: { ...textStyle(faces), color: colors.text },
+    bodyStrong: { ...textStyle(faces, { weight: 'semibold' }), color: colors.text },
     userText: { ...textStyle(faces, { size: 14 }), color: INVERSE_COLOR },
     time: { ...textStyle(faces, { variant: 'caption' }), color: colors.textSecondary },
   });
@@ -88,6 +90,7 @@ function AnswerCard({ text }: { text: string }) {
     <MarkdownView
       sheet={MarkdownSheets.chat}
       style={[styles.aiCard, styles.answerCard, looks.card]}
+      testID="answer-card"
     >
       {text}
     </MarkdownView>
@@ -95,6 +98,7 @@ function AnswerCard({ text }: { text: string }) {
 }
 
 function WelcomeCard({ subject, hasMessages }: { subject: string; hasMessages: boolean }) {
+  const looks = useRowLooks();
   const bullets = [
     AppStrings.whatTopicStudying,
     AppStrings.specificProblem,
@@ -105,18 +109,16 @@ function WelcomeCard({ subject, hasMessages }: { subject: string; hasMessages: b
     <View style={[styles.aiRow, hasMessages ? styles.welcomeGap : null]}>
       <AiAvatar />
       <AiCard testID="welcome-card">
-        <AppText style={styles.paragraph} testID="welcome-line">
+        <Text style={[looks.body, styles.paragraph]} testID="welcome-line">
           {welcomeLine(subject)}
-        </AppText>
-        <AppText weight="semibold" style={styles.paragraph}>
-          {AppStrings.toGetStarted}
-        </AppText>
+        </Text>
+        <Text style={[looks.bodyStrong, styles.paragraph]}>{AppStrings.toGetStarted}</Text>
         {bullets.map((line) => (
-          <AppText key={line} style={styles.bullet}>
+          <Text key={line} style={[looks.body, styles.bullet]}>
             {`• ${line}`}
-          </AppText>
+          </Text>
         ))}
-        <AppText style={styles.closing}>{AppStrings.noQuestionTooBig}</AppText>
+        <Text style={[looks.body, styles.closing]}>{AppStrings.noQuestionTooBig}</Text>
       </AiCard>
     </View>
   );
