@@ -310,13 +310,15 @@ const styles = StyleSheet.create({
   transcript: { flex: 1 },
   transcriptContent: { padding: TRANSCRIPT_PADDING },
   // The glyph sits in the middle of its disc: centred across, and one line as high as the disc.
+  // A text gives way to its neighbours in a row on the web; the disc keeps its size.
   aiAvatar: {
     backgroundColor: AVATAR_GREEN,
     textAlign: 'center',
     textAlignVertical: 'center',
-    overflow: 'hidden',
+    flexShrink: 0,
   },
-  aiRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginBottom: 16 },
+  // The gap under a row is inside it, so the height a row reports runs to where the next begins.
+  aiRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, paddingBottom: 16 },
   aiColumn: { flex: 1, alignItems: 'flex-start' },
   // An answer never grows past the transcript: its wide formulas, tables and code scroll inside.
   aiCard: {
@@ -330,11 +332,11 @@ const styles = StyleSheet.create({
   },
   // The card of an answer holds its blocks itself, sized to them as a card is.
   answerCard: { alignSelf: 'flex-start' },
-  welcomeGap: { marginBottom: 24 },
+  welcomeGap: { paddingBottom: 24 },
   paragraph: { marginBottom: 8 },
   bullet: { marginBottom: 4, marginStart: 4 },
   closing: { marginTop: 8 },
-  userRow: { alignItems: 'flex-end', marginBottom: 16 },
+  userRow: { alignItems: 'flex-end', paddingBottom: 16 },
   userBubble: {
     maxWidth: '80%',
     backgroundColor: BRAND_COLOR,
