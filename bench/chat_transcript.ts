@@ -1,6 +1,7 @@
 /**
  * The tutor's chat transcript in Chromium at 300 and 1,000 messages: the app's own transcript
- * (its rows, the shared Markdown view and the formulas) next to a bare list of the same messages
+ * (its rows, the shared Markdown view, the formulas and each answer's copy action, with the tutor
+ * screen's handlers) next to a bare list of the same messages
  * with the same list settings and row boxes, every text one plain run. Times a mount of the list
  * with answers it has never seen (each parsed and its formulas drawn for the first time), the
  * same list mounted again (as rows that scrolled away come back), a redraw of the screen around

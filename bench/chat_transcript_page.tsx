@@ -1,6 +1,7 @@
 /**
  * The page of the chat transcript benchmark, bundled for the browser by bench/chat_transcript.ts.
- * It mounts the tutor's own transcript (its rows, the shared Markdown view and the formulas, in
+ * It mounts the tutor's own transcript (its rows, the shared Markdown view, the formulas and each
+ * answer's copy action, with the handlers the tutor screen gives it, in
  * the app's providers and faces), or a bare list of the same messages: the same list settings
  * and row boxes with every text as one plain run.
  */
@@ -45,6 +46,10 @@ const WELCOME = [
   'No question is too big or too small! Just let me know how I can best assist you.',
 ];
 const now = () => NOW;
+// The tutor screen's handlers, stable as its own are: each answer gets its copy action.
+const copied: string[] = [];
+const copy = (text: string) => void copied.push(text);
+const ignore = () => undefined;
 
 function BareTranscript({
   messages,
@@ -123,6 +128,12 @@ function Screen({ kind, initial }: { kind: Kind; initial: readonly ChatMessage[]
       loading={false}
       now={now}
       listRef={list}
+      followedId={null}
+      onAnswerHeight={ignore}
+      onCopy={copy}
+      onScrollOffset={ignore}
+      onContentHeight={ignore}
+      onViewportHeight={ignore}
     />
   ) : (
     <BareTranscript messages={messages} listRef={list} />
@@ -200,6 +211,9 @@ window.bench = {
   /** A fresh mount of the whole list; it is then scrolled to its end, as the chat keeps it. */
   async draw(kind, messages) {
     show?.(null);
+    // The list drawn before is torn down in full (its effects too) before the clock starts.
+    await frames();
+    await new Promise((resolve) => setTimeout(resolve, 100));
     await frames();
     mounts += 1;
     const timing = await timed(() => show?.({ kind, messages, mount: mounts }));

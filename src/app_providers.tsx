@@ -56,6 +56,7 @@ export function AppProviders({
     () => ({
       faces,
       colors: darkPalette ? ThemeService.getDarkModeColors() : ThemeService.getLightModeColors(),
+      isDarkMode: darkPalette,
     }),
     [faces, darkPalette],
   );

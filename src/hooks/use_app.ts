@@ -56,6 +56,8 @@ export function useLayoutDirection(): LayoutDirection {
 export interface TextLook {
   readonly faces: TypeFaces;
   readonly colors: Palette;
+  /** Whether `colors` is the dark palette. */
+  readonly isDarkMode: boolean;
 }
 
 export const TextLookContext = createContext<TextLook | null>(null);

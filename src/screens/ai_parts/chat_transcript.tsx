@@ -1,47 +1,104 @@
-import { memo, type ReactNode, type Ref } from 'react';
+import { memo, useCallback, type ReactNode, type Ref } from 'react';
 import {
   FlatList,
   Pressable,
   StyleSheet,
+  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppStrings } from '../../constants/app_strings';
 import { BRAND_COLOR, SUCCESS_COLOR } from '../../constants/app_theme';
-import { useThemeColors } from '../../hooks/use_app';
+import { textStyle } from '../../constants/typography';
+import { useTextLook, type TextLook } from '../../hooks/use_app';
 import { AppIcon } from '../../widgets/common/app_icon';
-import { AppText } from '../../widgets/common/app_text';
+import { AppText, INVERSE_COLOR } from '../../widgets/common/app_text';
 import { MarkdownView } from '../../widgets/common/markdown_view';
 import { MarkdownSheets } from '../../widgets/common/markdown_view_rules';
 import { dayKey, formatTime, welcomeLine, type ChatMessage } from '../tutor/tutor_rules';
 
 export const AVATAR_GREEN = SUCCESS_COLOR;
 
+const avatarBoxes = new Map<number, ViewStyle>();
+
+/** The avatar's round box of each size, registered once so every row shares it. */
+function avatarBox(size: number): ViewStyle {
+  let box = avatarBoxes.get(size);
+  if (box === undefined) {
+    box = StyleSheet.create({
+      box: { width: size, height: size, borderRadius: size / 2, lineHeight: size },
+    }).box;
+    avatarBoxes.set(size, box);
+  }
+  return box;
+}
+
+/** The robot on its green disc: the icon is its own disc, one element for every answer. */
 export function AiAvatar({ size = 32 }: { size?: number }) {
   return (
-    <View style={[styles.aiAvatar, { width: size, height: size, borderRadius: size / 2 }]}>
-      <AppIcon name="robot-outline" size={size * 0.55} color="#FFFFFF" />
-    </View>
+    <AppIcon
+      name="robot-outline"
+      size={size * 0.55}
+      color={INVERSE_COLOR}
+      style={[styles.aiAvatar, avatarBox(size)]}
+    />
   );
 }
 
+/** What the rows draw with in one look (faces and palette), registered once per look. */
+function rowLooksOf(look: TextLook) {
+  const { faces, colors } = look;
+  return StyleSheet.create({
+    card: { backgroundColor: colors.card, borderColor: colors.border },
+    body: { ...textStyle(faces), color: colors.text },
+    bodyStrong: { ...textStyle(faces, { weight: 'semibold' }), color: colors.text },
+    userText: { ...textStyle(faces, { size: 14 }), color: INVERSE_COLOR },
+    time: { ...textStyle(faces, { variant: 'caption' }), color: colors.textSecondary },
+  });
+}
+
+const rowLooksByLook = new WeakMap<TextLook, ReturnType<typeof rowLooksOf>>();
+
+function useRowLooks() {
+  const look = useTextLook();
+  let looks = rowLooksByLook.get(look);
+  if (looks === undefined) {
+    looks = rowLooksOf(look);
+    rowLooksByLook.set(look, looks);
+  }
+  return looks;
+}
+
 function AiCard({ children, testID }: { children: ReactNode; testID?: string }) {
-  const { colors } = useThemeColors();
+  const looks = useRowLooks();
   return (
-    <View
-      style={[styles.aiCard, { backgroundColor: colors.card, borderColor: colors.border }]}
-      testID={testID}
-    >
+    <View style={[styles.aiCard, looks.card]} testID={testID}>
       {children}
     </View>
   );
 }
 
+/** An answer drawn from Markdown straight into its card. */
+function AnswerCard({ text }: { text: string }) {
+  const looks = useRowLooks();
+  return (
+    <MarkdownView
+      sheet={MarkdownSheets.chat}
+      style={[styles.aiCard, styles.answerCard, looks.card]}
+      testID="answer-card"
+    >
+      {text}
+    </MarkdownView>
+  );
+}
+
 function WelcomeCard({ subject, hasMessages }: { subject: string; hasMessages: boolean }) {
+  const looks = useRowLooks();
   const bullets = [
     AppStrings.whatTopicStudying,
     AppStrings.specificProblem,
@@ -52,18 +109,16 @@ function WelcomeCard({ subject, hasMessages }: { subject: string; hasMessages: b
     <View style={[styles.aiRow, hasMessages ? styles.welcomeGap : null]}>
       <AiAvatar />
       <AiCard testID="welcome-card">
-        <AppText style={styles.paragraph} testID="welcome-line">
+        <Text style={[looks.body, styles.paragraph]} testID="welcome-line">
           {welcomeLine(subject)}
-        </AppText>
-        <AppText weight="semibold" style={styles.paragraph}>
-          {AppStrings.toGetStarted}
-        </AppText>
+        </Text>
+        <Text style={[looks.bodyStrong, styles.paragraph]}>{AppStrings.toGetStarted}</Text>
         {bullets.map((line) => (
-          <AppText key={line} style={styles.bullet}>
+          <Text key={line} style={[looks.body, styles.bullet]}>
             {`• ${line}`}
-          </AppText>
+          </Text>
         ))}
-        <AppText style={styles.closing}>{AppStrings.noQuestionTooBig}</AppText>
+        <Text style={[looks.body, styles.closing]}>{AppStrings.noQuestionTooBig}</Text>
       </AiCard>
     </View>
   );
@@ -75,42 +130,42 @@ export const MessageRow = memo(function MessageRow({
   message,
   label,
   onCopy,
+  onLayout,
 }: {
   message: ChatMessage;
   label: string;
   onCopy?: (text: string) => void;
+  /** Told the row's height on every layout; only the followed answer's row is given one. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 }) {
+  const looks = useRowLooks();
   if (message.sender === 'user') {
     return (
-      <View style={styles.userRow} testID="user-message">
+      <View style={styles.userRow} onLayout={onLayout} testID="user-message">
         <View style={styles.userBubble}>
-          <AppText color="#FFFFFF" size={14}>
-            {message.text}
-          </AppText>
+          <Text style={looks.userText}>{message.text}</Text>
         </View>
         {label !== '' ? (
-          <AppText variant="caption" tone="secondary" style={styles.userTime} testID="message-time">
+          <Text style={[looks.time, styles.userTime]} testID="message-time">
             {label}
-          </AppText>
+          </Text>
         ) : null}
       </View>
     );
   }
   return (
-    <View style={styles.aiRow} testID="ai-message">
+    <View style={styles.aiRow} onLayout={onLayout} testID="ai-message">
       <AiAvatar />
       <View style={styles.aiColumn}>
-        <AiCard>
-          <MarkdownView sheet={MarkdownSheets.chat}>{message.text}</MarkdownView>
-        </AiCard>
+        <AnswerCard text={message.text} />
         <View style={styles.aiFooter}>
           {label !== '' ? (
-            <AppText variant="caption" tone="secondary" style={styles.aiTime} testID="message-time">
+            <Text style={[looks.time, styles.aiTime]} testID="message-time">
               {label}
-            </AppText>
+            </Text>
           ) : null}
           {onCopy !== undefined && message.failed !== true ? (
-            <CopyAnswerButton onPress={() => onCopy(message.text)} />
+            <CopyAnswerButton text={message.text} onCopy={onCopy} />
           ) : null}
         </View>
       </View>
@@ -118,8 +173,9 @@ export const MessageRow = memo(function MessageRow({
   );
 });
 
-function CopyAnswerButton({ onPress }: { onPress: () => void }) {
-  const { colors } = useThemeColors();
+function CopyAnswerButton({ text, onCopy }: { text: string; onCopy: (text: string) => void }) {
+  const { colors } = useTextLook();
+  const onPress = useCallback(() => onCopy(text), [onCopy, text]);
   return (
     <Pressable
       onPress={onPress}
@@ -140,9 +196,7 @@ function GrowingRow({ text }: { text: string }) {
     <View style={styles.aiRow} testID="growing-answer">
       <AiAvatar />
       <View style={styles.aiColumn}>
-        <AiCard>
-          <MarkdownView sheet={MarkdownSheets.chat}>{text}</MarkdownView>
-        </AiCard>
+        <AnswerCard text={text} />
       </View>
     </View>
   );
@@ -211,11 +265,14 @@ export function ChatTranscript({
   const today = dayKey(now());
   const reportHeight = (event: LayoutChangeEvent) =>
     onAnswerHeight?.(event.nativeEvent.layout.height);
-  // Every row has the same wrapper, so following another answer never draws a row anew.
+  // Following another answer gives two rows a new layout handler; the rest are kept as drawn.
   const renderItem = ({ item }: { item: ChatMessage }) => (
-    <View onLayout={item.id === followedId ? reportHeight : undefined}>
-      <MessageRow message={item} label={formatTime(item.timestamp, now())} onCopy={onCopy} />
-    </View>
+    <MessageRow
+      message={item}
+      label={formatTime(item.timestamp, now())}
+      onCopy={onCopy}
+      onLayout={item.id === followedId ? reportHeight : undefined}
+    />
   );
   let footer: ReactNode = null;
   if (loading && growingText !== null && growingText !== '') {
@@ -252,8 +309,16 @@ export function ChatTranscript({
 const styles = StyleSheet.create({
   transcript: { flex: 1 },
   transcriptContent: { padding: TRANSCRIPT_PADDING },
-  aiAvatar: { backgroundColor: AVATAR_GREEN, alignItems: 'center', justifyContent: 'center' },
-  aiRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginBottom: 16 },
+  // The glyph sits in the middle of its disc: centred across, and one line as high as the disc.
+  // A text gives way to its neighbours in a row on the web; the disc keeps its size.
+  aiAvatar: {
+    backgroundColor: AVATAR_GREEN,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    flexShrink: 0,
+  },
+  // The gap under a row is inside it, so the height a row reports runs to where the next begins.
+  aiRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, paddingBottom: 16 },
   aiColumn: { flex: 1, alignItems: 'flex-start' },
   // An answer never grows past the transcript: its wide formulas, tables and code scroll inside.
   aiCard: {
@@ -265,11 +330,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
-  welcomeGap: { marginBottom: 24 },
+  // The card of an answer holds its blocks itself, sized to them as a card is.
+  answerCard: { alignSelf: 'flex-start' },
+  welcomeGap: { paddingBottom: 24 },
   paragraph: { marginBottom: 8 },
   bullet: { marginBottom: 4, marginStart: 4 },
   closing: { marginTop: 8 },
-  userRow: { alignItems: 'flex-end', marginBottom: 16 },
+  userRow: { alignItems: 'flex-end', paddingBottom: 16 },
   userBubble: {
     maxWidth: '80%',
     backgroundColor: BRAND_COLOR,

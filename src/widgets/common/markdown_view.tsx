@@ -21,6 +21,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type StyleProp,
   type TextProps,
   type TextStyle,
   type ViewStyle,
@@ -28,7 +29,7 @@ import {
 
 import { MONO_FAMILY } from '../../constants/fonts';
 import { fontStyle, type TypeFaces } from '../../constants/typography';
-import { useTextLook, useThemeColors } from '../../hooks/use_app';
+import { useTextLook } from '../../hooks/use_app';
 import { FontService } from '../../services/font_service';
 import type { Palette } from '../../services/theme_service';
 import {
@@ -195,7 +196,37 @@ function leanBlockRules(base: RenderRules): RenderRules {
       return (draw as (...args: unknown[]) => ReactNode)(node, children, parents, styles, ...rest);
     };
   }
+  const item = base.list_item;
+  if (item) rules.list_item = leanListItem(item);
   return rules;
+}
+
+/**
+ * A list item of one line puts that line beside its marker, without the box the renderer keeps
+ * for an item of several blocks: the line takes the box's place and its share of the row.
+ */
+function leanListItem(draw: NonNullable<RenderRules['list_item']>): RenderRules['list_item'] {
+  return (node, children, parents, styles, ...rest) => {
+    const element = (draw as (...args: unknown[]) => ReactNode)(
+      node,
+      children,
+      parents,
+      styles,
+      ...rest,
+    );
+    const line = node.children.length === 1 && node.children[0]!.type === 'textgroup';
+    if (!line || !isValidElement<{ children?: ReactNode }>(element)) return element;
+    const [marker, box] = Array.isArray(element.props.children) ? element.props.children : [];
+    const only = (children as ReactNode[])[0];
+    if (!isValidElement(marker) || !isValidElement<{ style?: unknown }>(box)) return element;
+    if (!isValidElement<{ style?: unknown }>(only)) return element;
+    return cloneElement(
+      element,
+      undefined,
+      marker,
+      cloneElement(only, { style: [only.props.style, box.props.style] }),
+    );
+  };
 }
 
 function directedRules(base: RenderRules): RenderRules {
@@ -329,6 +360,8 @@ export interface MarkdownViewProps {
   readonly children: string;
   /** The sizes a screen gives its answers; the detail screen's by default. */
   readonly sheet?: MarkdownSheet;
+  /** The box the blocks are drawn in (a card, say), so that it needs no box of its own around. */
+  readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
@@ -429,11 +462,12 @@ const MarkdownPiece = memo(function MarkdownPiece({
 export function MarkdownView({
   children,
   sheet = MarkdownSheets.detail,
+  style,
   testID,
 }: MarkdownViewProps) {
-  const { colors, isDarkMode } = useThemeColors();
-  // The faces change with the language and as fonts load; a new value draws the answer again.
-  const { faces } = useTextLook();
+  // The faces change with the language and as fonts load, the palette with the mode; a new
+  // value draws the answer again.
+  const { faces, colors, isDarkMode } = useTextLook();
   // Code is drawn only in answers, so its face is not fetched at start but by the first answer.
   useEffect(() => {
     void FontService.instance.ensureLoaded(MONO_FAMILY);
@@ -477,7 +511,7 @@ export function MarkdownView({
     return () => cancelAnimationFrame(frame);
   }, [count, segments, renderer]);
   return (
-    <View testID={testID} style={styles.root}>
+    <View testID={testID} style={style === undefined ? styles.root : [styles.root, style]}>
       {segments.length === 1 ? (
         <MarkdownPiece renderer={renderer} text={segments[0]!} />
       ) : (
