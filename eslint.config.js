@@ -175,13 +175,7 @@ module.exports = defineConfig([
     // Screens and widgets take every colour from the theme (src/constants/app_theme.ts), so a
     // mode or a shade changes in one place.
     files: ['src/screens/**', 'src/widgets/**'],
-    ignores: [
-      'src/**/*.test.ts',
-      'src/**/*.test.tsx',
-      // To follow: the chat transcript and the Markdown view's code colours still name theirs.
-      'src/screens/ai_parts/chat_transcript.tsx',
-      'src/widgets/common/markdown_view_rules.ts',
-    ],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -80,6 +80,10 @@ export interface ThemeTones {
   readonly inactiveDot: string;
   /** The items of the bottom bar that are not selected. */
   readonly unselectedTab: string;
+  /** Behind code inside a line of an answer. */
+  readonly inlineCode: string;
+  /** Behind a code block of an answer. */
+  readonly codeBlock: string;
 }
 
 const LIGHT_TONES: ThemeTones = {
@@ -88,6 +92,8 @@ const LIGHT_TONES: ThemeTones = {
   unreadBorder: '#BFDBFE',
   inactiveDot: '#E0E0E0',
   unselectedTab: '#000000',
+  inlineCode: '#F5F5F5',
+  codeBlock: '#F8F9FA',
 };
 
 const DARK_TONES: ThemeTones = {
@@ -96,6 +102,8 @@ const DARK_TONES: ThemeTones = {
   unreadBorder: '#1D4ED8',
   inactiveDot: '#616161',
   unselectedTab: '#B0B0B0',
+  inlineCode: '#2C2C2C',
+  codeBlock: '#2C2C2C',
 };
 
 export function themeTones(dark: boolean): ThemeTones {

@@ -13,11 +13,11 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppStrings } from '../../constants/app_strings';
-import { BRAND_COLOR, SUCCESS_COLOR } from '../../constants/app_theme';
+import { BRAND_COLOR, INVERSE_COLOR, SUCCESS_COLOR, spacing } from '../../constants/app_theme';
 import { textStyle } from '../../constants/typography';
 import { useTextLook, type TextLook } from '../../hooks/use_app';
 import { AppIcon } from '../../widgets/common/app_icon';
-import { AppText, INVERSE_COLOR } from '../../widgets/common/app_text';
+import { AppText } from '../../widgets/common/app_text';
 import { MarkdownView } from '../../widgets/common/markdown_view';
 import { MarkdownSheets } from '../../widgets/common/markdown_view_rules';
 import { dayKey, formatTime, welcomeLine, type ChatMessage } from '../tutor/tutor_rules';
@@ -318,7 +318,12 @@ const styles = StyleSheet.create({
     flexShrink: 0,
   },
   // The gap under a row is inside it, so the height a row reports runs to where the next begins.
-  aiRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, paddingBottom: 16 },
+  aiRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.sm,
+    paddingBottom: spacing.lg,
+  },
   aiColumn: { flex: 1, alignItems: 'flex-start' },
   // An answer never grows past the transcript: its wide formulas, tables and code scroll inside.
   aiCard: {
@@ -328,15 +333,15 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderTopStartRadius: 4,
     paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
   },
   // The card of an answer holds its blocks itself, sized to them as a card is.
   answerCard: { alignSelf: 'flex-start' },
-  welcomeGap: { paddingBottom: 24 },
-  paragraph: { marginBottom: 8 },
-  bullet: { marginBottom: 4, marginStart: 4 },
-  closing: { marginTop: 8 },
-  userRow: { alignItems: 'flex-end', paddingBottom: 16 },
+  welcomeGap: { paddingBottom: spacing.xxl },
+  paragraph: { marginBottom: spacing.sm },
+  bullet: { marginBottom: spacing.xs, marginStart: spacing.xs },
+  closing: { marginTop: spacing.sm },
+  userRow: { alignItems: 'flex-end', paddingBottom: spacing.lg },
   userBubble: {
     maxWidth: '80%',
     backgroundColor: BRAND_COLOR,
@@ -345,9 +350,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  userTime: { marginTop: 4 },
-  aiTime: { marginTop: 4, marginStart: 4 },
-  aiFooter: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  copyButton: { marginTop: 4, padding: 2 },
-  generating: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  userTime: { marginTop: spacing.xs },
+  aiTime: { marginTop: spacing.xs, marginStart: spacing.xs },
+  aiFooter: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  copyButton: { marginTop: spacing.xs, padding: spacing.xxs },
+  generating: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
 });

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
+import { BRAND_COLOR, spacing, withOpacity } from '../../constants/app_theme';
 
 export interface SideScrollProps {
   readonly children: ReactNode;
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   ltr: { direction: 'ltr' },
   track: {
     height: 4,
-    marginTop: 4,
+    marginTop: spacing.xs,
     borderRadius: 2,
     backgroundColor: withOpacity(BRAND_COLOR, 0.12),
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import { createMarkdownIt } from '@ronradtke/react-native-markdown-display';
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { BRAND_COLOR, withOpacity } from '../../constants/app_theme';
+import { BRAND_COLOR, spacing, themeTones, withOpacity } from '../../constants/app_theme';
 import type { Palette } from '../../services/theme_service';
 import { mathPlugin } from './math_rules';
 
@@ -138,8 +138,6 @@ export const MarkdownSheets = {
   },
 } as const satisfies Record<string, MarkdownSheet>;
 
-export const INLINE_CODE_BACKGROUND = { light: '#F5F5F5', dark: '#2C2C2C' } as const;
-export const CODE_BLOCK_BACKGROUND = { light: '#F8F9FA', dark: '#2C2C2C' } as const;
 /** Columns keep one width so that rows line up; a wide table scrolls sideways. */
 export const TABLE_COLUMN_WIDTH = 140;
 
@@ -181,11 +179,11 @@ export function buildMarkdownStyles({
     ]),
   );
   const codeBox: ViewStyle = {
-    backgroundColor: isDarkMode ? CODE_BLOCK_BACKGROUND.dark : CODE_BLOCK_BACKGROUND.light,
+    backgroundColor: themeTones(isDarkMode).codeBlock,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 8,
-    padding: 16,
+    padding: spacing.lg,
     ...block,
   };
   const codeText: TextStyle = {
@@ -196,7 +194,7 @@ export function buildMarkdownStyles({
   };
   const cell: ViewStyle = {
     width: TABLE_COLUMN_WIDTH,
-    padding: 8,
+    padding: spacing.sm,
     borderColor: colors.border,
     borderEndWidth: 1,
   };
@@ -214,18 +212,18 @@ export function buildMarkdownStyles({
       borderColor: BRAND_COLOR,
       borderStartWidth: 4,
       borderRadius: 8,
-      paddingHorizontal: 12,
-      paddingVertical: 8,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
       ...block,
     },
     code_inline: {
       ...monoFace,
       fontSize: sheet.inlineCodeSize,
       color: BRAND_COLOR,
-      backgroundColor: isDarkMode ? INLINE_CODE_BACKGROUND.dark : INLINE_CODE_BACKGROUND.light,
+      backgroundColor: themeTones(isDarkMode).inlineCode,
       borderWidth: 0,
       borderRadius: 4,
-      paddingHorizontal: 4,
+      paddingHorizontal: spacing.xs,
     },
     code_block: codeText,
     fence: codeText,
@@ -235,8 +233,16 @@ export function buildMarkdownStyles({
     ordered_list: block,
     // The bullet sits on the first line of its item.
     list_item: { flexDirection: 'row', alignItems: 'baseline' },
-    bullet_list_icon: { ...text(sheet.paragraph, ink, face), marginStart: 0, marginEnd: 8 },
-    ordered_list_icon: { ...text(sheet.paragraph, ink, face), marginStart: 0, marginEnd: 8 },
+    bullet_list_icon: {
+      ...text(sheet.paragraph, ink, face),
+      marginStart: 0,
+      marginEnd: spacing.sm,
+    },
+    ordered_list_icon: {
+      ...text(sheet.paragraph, ink, face),
+      marginStart: 0,
+      marginEnd: spacing.sm,
+    },
     bullet_list_content: { flex: 1 },
     ordered_list_content: { flex: 1 },
     list_indent: { paddingStart: sheet.listIndent - 16 },

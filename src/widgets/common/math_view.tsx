@@ -9,6 +9,7 @@ import {
   type MathDrawer,
   type MathLook,
 } from './math_drawing';
+import { spacing } from '../../constants/app_theme';
 import { loadedMathDrawer, loadMathDrawer, spokenMath } from './math_engine';
 import { SideScroll } from './markdown_side_scroll';
 import { FormulaSvg } from './math_svg';
@@ -152,5 +153,5 @@ const styles = StyleSheet.create({
   // Formulas read left to right in every language.
   ltr: { direction: 'ltr' },
   display: { width: '100%', direction: 'ltr' },
-  centred: { flexGrow: 1, justifyContent: 'center', paddingVertical: 4 },
+  centred: { flexGrow: 1, justifyContent: 'center', paddingVertical: spacing.xs },
 });
