@@ -24,7 +24,6 @@ export const APP_ICON_GLYPHS = {
   'book-open-page-variant-outline': 0xf15d6,
   'book-open-variant': 0xf14f7,
   brain: 0xf09d1,
-  cached: 0xf00e8,
   'calculator-variant-outline': 0xf15a6,
   calendar: 0xf00ed,
   'calendar-today': 0xf00f6,
