@@ -45,7 +45,10 @@ async function send(text: string) {
 
 /** Waits for the answer, then lets the delayed scroll to the bottom run its course. */
 async function answered(count: number) {
-  await waitFor(() => expect(screen.getAllByTestId('ai-message')).toHaveLength(count));
+  // A paced answer takes a few seconds to arrive whole.
+  await waitFor(() => expect(screen.getAllByTestId('ai-message')).toHaveLength(count), {
+    timeout: 10_000,
+  });
   await settle(SCROLL_SETTLE_MS);
 }
 
@@ -185,7 +188,8 @@ describe('an answer drawn as it is written', () => {
     '## Factoring\n\nWe look for two numbers that multiply to 6 and add to 5: **2** and **3**.';
 
   test('the growing answer replaces the loading row and becomes the saved answer', async () => {
-    responder.current.queue({ ...answer(text), chunkChars: 8, chunkDelayMs: 60 });
+    // Paced so that a busy machine still draws the answer while it grows, not only once it is done.
+    responder.current.queue({ ...answer(text), chunkChars: 8, chunkDelayMs: 200 });
     await openChat();
     await send('Solve x² − 5x + 6 = 0');
     // The first piece comes after a round trip, which a busy machine may hold up past a second.
