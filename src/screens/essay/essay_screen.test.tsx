@@ -11,11 +11,13 @@ import {
   savedRecords,
   settle,
   testProfile,
+  sharedBarLog,
   sharedResponder,
 } from '../../../test/support/ai_screen_support';
 import { EssayWriterScreen } from './essay_screen';
 
 const responder = sharedResponder();
+const bars = sharedBarLog();
 
 afterEach(() => AppStrings.setLanguage('en'));
 
@@ -45,9 +47,7 @@ test('a white-space topic shows the warning and sends nothing', async () => {
   await openWriter();
   fireEvent.changeText(screen.getByTestId('essay-topic'), '   ');
   await generate();
-  expect(await screen.findByTestId('message-bar-error', {}, { timeout: 10_000 })).toHaveTextContent(
-    AppStrings.pleaseEnterTopic,
-  );
+  expect(bars.raised).toEqual([{ text: AppStrings.pleaseEnterTopic, tone: 'error' }]);
   await settle(50);
   expect(responder.current.requests()).toHaveLength(0);
 });
