@@ -63,7 +63,16 @@ describe('MarkdownView', () => {
     // No picture from an answer is ever fetched; its words stay readable as a plain link.
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
     expect(screen.getByText('diagram')).toBeOnTheScreen();
-    expect(code.props.selectable).toBe(false);
+    // No line of an answer can be selected: headings, paragraphs, list markers and items, code.
+    for (const line of [
+      screen.getByText('Forces'),
+      screen.getByText(/^Plain text with/),
+      screen.getAllByText(/^[•·]$/)[0]!,
+      screen.getByText('first point'),
+      code,
+    ]) {
+      expect(flat(line).userSelect).toBe('none');
+    }
   });
 
   test('a table wider than its answer shows a scroll bar under it; one that fits does not', async () => {

@@ -22,7 +22,6 @@ import {
   Text,
   View,
   type StyleProp,
-  type TextProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -83,10 +82,26 @@ function parsedAnswer(text: string): readonly ASTNode[] {
   return tree;
 }
 
-/** Answers are read, not edited: their text cannot be selected. */
-function UnselectableText(props: TextProps) {
-  return <Text {...props} selectable={false} />;
-}
+// Answers are read, not edited: their text cannot be selected. The looks of the renderer's texts
+// say so, instead of a component around every text of every answer.
+const TEXT_KEYS = [
+  'textgroup',
+  'text',
+  'code_inline',
+  'code_block',
+  'fence',
+  'bullet_list_icon',
+  'ordered_list_icon',
+  'strong',
+  'em',
+  's',
+  'ins',
+  'link',
+  'hardbreak',
+  'softbreak',
+  'inline',
+  'span',
+] as const;
 
 const trimTrailingNewLine = (content: string) =>
   content.endsWith('\n') ? content.slice(0, -1) : content;
@@ -99,9 +114,9 @@ function codeBox(node: ASTNode, styles: Record<string, unknown>): ReactNode {
       leftToRight
       testID="markdown-code-block"
     >
-      <UnselectableText style={[styles.code_block as object, directions.ltr]}>
+      <Text style={[styles.code_block as object, directions.ltr]}>
         {trimTrailingNewLine(node.content)}
-      </UnselectableText>
+      </Text>
     </SideScroll>
   );
 }
@@ -258,11 +273,10 @@ function directedRules(base: RenderRules): RenderRules {
 function inheritedTextRules(): RenderRules {
   const looks = new Map<string, TextStyle>();
   function lookFor(parents: readonly ASTNode[], inherited: () => unknown): TextStyle {
-    const chain = parents
-      .map(({ type, attributes }) =>
-        typeof attributes.style === 'string' ? `${type}[${attributes.style}]` : type,
-      )
-      .join('>');
+    let chain = '';
+    for (const { type, attributes } of parents) {
+      chain += typeof attributes.style === 'string' ? `${type}[${attributes.style}]>` : `${type}>`;
+    }
     let look = looks.get(chain);
     if (look === undefined) {
       look = StyleSheet.create({ look: (inherited() ?? {}) as TextStyle }).look;
@@ -276,29 +290,26 @@ function inheritedTextRules(): RenderRules {
     textgroup: (node, children, parents, styles) => {
       const chain = [node, ...parents];
       return (
-        <UnselectableText
+        <Text
           key={node.key}
           style={[lookFor(chain, () => textLookOf(chain, styles)), styles.textgroup]}
         >
           {children}
-        </UnselectableText>
+        </Text>
       );
     },
     text: (node, _children, parents, styles, inherited) =>
       parents.some(({ type }) => type === 'textgroup') ? (
         node.content
       ) : (
-        <UnselectableText key={node.key} style={[lookFor(parents, () => inherited), styles.text]}>
+        <Text key={node.key} style={[lookFor(parents, () => inherited), styles.text]}>
           {node.content}
-        </UnselectableText>
+        </Text>
       ),
     code_inline: (node, _children, parents, styles, inherited) => (
-      <UnselectableText
-        key={node.key}
-        style={[lookFor(parents, () => inherited), styles.code_inline]}
-      >
+      <Text key={node.key} style={[lookFor(parents, () => inherited), styles.code_inline]}>
         {node.content}
-      </UnselectableText>
+      </Text>
     ),
   };
 }
@@ -369,6 +380,7 @@ export interface MarkdownViewProps {
 function rendererSheet(style: Readonly<Record<string, TextStyle | ViewStyle>>): MarkdownStyleMap {
   const sheet: Record<string, object> = { ...defaultStyles };
   for (const [name, value] of Object.entries(style)) sheet[name] = { ...value };
+  for (const name of TEXT_KEYS) sheet[name] = { ...sheet[name], userSelect: 'none' };
   for (const [name, value] of Object.entries(sheet)) {
     sheet[`_VIEW_SAFE_${name}`] = removeTextStyleProps(value);
   }
@@ -400,7 +412,7 @@ function rendererFor(
     face: (weight) => fontStyle(faces, { fontWeight: WEIGHTS[weight] }),
     monoFace,
   });
-  const library = renderRules(UnselectableText);
+  const library = renderRules(Text);
   const base = { ...library, ...leanBlockRules(library) };
   const rules = {
     ...base,
