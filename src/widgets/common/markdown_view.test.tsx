@@ -92,6 +92,23 @@ describe('MarkdownView', () => {
     expect(table.queryByTestId('side-scroll-cue')).toBeNull();
   });
 
+  test('list markers count from the list start and take the text look; an item of blocks keeps them', async () => {
+    const answer = ['3. third', '4. fourth', '', '- a point', '', '  with a second block'].join(
+      '\n',
+    );
+    await renderScreen(<MarkdownView>{answer}</MarkdownView>);
+    for (const marker of [screen.getByText('3.'), screen.getByText('4.')]) {
+      expect(flat(marker)).toMatchObject({ fontSize: 15, lineHeight: 15 * 1.8 });
+    }
+    const bullet = screen.getAllByText(/^[•·]$/)[0]!;
+    expect(bullet.props.accessible).toBe(false);
+    expect(flat(bullet)).toMatchObject({ fontSize: 15 });
+    // Both blocks of the item sit beside its one marker.
+    expect(screen.getAllByText(/^[•·]$/)).toHaveLength(1);
+    expect(screen.getByText('a point')).toBeOnTheScreen();
+    expect(screen.getByText('with a second block')).toBeOnTheScreen();
+  });
+
   test('each block takes the direction of its own words; code reads left to right', async () => {
     const answer = [
       'الحل سهل',

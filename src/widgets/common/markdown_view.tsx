@@ -18,6 +18,7 @@ import {
   type ReactNode,
 } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -211,35 +212,56 @@ function leanBlockRules(base: RenderRules): RenderRules {
       return (draw as (...args: unknown[]) => ReactNode)(node, children, parents, styles, ...rest);
     };
   }
-  const item = base.list_item;
-  if (item) rules.list_item = leanListItem(item);
   return rules;
 }
 
+// The marker the platform's lists use.
+const BULLET = Platform.select({ android: '\u2022', ios: '\u00B7', default: '\u2022' });
+
 /**
- * A list item of one line puts that line beside its marker, without the box the renderer keeps
- * for an item of several blocks: the line takes the box's place and its share of the row.
+ * A list item: its marker in the look the blocks around hand down, registered once per chain
+ * of blocks, then its content. An item of one line puts that line beside its marker, without the
+ * box kept for an item of several blocks: the line takes the box's place and its share of the row.
  */
-function leanListItem(draw: NonNullable<RenderRules['list_item']>): RenderRules['list_item'] {
-  return (node, children, parents, styles, ...rest) => {
-    const element = (draw as (...args: unknown[]) => ReactNode)(
-      node,
-      children,
-      parents,
-      styles,
-      ...rest,
-    );
+function listItemRule(lookFor: LookFor): NonNullable<RenderRules['list_item']> {
+  return (node, children, parents, styles) => {
+    const bullet = parents.some(({ type }) => type === 'bullet_list');
+    const ordered = bullet ? undefined : parents.find(({ type }) => type === 'ordered_list');
+    if (!bullet && ordered === undefined) {
+      return (
+        <View key={node.key} style={styles._VIEW_SAFE_list_item}>
+          {children}
+        </View>
+      );
+    }
+    const chain = [node, ...parents];
+    const look = lookFor(chain, () => textLookOf(chain, styles), 'marker');
+    let marker: ReactNode;
+    if (ordered === undefined) {
+      marker = (
+        <Text style={[look, styles.bullet_list_icon]} accessible={false}>
+          {BULLET}
+        </Text>
+      );
+    } else {
+      const start = Number(ordered.attributes.start);
+      const number = Number.isFinite(start) ? start + node.index : node.index + 1;
+      marker = <Text style={[look, styles.ordered_list_icon]}>{`${number}${node.markup}`}</Text>;
+    }
+    const content = bullet
+      ? styles._VIEW_SAFE_bullet_list_content
+      : styles._VIEW_SAFE_ordered_list_content;
     const line = node.children.length === 1 && node.children[0]!.type === 'textgroup';
-    if (!line || !isValidElement<{ children?: ReactNode }>(element)) return element;
-    const [marker, box] = Array.isArray(element.props.children) ? element.props.children : [];
-    const only = (children as ReactNode[])[0];
-    if (!isValidElement(marker) || !isValidElement<{ style?: unknown }>(box)) return element;
-    if (!isValidElement<{ style?: unknown }>(only)) return element;
-    return cloneElement(
-      element,
-      undefined,
-      marker,
-      cloneElement(only, { style: [only.props.style, box.props.style] }),
+    const only = line ? (children as ReactNode[])[0] : null;
+    return (
+      <View key={node.key} style={styles._VIEW_SAFE_list_item}>
+        {marker}
+        {isValidElement<{ style?: unknown }>(only) ? (
+          cloneElement(only, { style: [only.props.style, content] })
+        ) : (
+          <View style={content}>{children}</View>
+        )}
+      </View>
     );
   };
 }
@@ -270,12 +292,15 @@ function directedRules(base: RenderRules): RenderRules {
  * copy of it, which the web build would write onto every element; the same chain of blocks gives
  * the same look, so each chain's look is registered once and shared.
  */
-function inheritedTextRules(): RenderRules {
+type LookFor = (parents: readonly ASTNode[], inherited: () => unknown, tag?: string) => TextStyle;
+
+/** Looks registered once per chain of blocks (and what is drawn in it), for one renderer. */
+function chainLooks(): LookFor {
   const looks = new Map<string, TextStyle>();
-  function lookFor(parents: readonly ASTNode[], inherited: () => unknown): TextStyle {
-    let chain = '';
+  return (parents, inherited, tag = '') => {
+    let chain = tag;
     for (const { type, attributes } of parents) {
-      chain += typeof attributes.style === 'string' ? `${type}[${attributes.style}]>` : `${type}>`;
+      chain += typeof attributes.style === 'string' ? `>${type}[${attributes.style}]` : `>${type}`;
     }
     let look = looks.get(chain);
     if (look === undefined) {
@@ -283,7 +308,10 @@ function inheritedTextRules(): RenderRules {
       looks.set(chain, look);
     }
     return look;
-  }
+  };
+}
+
+function inheritedTextRules(lookFor: LookFor): RenderRules {
   return {
     // A run of text takes its look from the line it is in, so the words themselves are bare
     // strings in it: one element per line, not one per run.
@@ -413,11 +441,12 @@ function rendererFor(
     monoFace,
   });
   const library = renderRules(Text);
-  const base = { ...library, ...leanBlockRules(library) };
+  const lookFor = chainLooks();
+  const base = { ...library, ...leanBlockRules(library), list_item: listItemRule(lookFor) };
   const rules = {
     ...base,
     ...directedRules(base),
-    ...inheritedTextRules(),
+    ...inheritedTextRules(lookFor),
     ...LAYOUT_RULES,
     ...mathRules(sheet, colors.text, monoFace),
   };
