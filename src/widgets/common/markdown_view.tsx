@@ -224,7 +224,7 @@ const BULLET = Platform.select({ android: '\u2022', ios: '\u00B7', default: '\u2
  * box kept for an item of several blocks: the line takes the box's place and its share of the row.
  */
 function listItemRule(lookFor: LookFor): NonNullable<RenderRules['list_item']> {
-  return (node, children, parents, styles) => {
+  const listItem: NonNullable<RenderRules['list_item']> = (node, children, parents, styles) => {
     const bullet = parents.some(({ type }) => type === 'bullet_list');
     const ordered = bullet ? undefined : parents.find(({ type }) => type === 'ordered_list');
     if (!bullet && ordered === undefined) {
@@ -264,6 +264,7 @@ function listItemRule(lookFor: LookFor): NonNullable<RenderRules['list_item']> {
       </View>
     );
   };
+  return listItem;
 }
 
 function directedRules(base: RenderRules): RenderRules {
