@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../../test/support/render';
+import { AppStrings } from '../../constants/app_strings';
 import { ThemeService } from '../../services/theme_service';
-import { chatMessage, type ChatMessage } from '../tutor/tutor_rules';
-import { ChatTranscript } from './chat_transcript';
+import { chatMessage, formatTime, type ChatMessage } from '../tutor/tutor_rules';
+import { ChatTranscript, rowTimeLabel } from './chat_transcript';
 
 const NOW = new Date(2026, 2, 5, 9, 5);
 const now = () => NOW;
@@ -83,5 +84,23 @@ describe('ChatTranscript', () => {
     await act(() => ThemeService.instance.setThemeMode('dark'));
     expect(card().backgroundColor).toBe(ThemeService.getDarkModeColors().card);
     expect(word()).toMatchObject({ color: ThemeService.getDarkModeColors().text });
+  });
+});
+
+describe('rowTimeLabel', () => {
+  afterEach(() => AppStrings.setLanguage('en'));
+
+  // Each step reads a label already kept for another day or clock form: it must not come back.
+  test.each([
+    ['en', NOW, '9:05 AM'],
+    ['zh', NOW, '上午9:05'],
+    ['fr', NOW, '9:05'],
+    ['en', new Date(2026, 2, 6, 8, 0), '5/3 9:05'],
+  ])('in %s on %s', (code, today, label) => {
+    const timestamp = '2026-03-05T09:05:00';
+    rowTimeLabel(timestamp, NOW);
+    AppStrings.setLanguage(code);
+    expect(rowTimeLabel(timestamp, today)).toBe(label);
+    expect(rowTimeLabel(timestamp, today)).toBe(formatTime(timestamp, today));
   });
 });

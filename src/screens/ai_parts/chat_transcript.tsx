@@ -16,7 +16,7 @@ import { AppStrings } from '../../constants/app_strings';
 import { BRAND_COLOR, INVERSE_COLOR, SUCCESS_COLOR, spacing } from '../../constants/app_theme';
 import { textStyle } from '../../constants/typography';
 import { useTextLook, type TextLook } from '../../hooks/use_app';
-import { AppIcon } from '../../widgets/common/app_icon';
+import { AppGlyph } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
 import { MarkdownView } from '../../widgets/common/markdown_view';
 import { MarkdownSheets } from '../../widgets/common/markdown_view_rules';
@@ -41,7 +41,7 @@ function avatarBox(size: number): ViewStyle {
 /** The robot on its green disc: the icon is its own disc, one element for every answer. */
 export function AiAvatar({ size = 32 }: { size?: number }) {
   return (
-    <AppIcon
+    <AppGlyph
       name="robot-outline"
       size={size * 0.55}
       color={INVERSE_COLOR}
@@ -179,16 +179,20 @@ function CopyAnswerButton({ text, onCopy }: { text: string; onCopy: (text: strin
   return (
     <Pressable
       onPress={onPress}
-      hitSlop={8}
-      style={styles.copyButton}
+      // The icon and its padding are 20 points; the slop makes the touch target 48.
+      hitSlop={14}
+      style={copyButtonStyle}
       accessibilityRole="button"
       accessibilityLabel={AppStrings.copy}
       testID="copy-answer"
     >
-      <AppIcon name="content-copy" size={16} color={colors.textSecondary} />
+      <AppGlyph name="content-copy" size={16} color={colors.textSecondary} />
     </Pressable>
   );
 }
+
+const copyButtonStyle = ({ pressed }: { pressed: boolean }) =>
+  pressed ? styles.copyButtonPressed : styles.copyButton;
 
 /** The answer while it is still arriving, drawn as the finished one will be. */
 function GrowingRow({ text }: { text: string }) {
@@ -238,6 +242,26 @@ export interface ChatTranscriptProps {
   readonly onViewportHeight?: (height: number) => void;
 }
 
+// Enough for every row of a long conversation; the oldest label is forgotten first.
+const TIME_LABEL_LIMIT = 2000;
+const timeLabels = new Map<string, string>();
+
+/**
+ * A message's time label, worked out once per timestamp, day and clock form: rows that mount
+ * again, or a transcript drawn again, read it back instead of parsing the timestamp anew.
+ */
+export function rowTimeLabel(timestamp: string, now: Date): string {
+  // What the label depends on: whether the message is of today, and the language's clock words.
+  const key = `${timestamp} ${dayKey(now)} ${AppStrings.clockAm} ${AppStrings.clockPm}`;
+  let label = timeLabels.get(key);
+  if (label === undefined) {
+    label = formatTime(timestamp, now);
+    timeLabels.set(key, label);
+    if (timeLabels.size > TIME_LABEL_LIMIT) timeLabels.delete(timeLabels.keys().next().value!);
+  }
+  return label;
+}
+
 /** The transcript's padding under its last row, for finding where that row begins. */
 export const TRANSCRIPT_PADDING = 16;
 
@@ -269,7 +293,7 @@ export function ChatTranscript({
   const renderItem = ({ item }: { item: ChatMessage }) => (
     <MessageRow
       message={item}
-      label={formatTime(item.timestamp, now())}
+      label={rowTimeLabel(item.timestamp, now())}
       onCopy={onCopy}
       onLayout={item.id === followedId ? reportHeight : undefined}
     />
@@ -354,5 +378,6 @@ const styles = StyleSheet.create({
   aiTime: { marginTop: spacing.xs, marginStart: spacing.xs },
   aiFooter: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   copyButton: { marginTop: spacing.xs, padding: spacing.xxs },
+  copyButtonPressed: { marginTop: spacing.xs, padding: spacing.xxs, opacity: 0.5 },
   generating: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
 });

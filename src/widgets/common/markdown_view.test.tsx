@@ -63,7 +63,16 @@ describe('MarkdownView', () => {
     // No picture from an answer is ever fetched; its words stay readable as a plain link.
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
     expect(screen.getByText('diagram')).toBeOnTheScreen();
-    expect(code.props.selectable).toBe(false);
+    // No line of an answer can be selected: headings, paragraphs, list markers and items, code.
+    for (const line of [
+      screen.getByText('Forces'),
+      screen.getByText(/^Plain text with/),
+      screen.getAllByText(/^[•·]$/)[0]!,
+      screen.getByText('first point'),
+      code,
+    ]) {
+      expect(flat(line).userSelect).toBe('none');
+    }
   });
 
   test('a table wider than its answer shows a scroll bar under it; one that fits does not', async () => {
@@ -81,6 +90,23 @@ describe('MarkdownView', () => {
     expect(table.getByTestId('side-scroll-cue')).toBeOnTheScreen();
     await measure(600, 560);
     expect(table.queryByTestId('side-scroll-cue')).toBeNull();
+  });
+
+  test('list markers count from the list start and take the text look; an item of blocks keeps them', async () => {
+    const answer = ['3. third', '4. fourth', '', '- a point', '', '  with a second block'].join(
+      '\n',
+    );
+    await renderScreen(<MarkdownView>{answer}</MarkdownView>);
+    for (const marker of [screen.getByText('3.'), screen.getByText('4.')]) {
+      expect(flat(marker)).toMatchObject({ fontSize: 15, lineHeight: 15 * 1.8 });
+    }
+    const bullet = screen.getAllByText(/^[•·]$/)[0]!;
+    expect(bullet.props.accessible).toBe(false);
+    expect(flat(bullet)).toMatchObject({ fontSize: 15 });
+    // Both blocks of the item sit beside its one marker.
+    expect(screen.getAllByText(/^[•·]$/)).toHaveLength(1);
+    expect(screen.getByText('a point')).toBeOnTheScreen();
+    expect(screen.getByText('with a second block')).toBeOnTheScreen();
   });
 
   test('each block takes the direction of its own words; code reads left to right', async () => {

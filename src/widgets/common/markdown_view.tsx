@@ -18,11 +18,11 @@ import {
   type ReactNode,
 } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   View,
   type StyleProp,
-  type TextProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -83,10 +83,26 @@ function parsedAnswer(text: string): readonly ASTNode[] {
   return tree;
 }
 
-/** Answers are read, not edited: their text cannot be selected. */
-function UnselectableText(props: TextProps) {
-  return <Text {...props} selectable={false} />;
-}
+// Answers are read, not edited: their text cannot be selected. The looks of the renderer's texts
+// say so, instead of a component around every text of every answer.
+const TEXT_KEYS = [
+  'textgroup',
+  'text',
+  'code_inline',
+  'code_block',
+  'fence',
+  'bullet_list_icon',
+  'ordered_list_icon',
+  'strong',
+  'em',
+  's',
+  'ins',
+  'link',
+  'hardbreak',
+  'softbreak',
+  'inline',
+  'span',
+] as const;
 
 const trimTrailingNewLine = (content: string) =>
   content.endsWith('\n') ? content.slice(0, -1) : content;
@@ -99,9 +115,9 @@ function codeBox(node: ASTNode, styles: Record<string, unknown>): ReactNode {
       leftToRight
       testID="markdown-code-block"
     >
-      <UnselectableText style={[styles.code_block as object, directions.ltr]}>
+      <Text style={[styles.code_block as object, directions.ltr]}>
         {trimTrailingNewLine(node.content)}
-      </UnselectableText>
+      </Text>
     </SideScroll>
   );
 }
@@ -196,37 +212,59 @@ function leanBlockRules(base: RenderRules): RenderRules {
       return (draw as (...args: unknown[]) => ReactNode)(node, children, parents, styles, ...rest);
     };
   }
-  const item = base.list_item;
-  if (item) rules.list_item = leanListItem(item);
   return rules;
 }
 
+// The marker the platform's lists use.
+const BULLET = Platform.select({ android: '\u2022', ios: '\u00B7', default: '\u2022' });
+
 /**
- * A list item of one line puts that line beside its marker, without the box the renderer keeps
- * for an item of several blocks: the line takes the box's place and its share of the row.
+ * A list item: its marker in the look the blocks around hand down, registered once per chain
+ * of blocks, then its content. An item of one line puts that line beside its marker, without the
+ * box kept for an item of several blocks: the line takes the box's place and its share of the row.
  */
-function leanListItem(draw: NonNullable<RenderRules['list_item']>): RenderRules['list_item'] {
-  return (node, children, parents, styles, ...rest) => {
-    const element = (draw as (...args: unknown[]) => ReactNode)(
-      node,
-      children,
-      parents,
-      styles,
-      ...rest,
-    );
+function listItemRule(lookFor: LookFor): NonNullable<RenderRules['list_item']> {
+  const listItem: NonNullable<RenderRules['list_item']> = (node, children, parents, styles) => {
+    const bullet = parents.some(({ type }) => type === 'bullet_list');
+    const ordered = bullet ? undefined : parents.find(({ type }) => type === 'ordered_list');
+    if (!bullet && ordered === undefined) {
+      return (
+        <View key={node.key} style={styles._VIEW_SAFE_list_item}>
+          {children}
+        </View>
+      );
+    }
+    const chain = [node, ...parents];
+    const look = lookFor(chain, () => textLookOf(chain, styles), 'marker');
+    let marker: ReactNode;
+    if (ordered === undefined) {
+      marker = (
+        <Text style={[look, styles.bullet_list_icon]} accessible={false}>
+          {BULLET}
+        </Text>
+      );
+    } else {
+      const start = Number(ordered.attributes.start);
+      const number = Number.isFinite(start) ? start + node.index : node.index + 1;
+      marker = <Text style={[look, styles.ordered_list_icon]}>{`${number}${node.markup}`}</Text>;
+    }
+    const content = bullet
+      ? styles._VIEW_SAFE_bullet_list_content
+      : styles._VIEW_SAFE_ordered_list_content;
     const line = node.children.length === 1 && node.children[0]!.type === 'textgroup';
-    if (!line || !isValidElement<{ children?: ReactNode }>(element)) return element;
-    const [marker, box] = Array.isArray(element.props.children) ? element.props.children : [];
-    const only = (children as ReactNode[])[0];
-    if (!isValidElement(marker) || !isValidElement<{ style?: unknown }>(box)) return element;
-    if (!isValidElement<{ style?: unknown }>(only)) return element;
-    return cloneElement(
-      element,
-      undefined,
-      marker,
-      cloneElement(only, { style: [only.props.style, box.props.style] }),
+    const only = line ? (children as ReactNode[])[0] : null;
+    return (
+      <View key={node.key} style={styles._VIEW_SAFE_list_item}>
+        {marker}
+        {isValidElement<{ style?: unknown }>(only) ? (
+          cloneElement(only, { style: [only.props.style, content] })
+        ) : (
+          <View style={content}>{children}</View>
+        )}
+      </View>
     );
   };
+  return listItem;
 }
 
 function directedRules(base: RenderRules): RenderRules {
@@ -255,50 +293,52 @@ function directedRules(base: RenderRules): RenderRules {
  * copy of it, which the web build would write onto every element; the same chain of blocks gives
  * the same look, so each chain's look is registered once and shared.
  */
-function inheritedTextRules(): RenderRules {
+type LookFor = (parents: readonly ASTNode[], inherited: () => unknown, tag?: string) => TextStyle;
+
+/** Looks registered once per chain of blocks (and what is drawn in it), for one renderer. */
+function chainLooks(): LookFor {
   const looks = new Map<string, TextStyle>();
-  function lookFor(parents: readonly ASTNode[], inherited: () => unknown): TextStyle {
-    const chain = parents
-      .map(({ type, attributes }) =>
-        typeof attributes.style === 'string' ? `${type}[${attributes.style}]` : type,
-      )
-      .join('>');
+  return (parents, inherited, tag = '') => {
+    let chain = tag;
+    for (const { type, attributes } of parents) {
+      chain += typeof attributes.style === 'string' ? `>${type}[${attributes.style}]` : `>${type}`;
+    }
     let look = looks.get(chain);
     if (look === undefined) {
       look = StyleSheet.create({ look: (inherited() ?? {}) as TextStyle }).look;
       looks.set(chain, look);
     }
     return look;
-  }
+  };
+}
+
+function inheritedTextRules(lookFor: LookFor): RenderRules {
   return {
     // A run of text takes its look from the line it is in, so the words themselves are bare
     // strings in it: one element per line, not one per run.
     textgroup: (node, children, parents, styles) => {
       const chain = [node, ...parents];
       return (
-        <UnselectableText
+        <Text
           key={node.key}
           style={[lookFor(chain, () => textLookOf(chain, styles)), styles.textgroup]}
         >
           {children}
-        </UnselectableText>
+        </Text>
       );
     },
     text: (node, _children, parents, styles, inherited) =>
       parents.some(({ type }) => type === 'textgroup') ? (
         node.content
       ) : (
-        <UnselectableText key={node.key} style={[lookFor(parents, () => inherited), styles.text]}>
+        <Text key={node.key} style={[lookFor(parents, () => inherited), styles.text]}>
           {node.content}
-        </UnselectableText>
+        </Text>
       ),
     code_inline: (node, _children, parents, styles, inherited) => (
-      <UnselectableText
-        key={node.key}
-        style={[lookFor(parents, () => inherited), styles.code_inline]}
-      >
+      <Text key={node.key} style={[lookFor(parents, () => inherited), styles.code_inline]}>
         {node.content}
-      </UnselectableText>
+      </Text>
     ),
   };
 }
@@ -369,6 +409,7 @@ export interface MarkdownViewProps {
 function rendererSheet(style: Readonly<Record<string, TextStyle | ViewStyle>>): MarkdownStyleMap {
   const sheet: Record<string, object> = { ...defaultStyles };
   for (const [name, value] of Object.entries(style)) sheet[name] = { ...value };
+  for (const name of TEXT_KEYS) sheet[name] = { ...sheet[name], userSelect: 'none' };
   for (const [name, value] of Object.entries(sheet)) {
     sheet[`_VIEW_SAFE_${name}`] = removeTextStyleProps(value);
   }
@@ -400,12 +441,13 @@ function rendererFor(
     face: (weight) => fontStyle(faces, { fontWeight: WEIGHTS[weight] }),
     monoFace,
   });
-  const library = renderRules(UnselectableText);
-  const base = { ...library, ...leanBlockRules(library) };
+  const library = renderRules(Text);
+  const lookFor = chainLooks();
+  const base = { ...library, ...leanBlockRules(library), list_item: listItemRule(lookFor) };
   const rules = {
     ...base,
     ...directedRules(base),
-    ...inheritedTextRules(),
+    ...inheritedTextRules(lookFor),
     ...LAYOUT_RULES,
     ...mathRules(sheet, colors.text, monoFace),
   };
