@@ -68,6 +68,24 @@ describe('the queue', () => {
     act(() => jest.advanceTimersByTime(1500));
     expect(shownText()).toBe('then done');
   });
+
+  test('with a host, a bar’s time runs from when it is drawn; a bar no host draws still goes', () => {
+    MessageBar.addHost(-1);
+    MessageBar.show('late', 'error');
+    // The interface is busy: nothing has drawn the bar yet, so its time has not started.
+    act(() => jest.advanceTimersByTime(6000));
+    expect(shownText()).toBe('late');
+    MessageBar.drawn(MessageBar.current!.id);
+    act(() => jest.advanceTimersByTime(3999));
+    expect(shownText()).toBe('late');
+    act(() => jest.advanceTimersByTime(1));
+    expect(shownText()).toBeNull();
+
+    MessageBar.show('never drawn', 'error');
+    MessageBar.removeHost(-1);
+    act(() => jest.advanceTimersByTime(4000));
+    expect(shownText()).toBeNull();
+  });
 });
 
 function Pushed() {

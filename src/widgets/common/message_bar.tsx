@@ -103,20 +103,32 @@ class MessageBarQueue extends ChangeNotifier {
   removeHost(id: number): void {
     const index = this.hosts.lastIndexOf(id);
     if (index >= 0) this.hosts.splice(index, 1);
+    // A bar that no host got to draw does not wait for the next one forever.
+    if (this.shown && this.timer === null && this.hosts.length === 0) this.startTimer(this.shown);
     this.notifyListeners();
+  }
+
+  /**
+   * A host has drawn bar `id`: its time starts now, not when it was asked for, so a bar raised
+   * while the interface is busy still stays its full time on screen.
+   */
+  drawn(id: number): void {
+    if (this.shown?.id === id && this.timer === null) this.startTimer(this.shown);
   }
 
   private advance(): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
     this.shown = this.waiting.shift() ?? null;
-    const shown = this.shown;
-    if (shown) {
-      this.timer = setTimeout(() => {
-        if (this.shown?.id === shown.id) this.advance();
-      }, shown.message.durationMs);
-    }
+    // With no host to draw it, the bar's time runs from now.
+    if (this.shown && this.hosts.length === 0) this.startTimer(this.shown);
     this.notifyListeners();
+  }
+
+  private startTimer(shown: ShownMessage): void {
+    this.timer = setTimeout(() => {
+      if (this.shown?.id === shown.id) this.advance();
+    }, shown.message.durationMs);
   }
 }
 
@@ -142,7 +154,12 @@ export function MessageBarHost({ anchored = false }: { anchored?: boolean }) {
   const shown = MessageBar.current;
   const bar =
     shown && MessageBar.isTopHost(id) ? (
-      <MessageBarView key={shown.id} message={shown.message} colors={theme.messageBar} />
+      <MessageBarView
+        key={shown.id}
+        id={shown.id}
+        message={shown.message}
+        colors={theme.messageBar}
+      />
     ) : null;
   if (!anchored) return bar;
   return (
@@ -153,13 +170,16 @@ export function MessageBarHost({ anchored = false }: { anchored?: boolean }) {
 }
 
 function MessageBarView({
+  id,
   message,
   colors,
 }: {
+  id: number;
   message: BarMessage;
   colors: ReturnType<typeof useAppTheme>['messageBar'];
 }) {
   const { background, text } = colors[message.tone];
+  useEffect(() => MessageBar.drawn(id), [id]);
   return (
     <Snackbar
       visible
