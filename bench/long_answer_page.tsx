@@ -103,6 +103,8 @@ window.longAnswer = {
     redraw?.();
     await frame();
     await frame();
+    // Entries not yet handed to the observer would be lost with it.
+    for (const entry of down.takeRecords()) teardown = Math.max(teardown, entry.duration);
     down.disconnect();
     let longest = 0;
     const observer = new PerformanceObserver((list) => {
@@ -127,6 +129,7 @@ window.longAnswer = {
     while (pending() && performance.now() - start < 60_000) await pause(50);
     const formulas = performance.now() - start;
     for (let wait = 0; wait < 30; wait++) await frame();
+    for (const entry of observer.takeRecords()) longest = Math.max(longest, entry.duration);
     observer.disconnect();
     return { longest, drawn, formulas, teardown };
   },
