@@ -4,7 +4,9 @@
  * view runs twice: with its formula worker, and on a page without workers, where formulas are
  * drawn on the page's thread in slices. Prints the longest task of each (the longest the page
  * could not answer a tap), the time until the answer's text is in the page and the time until
- * its formulas are drawn too, medians over the rounds; asserts nothing.
+ * its formulas are drawn too, and the longest task of taking down the answer drawn before it
+ * (timed apart, so the mount's figure is the mount's own), medians over the rounds; asserts
+ * nothing.
  *
  *   npx tsx bench/long_answer.ts [rounds]
  */
@@ -144,7 +146,7 @@ async function main(): Promise<void> {
       'the app with its formula worker / the app on a page without workers / the same text as one plain run',
     );
     console.log(
-      'answer                           size   longest task               text drawn                 formulas drawn',
+      'answer                           size   longest task               text drawn                 formulas drawn    teardown of the one before',
     );
     // One answer drawn first and not counted: the renderer's looks and the engine's first runs.
     for (const mode of MODES) await draw(mode, `${ANSWERS[0]![1](0).slice(0, 20_000)}\n\n${LAST}`);
@@ -153,9 +155,17 @@ async function main(): Promise<void> {
       const runs = Object.fromEntries(
         MODES.map((mode) => [
           mode,
-          { longest: [] as number[], drawn: [] as number[], formulas: [] as number[] },
+          {
+            longest: [] as number[],
+            drawn: [] as number[],
+            formulas: [] as number[],
+            teardown: [] as number[],
+          },
         ]),
-      ) as Record<Mode, { longest: number[]; drawn: number[]; formulas: number[] }>;
+      ) as Record<
+        Mode,
+        { longest: number[]; drawn: number[]; formulas: number[]; teardown: number[] }
+      >;
       for (let round = 0; round < ROUNDS; round++) {
         for (const mode of MODES) {
           // Each round its own text and formulas, so nothing comes from an earlier round's cache.
@@ -164,13 +174,16 @@ async function main(): Promise<void> {
           runs[mode].longest.push(timing.longest);
           runs[mode].drawn.push(timing.drawn);
           runs[mode].formulas.push(timing.formulas);
+          // Taking down the answer drawn before this one (the same kind, one round earlier).
+          runs[mode].teardown.push(timing.teardown);
         }
       }
-      const cell = (key: 'longest' | 'drawn' | 'formulas', modes: readonly Mode[]) =>
+      const cell = (key: keyof (typeof runs)[Mode], modes: readonly Mode[]) =>
         modes.map((mode) => median(runs[mode][key]).toFixed(0).padStart(6)).join(' /');
       console.log(
         `${name.padEnd(32)} ${(answerOf(0).length / 1000).toFixed(0).padStart(5)} KB ` +
-          `${cell('longest', MODES)}   ${cell('drawn', MODES)}   ${cell('formulas', ['worker', 'thread'])}`,
+          `${cell('longest', MODES)}   ${cell('drawn', MODES)}   ${cell('formulas', ['worker', 'thread'])}` +
+          `   ${cell('teardown', MODES)}`,
       );
     }
   } finally {

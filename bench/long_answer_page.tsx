@@ -31,10 +31,14 @@ installPlatform({ fonts });
 
 let show: ((next: { kind: Kind; text: string; mount: number } | null) => void) | null = null;
 
+let redraw: (() => void) | null = null;
+
 function Host() {
   const [shown, setShown] = useState<{ kind: Kind; text: string; mount: number } | null>(null);
+  const [, setDraws] = useState(0);
   useEffect(() => {
     show = setShown;
+    redraw = () => setDraws((draws) => draws + 1);
   }, []);
   if (shown === null) return null;
   return (
@@ -62,14 +66,15 @@ declare global {
     longAnswer: {
       ready(): Promise<void>;
       /**
-       * Mounts the answer; the longest task, the time until its last line is in the page and
-       * the time until no formula waits to be drawn.
+       * Takes down the answer drawn before and mounts this one; the longest task of each (the
+       * mount's from the moment the earlier answer is gone), the time until its last line is in
+       * the page and the time until no formula waits to be drawn.
        */
       draw(
         kind: Kind,
         text: string,
         last: string,
-      ): Promise<{ longest: number; drawn: number; formulas: number }>;
+      ): Promise<{ longest: number; drawn: number; formulas: number; teardown: number }>;
     };
   }
 }
@@ -86,9 +91,21 @@ window.longAnswer = {
     while (show === null) await frame();
   },
   async draw(kind, text, last) {
+    let teardown = 0;
+    const down = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) teardown = Math.max(teardown, entry.duration);
+    });
+    down.observe({ type: 'longtask' });
     show?.(null);
     await frame();
+    // React runs the unmount effects of a removed tree before its next render; a redraw
+    // of nothing makes it run them here, so that the mount below is timed on its own.
+    redraw?.();
     await frame();
+    await frame();
+    // Entries not yet handed to the observer would be lost with it.
+    for (const entry of down.takeRecords()) teardown = Math.max(teardown, entry.duration);
+    down.disconnect();
     let longest = 0;
     const observer = new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
@@ -112,7 +129,8 @@ window.longAnswer = {
     while (pending() && performance.now() - start < 60_000) await pause(50);
     const formulas = performance.now() - start;
     for (let wait = 0; wait < 30; wait++) await frame();
+    for (const entry of observer.takeRecords()) longest = Math.max(longest, entry.duration);
     observer.disconnect();
-    return { longest, drawn, formulas };
+    return { longest, drawn, formulas, teardown };
   },
 };

@@ -193,6 +193,45 @@ test('a tutor answer shows drawn formulas', async ({ page }) => {
   await keepScreenshot(page, 'math-tutor');
 });
 
+test('a paragraph of thousands of lines is drawn in parts that read as the one paragraph', async ({
+  page,
+}) => {
+  // No blank line in it, and the brackets open formulas that never close.
+  const lines = Array.from({ length: 400 }, (_, i) => String.raw`\[ line ${i} of one paragraph`);
+  const detail = await openDetail(page, `Before it.\n\n${lines.join('\n')}`);
+  await expect(detail.getByText('[ line 0 of one paragraph', { exact: false })).toBeVisible();
+  // Every drawn line, in order: the block it is drawn in and where it stands.
+  const drawn = await detail.evaluate((element) => {
+    const found: { line: number; top: number; left: number; block: Element }[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const line = /^\[ line (\d+) of one paragraph$/.exec(node.textContent ?? '');
+      if (!line) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      found.push({
+        line: Number(line[1]),
+        top: box.top,
+        left: box.left,
+        block: node.parentElement!,
+      });
+    }
+    return {
+      lines: found.map(({ line, top, left }) => ({ line, top, left })),
+      blocks: new Set(found.map(({ block }) => block)).size,
+    };
+  });
+  expect(drawn.lines.length).toBeGreaterThan(60);
+  expect(drawn.lines.map(({ line }) => line)).toEqual(drawn.lines.map((_, index) => index));
+  // Drawn in more than one part, yet line under line at the same step and margin, as one
+  // paragraph's lines are: no gap where one part ends and the next begins.
+  expect(drawn.blocks).toBeGreaterThan(1);
+  const steps = drawn.lines.slice(1).map(({ top }, index) => top - drawn.lines[index]!.top);
+  expect(Math.max(...steps) - Math.min(...steps)).toBeLessThan(1);
+  expect(new Set(drawn.lines.map(({ left }) => Math.round(left))).size).toBe(1);
+});
+
 const WIDE_ANSWER = [
   '## Factoring',
   '',

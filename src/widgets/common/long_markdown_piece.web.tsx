@@ -8,7 +8,7 @@ import type { LongMarkdownPieceProps } from './long_markdown_piece';
  * a piece out of view is now skipped until the reader nears it, keeping its last drawn height
  * (or the estimate until it has been drawn once).
  */
-export function LongMarkdownPiece({ estimate, children }: LongMarkdownPieceProps) {
+export function LongMarkdownPiece({ estimate, pull = 0, children }: LongMarkdownPieceProps) {
   return createElement(
     'div',
     {
@@ -18,6 +18,7 @@ export function LongMarkdownPiece({ estimate, children }: LongMarkdownPieceProps
         contentVisibility: 'auto',
         // Only the height stands in: the width is the answer's, as for a drawn piece.
         containIntrinsicHeight: `auto ${Math.round(estimate)}px`,
+        ...(pull > 0 ? { marginBottom: -pull } : null),
       },
     },
     children,

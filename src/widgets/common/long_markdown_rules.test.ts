@@ -1,5 +1,6 @@
 import {
   growingSegments,
+  joinsNext,
   markdownSegments,
   nextRange,
   sliceEnd,
@@ -111,7 +112,7 @@ describe('pieces parse as the whole text does', () => {
       const pieces = markdownSegments(text, 1);
       expect(pieces.length).toBeGreaterThan(1);
       expect(pieces.join('\n')).toBe(text);
-      expect(pieces.flatMap(tokensOf)).toEqual(tokensOf(text));
+      expect(drawnTokens(pieces)).toEqual(tokensOf(text));
     },
   );
 
@@ -119,8 +120,101 @@ describe('pieces parse as the whole text does', () => {
     for (const text of [BLOCKS.join('\n\n'), `${BLOCKS.join('\n\n')}\n\n\`\`\`\nopen\n\nfence`]) {
       const pieces = markdownSegments(text, 1);
       expect(pieces.length).toBeGreaterThan(BLOCKS.length / 2);
-      expect(pieces.flatMap(tokensOf)).toEqual(tokensOf(text));
+      expect(drawnTokens(pieces)).toEqual(tokensOf(text));
     }
+  });
+});
+
+interface Bare {
+  type: string;
+  content: string;
+  children?: Bare[];
+}
+
+const SOFT_BREAK = (tokensOf('a\nb')[1] as Bare).children![1]!;
+
+/**
+ * The tokens of pieces drawn one below the other, where a piece that joins the next one has its
+ * paragraph go on there: what the reader sees, as the tokens of one text.
+ */
+function drawnTokens(pieces: readonly string[]): unknown[] {
+  const tokens: Bare[] = [];
+  pieces.forEach((piece, index) => {
+    const own = tokensOf(piece) as Bare[];
+    if (index > 0 && joinsNext(pieces, index - 1)) {
+      // The paragraph's close above and its open here go; its two lines become one break apart.
+      const close = tokens.pop()!;
+      const above = tokens.pop()!;
+      const [, below, ...rest] = own;
+      expect([close.type, own[0]!.type]).toEqual(['paragraph_close', 'paragraph_open']);
+      tokens.push(
+        {
+          ...above,
+          content: `${above.content}\n${below!.content}`,
+          children: [...above.children!, SOFT_BREAK, ...below!.children!],
+        },
+        ...rest,
+      );
+    } else {
+      tokens.push(...own);
+    }
+  });
+  return tokens;
+}
+
+/** A paragraph of `count` lines, the line `at` replaced by `line`. */
+const lines = (count: number, at = -1, line = '') =>
+  Array.from({ length: count }, (_, i) => (i === at ? line : `plain words ${i}`)).join('\n');
+
+describe('a paragraph too long for one piece', () => {
+  test.each<[string, string]>([
+    ['lines of an unclosed display formula', '\\[ a\n'.repeat(60).trimEnd()],
+    ['plain lines', lines(60)],
+    ['closed formulas and emphasis within lines', lines(60, 7, 'so \\(x\\) and *this* and $y$')],
+    ['Arabic lines', Array.from({ length: 60 }, (_, i) => `سطر عادي ${i}`).join('\n')],
+  ])('%s is cut between its lines and draws as the whole', (_, paragraph) => {
+    const text = `# Title\n\n${paragraph}\n\nafter`;
+    const pieces = markdownSegments(text, 40);
+    expect(pieces.length).toBeGreaterThan(3);
+    expect(pieces.join('\n')).toBe(text);
+    expect(drawnTokens(pieces)).toEqual(tokensOf(text));
+  });
+
+  // Each of these reaches from START to END, over many line breaks.
+  const body = lines(40);
+  test.each<[string, string]>([
+    ['a code fence', `\`\`\`\nSTART\n${body}\nEND\n\`\`\``],
+    ['a $$ display formula', `$$ START\n${body}\nEND $$`],
+    ['a \\[ display formula', `\\[ START\n${body}\nEND \\]`],
+    ['an inline formula', `${body} $START\n${body} END$ end`],
+    ['a bracketed inline formula', `${body} \\(START\n${body} END\\) end`],
+    ['emphasis', `${body} *START\n${body} END* end`],
+    ['a code span', `${body} \`START\n${body} END\` end`],
+    ['a link', `${body} [START\n${body} END](https://example.com)`],
+    ['a table', `| START | b |\n| --- | --- |\n${body.replace(/^/gm, '| ')}\n| END |`],
+    ['a list', `- START\n${body.replace(/^/gm, '- ')}\n- END`],
+    ['a setext heading', `START\n${body}\nEND\n===`],
+    ['lines ending in hard breaks', `START\\\n${body.replace(/$/gm, '\\')}\nEND`],
+    ['lines of both directions', `START\n${body}\n${'سطر\n'.repeat(40)}END`],
+    ['lines that would start other blocks', `START\n${body.replace(/^/gm, '2. ')}\nEND`],
+  ])('inside %s it is not cut', (_, block) => {
+    const text = `# Title\n\n${block}\n\nafter`;
+    const pieces = markdownSegments(text, 40);
+    expect(pieces.join('\n')).toBe(text);
+    expect(pieces.some((piece) => piece.includes('START') && piece.includes('END'))).toBe(true);
+    expect(drawnTokens(pieces)).toEqual(tokensOf(text));
+  });
+
+  test('a growing paragraph is cut as the whole text would be', () => {
+    const text = `# Title\n\n${'\\[ a\n'.repeat(80)}then \\] and more`;
+    let previous: Segmented | null = null;
+    for (let end = 1; end <= text.length; end += 7) {
+      const prefix = text.slice(0, end);
+      previous = growingSegments(previous, prefix, 40);
+      expect(previous.segments).toEqual(markdownSegments(prefix, 40));
+    }
+    // The closer at the end makes the last opener a formula up to it: no cut after that opener.
+    expect(previous!.segments.at(-1)).toContain('\\[ a\nthen \\]');
   });
 });
 

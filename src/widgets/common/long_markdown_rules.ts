@@ -25,6 +25,15 @@ export function markdownSegments(
   knownWithoutReference = false,
 ): string[] {
   if (text.length <= length || (!knownWithoutReference && REFERENCE.test(text))) return [text];
+  const pieces = blockSegments(text, length);
+  if (pieces.every((piece) => piece.length <= LONG_PIECE * length)) return pieces;
+  return pieces.flatMap((piece) =>
+    piece.length > LONG_PIECE * length ? splitLongParagraphs(piece, length) : [piece],
+  );
+}
+
+/** The pieces cut between blocks only. */
+function blockSegments(text: string, length: number): string[] {
   // One pass over the lines by their offsets: a 1 MB answer is cut in a few milliseconds.
   const segments: string[] = [];
   let pieceStart = 0;
@@ -68,6 +77,200 @@ export function markdownSegments(
   }
   segments.push(text.slice(pieceStart));
   return segments;
+}
+
+/**
+ * A piece this many times the length asked for holds a paragraph too long to draw in one frame:
+ * it is cut between the paragraph's lines where that draws the same.
+ */
+const LONG_PIECE = 4;
+
+// A paragraph line that could start no other block: at the margin, and not a heading, quote,
+// list item, rule, setext underline, fence, tag or link reference.
+const PLAIN_LINE = /^[^\s#>*+\-=_`~<|[\d]/;
+// Marks of inline constructs that may reach over a line's end, opening and closing: code spans,
+// emphasis, strike-through, links, tags and dollar formulas. A line break with an opening mark
+// before it and a closing one after it is never cut.
+const SPANNING = [
+  ['`', '`'],
+  ['*', '*'],
+  ['_', '_'],
+  ['~', '~'],
+  ['[', ']'],
+  ['<', '>'],
+  ['$', '$'],
+] as const;
+const BRACKET_PAIRS = [
+  ['\\(', '\\)'],
+  ['\\[', '\\]'],
+] as const;
+// The letters the view reads a block's direction from, as it reads them.
+const RIGHT_TO_LEFT = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/u;
+const LEFT_TO_RIGHT = /(?![\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF])\p{L}/u;
+
+/**
+ * Cuts a piece's long paragraphs between their lines, where both parts parse as the two halves
+ * of the one paragraph: no inline construct and no display formula reaches over the cut, the
+ * line after it could start no other block, and each part takes the paragraph's direction. A
+ * cut part is drawn without the paragraph's spacing below it (`joinsNext`).
+ */
+function splitLongParagraphs(piece: string, length: number): string[] {
+  const cuts: number[] = [];
+  let fence: { readonly mark: string; readonly length: number } | null = null;
+  let afterBlank = true;
+  let runStart = -1;
+  let runPlain = false;
+  for (let lineStart = 0; lineStart <= piece.length;) {
+    let lineEnd = piece.indexOf('\n', lineStart);
+    if (lineEnd < 0) lineEnd = piece.length;
+    const blank = isBlankLine(piece, lineStart, lineEnd);
+    if (runStart >= 0 && (blank || fence !== null)) {
+      if (runPlain) cutParagraph(piece, runStart, lineStart - 1, length, cuts);
+      runStart = -1;
+    }
+    if (fence === null && !blank) {
+      if (runStart < 0 && afterBlank) {
+        runStart = lineStart;
+        runPlain = true;
+      }
+      if (runStart >= 0 && !PLAIN_LINE.test(piece.slice(lineStart, lineStart + 1))) {
+        runPlain = false;
+      }
+    }
+    let closed = false;
+    if (firstMarkAt(piece, lineStart, lineEnd) >= 0) {
+      const line = piece.slice(lineStart, lineEnd);
+      if (fence === null) {
+        const open = FENCE.exec(line)?.[1];
+        if (open !== undefined) fence = { mark: open[0]!, length: open.length };
+      } else {
+        const close = CLOSING_FENCE.exec(line)?.[1];
+        if (close !== undefined && close[0] === fence.mark && close.length >= fence.length) {
+          fence = null;
+          closed = true;
+        }
+      }
+    }
+    afterBlank = !closed && fence === null && blank;
+    lineStart = lineEnd + 1;
+  }
+  if (runStart >= 0 && runPlain) cutParagraph(piece, runStart, piece.length, length, cuts);
+  if (cuts.length === 0) return [piece];
+  const parts: string[] = [];
+  let from = 0;
+  for (const cut of cuts) {
+    parts.push(piece.slice(from, cut - 1));
+    from = cut;
+  }
+  parts.push(piece.slice(from));
+  return parts;
+}
+
+/** Adds to `cuts` the line starts inside the paragraph `piece[start, end)` where it may be cut. */
+function cutParagraph(piece: string, start: number, end: number, length: number, cuts: number[]) {
+  const run = piece.slice(start, end);
+  if (run.includes('|')) return; // A table's rows
+  if (RIGHT_TO_LEFT.test(run) && LEFT_TO_RIGHT.test(run)) return;
+  const marks = SPANNING.map(
+    ([open, close]) => [markBounds(run, open)[0], markBounds(run, close)[1]] as const,
+  );
+  const brackets = BRACKET_PAIRS.map(([open, close]) => bracketSpans(run, open, close));
+  const closesBracket = run.includes('\\]');
+  const startsFormula = (line: number) =>
+    run.startsWith('$$', line) || (closesBracket && run.startsWith('\\[', line));
+  const firstCut = cuts.length;
+  let last = cuts.length > 0 ? cuts[cuts.length - 1]! : 0;
+  let lineBefore = 0;
+  for (let at = run.indexOf('\n') + 1; at > 0; at = run.indexOf('\n', at) + 1) {
+    const previous = lineBefore;
+    lineBefore = at;
+    if (start + at - last < length) continue;
+    const endChar = run[at - 2];
+    if (endChar === '\\' || endChar === ' ' || endChar === '\t' || endChar === '\r') continue;
+    if (startsFormula(at) || startsFormula(previous)) continue;
+    if (marks.some(([first, lastMark]) => first >= 0 && first < at && lastMark >= at)) continue;
+    if (brackets.some((spans) => spans(at))) continue;
+    if (!hasTextLetter(piece.slice(Math.max(last, start), start + at - 1))) continue;
+    cuts.push(start + at);
+    last = start + at;
+  }
+  // The last part needs a letter of its own too, or it would take no direction.
+  if (cuts.length > firstCut && !hasTextLetter(piece.slice(last, end))) cuts.pop();
+}
+
+/**
+ * The first and the last place of a mark in the run. A backslash before a bracket makes it text
+ * (`\\[` is how an unclosed display formula reads), so escaped brackets are passed over.
+ */
+function markBounds(run: string, mark: string): readonly [number, number] {
+  const escapable = mark === '[' || mark === ']';
+  let first = run.indexOf(mark);
+  while (escapable && first >= 0 && isEscaped(run, first)) first = run.indexOf(mark, first + 1);
+  let last = run.lastIndexOf(mark);
+  while (escapable && last >= 0 && isEscaped(run, last)) {
+    last = last > 0 ? run.lastIndexOf(mark, last - 1) : -1;
+  }
+  return [first, last];
+}
+
+/** Whether an odd number of backslashes stands before `at`. */
+function isEscaped(text: string, at: number): boolean {
+  let backslashes = 0;
+  while (at - backslashes - 1 >= 0 && text[at - backslashes - 1] === '\\') backslashes += 1;
+  return backslashes % 2 === 1;
+}
+
+/**
+ * Whether a formula in `\(…\)` (or `\[…\]`) reaches over a line start, asked of increasing line
+ * starts: the parser closes an opener at the next closer, so only the last opener before the
+ * line matters. One pass over the run for all the lines.
+ */
+function bracketSpans(run: string, open: string, close: string): (at: number) => boolean {
+  if (!run.includes(close)) return () => false;
+  let opener = -1;
+  let nextOpener = run.indexOf(open);
+  let closer = -1;
+  return (at) => {
+    while (nextOpener >= 0 && nextOpener < at) {
+      opener = nextOpener;
+      nextOpener = run.indexOf(open, opener + 1);
+    }
+    if (opener < 0) return false;
+    if (closer < opener + open.length) closer = run.indexOf(close, opener + open.length);
+    return closer >= at;
+  };
+}
+
+/**
+ * Whether a part of a paragraph holds a letter the view reads its direction from: letters inside
+ * formulas, code spans, link addresses and entities do not count (everything from the first
+ * such opener to the last closer is passed over).
+ */
+function hasTextLetter(part: string): boolean {
+  let rest = part;
+  for (const [open, close] of [
+    ['\\(', '\\)'],
+    ['\\[', '\\]'],
+    ['$', '$'],
+    ['`', '`'],
+    ['](', ')'],
+    ['&', ';'],
+  ] as const) {
+    const from = rest.indexOf(open);
+    const to = rest.lastIndexOf(close);
+    if (from >= 0 && to >= from) rest = rest.slice(0, from) + rest.slice(to + close.length);
+  }
+  return /\p{L}/u.test(rest);
+}
+
+/**
+ * Whether the piece at `index` ends inside a paragraph that the next piece goes on with: it is
+ * drawn without the paragraph's spacing below.
+ */
+export function joinsNext(segments: readonly string[], index: number): boolean {
+  if (index >= segments.length - 1) return false;
+  const piece = segments[index]!;
+  return !isBlankLine(piece, piece.lastIndexOf('\n') + 1, piece.length);
 }
 
 const SPACE = 0x20;
@@ -199,6 +402,10 @@ export function growingSegments(
 ): Segmented {
   if (previous !== null && previous.segments.length > 2 && text.startsWith(previous.text)) {
     const finished = previous.segments.slice(0, -2);
+    // A paragraph cut between its lines is cut again as a whole: what follows may move its cuts.
+    while (finished.length > 0 && joinsNext(previous.segments, finished.length - 1)) {
+      finished.pop();
+    }
     let head = 0;
     for (const piece of finished) head += piece.length + 1;
     const tail = text.slice(head);

@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 import {
   FIRST_HEIGHT_PER_CHAR,
   FRAME_CHARS,
+  joinsNext,
   markdownSegments,
   nextRange,
   wantedRange,
@@ -191,14 +192,25 @@ export interface LongMarkdownViewProps {
   readonly testID?: string;
 }
 
-const textLength = (text: string) => text.length;
+interface TextPiece {
+  readonly text: string;
+  /** The piece ends inside a paragraph that the next piece goes on with. */
+  readonly joined: boolean;
+}
+
+const textLength = (piece: TextPiece) => piece.text.length;
 
 // One drawing function per sheet, so pieces drawn in it are recognised as drawn.
-const piecesDrawnIn = new WeakMap<MarkdownSheet, (text: string) => ReactNode>();
-function drawMarkdownIn(sheet: MarkdownSheet): (text: string) => ReactNode {
+const piecesDrawnIn = new WeakMap<MarkdownSheet, (piece: TextPiece) => ReactNode>();
+function drawMarkdownIn(sheet: MarkdownSheet): (piece: TextPiece) => ReactNode {
   let draw = piecesDrawnIn.get(sheet);
   if (!draw) {
-    draw = (text) => <MarkdownView sheet={sheet}>{text}</MarkdownView>;
+    const pulled = { marginBottom: -sheet.blockSpacing };
+    draw = ({ text, joined }) => (
+      <MarkdownView sheet={sheet} style={joined ? pulled : undefined}>
+        {text}
+      </MarkdownView>
+    );
     piecesDrawnIn.set(sheet, draw);
   }
   return draw;
@@ -211,7 +223,14 @@ export function LongMarkdownView({
   band,
   testID,
 }: LongMarkdownViewProps) {
-  const segments = useMemo(() => markdownSegments(children), [children]);
+  const segments = useMemo(
+    () =>
+      markdownSegments(children).map((text, index, all) => ({
+        text,
+        joined: joinsNext(all, index),
+      })),
+    [children],
+  );
   return (
     <PiecedView
       pieces={segments}

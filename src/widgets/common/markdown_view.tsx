@@ -46,6 +46,7 @@ import {
   FIRST_HEIGHT_PER_CHAR,
   FRAME_CHARS,
   growingSegments,
+  joinsNext,
   sliceEnd,
 } from './long_markdown_rules';
 import { LongMarkdownPiece } from './long_markdown_piece';
@@ -558,7 +559,11 @@ export function MarkdownView({
         <MarkdownPiece renderer={renderer} text={segments[0]!} />
       ) : (
         segments.slice(0, count).map((piece, index) => (
-          <LongMarkdownPiece key={index} estimate={piece.length * FIRST_HEIGHT_PER_CHAR}>
+          <LongMarkdownPiece
+            key={index}
+            estimate={piece.length * FIRST_HEIGHT_PER_CHAR}
+            pull={joinsNext(segments, index) ? sheet.blockSpacing : 0}
+          >
             <MarkdownPiece renderer={renderer} text={piece} />
           </LongMarkdownPiece>
         ))
