@@ -37,7 +37,7 @@ function blockSegments(text: string, length: number): string[] {
   // One pass over the lines by their offsets: a 1 MB answer is cut in a few milliseconds.
   const segments: string[] = [];
   let pieceStart = 0;
-  let fence: { readonly mark: string; readonly length: number } | null = null;
+  let fence: Fence | null = null;
   let afterBlank = false;
   for (let lineStart = 0; lineStart <= text.length;) {
     let lineEnd = text.indexOf('\n', lineStart);
@@ -56,21 +56,8 @@ function blockSegments(text: string, length: number): string[] {
         pieceStart = lineStart;
       }
     }
-    const markAt = firstMarkAt(text, lineStart, lineEnd);
-    if (markAt >= 0) {
-      const line = text.slice(lineStart, lineEnd);
-      if (fence === null) {
-        const open = FENCE.exec(line)?.[1];
-        if (open !== undefined) fence = { mark: open[0]!, length: open.length };
-      } else {
-        const close = CLOSING_FENCE.exec(line)?.[1];
-        if (close !== undefined && close[0] === fence.mark && close.length >= fence.length) {
-          fence = null;
-          afterBlank = false;
-          lineStart = lineEnd + 1;
-          continue;
-        }
-      }
+    if (firstMarkAt(text, lineStart, lineEnd) >= 0) {
+      fence = fenceAfter(fence, text.slice(lineStart, lineEnd));
     }
     afterBlank = fence === null && blank;
     lineStart = lineEnd + 1;
@@ -116,7 +103,7 @@ const LEFT_TO_RIGHT = /(?![\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF])\p{L}/u;
  */
 function splitLongParagraphs(piece: string, length: number): string[] {
   const cuts: number[] = [];
-  let fence: { readonly mark: string; readonly length: number } | null = null;
+  let fence: Fence | null = null;
   let afterBlank = true;
   let runStart = -1;
   let runPlain = false;
@@ -137,21 +124,10 @@ function splitLongParagraphs(piece: string, length: number): string[] {
         runPlain = false;
       }
     }
-    let closed = false;
     if (firstMarkAt(piece, lineStart, lineEnd) >= 0) {
-      const line = piece.slice(lineStart, lineEnd);
-      if (fence === null) {
-        const open = FENCE.exec(line)?.[1];
-        if (open !== undefined) fence = { mark: open[0]!, length: open.length };
-      } else {
-        const close = CLOSING_FENCE.exec(line)?.[1];
-        if (close !== undefined && close[0] === fence.mark && close.length >= fence.length) {
-          fence = null;
-          closed = true;
-        }
-      }
+      fence = fenceAfter(fence, piece.slice(lineStart, lineEnd));
     }
-    afterBlank = !closed && fence === null && blank;
+    afterBlank = fence === null && blank;
     lineStart = lineEnd + 1;
   }
   if (runStart >= 0 && runPlain) cutParagraph(piece, runStart, piece.length, length, cuts);
@@ -288,6 +264,27 @@ function isBlankLine(text: string, start: number, end: number): boolean {
     }
   }
   return true;
+}
+
+interface Fence {
+  readonly mark: string;
+  readonly length: number;
+}
+
+/**
+ * The code fence open after `line`, given the one open before it: a line that opens one, the
+ * same while inside it, null once a line of the same mark, at least as long, closes it. (A fence
+ * line is never blank, so a closing line leaves the text after it as after any other line.)
+ */
+function fenceAfter(fence: Fence | null, line: string): Fence | null {
+  if (fence === null) {
+    const open = FENCE.exec(line)?.[1];
+    return open === undefined ? null : { mark: open[0]!, length: open.length };
+  }
+  const close = CLOSING_FENCE.exec(line)?.[1];
+  return close !== undefined && close[0] === fence.mark && close.length >= fence.length
+    ? null
+    : fence;
 }
 
 /** The offset of a fence mark after at most three spaces, or -1: most lines need no pattern. */
