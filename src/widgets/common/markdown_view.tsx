@@ -236,7 +236,7 @@ function listItemRule(lookFor: LookFor): NonNullable<RenderRules['list_item']> {
       );
     }
     const chain = [node, ...parents];
-    const look = lookFor(chain, () => textLookOf(chain, styles), 'marker');
+    const look = lookFor(chain, () => textLookOf(chain, styles), 'list marker');
     let marker: ReactNode;
     if (ordered === undefined) {
       marker = (
