@@ -13,7 +13,6 @@ import type { ClipboardFacility } from '../../src/platform/types';
 import { AIService } from '../../src/services/ai_service';
 import { HistoryService } from '../../src/services/history_service';
 import { ProfileService } from '../../src/services/profile_service';
-import { MessageBar } from '../../src/widgets/common/message_bar';
 
 // Shaped like a real key (39 characters of letters, digits, "-" and "_").
 const KEY = 'AIzaTestKey-0123456789_abcdefghijklmnop';
@@ -150,26 +149,4 @@ export function textOf(testID: string): string {
   const node = screen.getByTestId(testID);
   const children = node.props.children as unknown;
   return Array.isArray(children) ? children.join('') : String(children);
-}
-
-/**
- * The bars each test raises, as text and tone. A bar is up for a few seconds only, so a test on
- * a machine busy enough to miss it on screen still sees that it was raised.
- */
-export function sharedBarLog(): { readonly raised: { text: string; tone: string }[] } {
-  const log = { raised: [] as { text: string; tone: string }[] };
-  let last: unknown = null;
-  const listener = () => {
-    const shown = MessageBar.current;
-    if (!shown || shown === last) return;
-    last = shown;
-    log.raised.push({ text: shown.message.text, tone: shown.message.tone });
-  };
-  beforeEach(() => {
-    log.raised.length = 0;
-    last = null;
-    MessageBar.addListener(listener);
-  });
-  afterEach(() => MessageBar.removeListener(listener));
-  return log;
 }

@@ -11,13 +11,11 @@ import {
   savedRecords,
   settle,
   testProfile,
-  sharedBarLog,
   sharedResponder,
 } from '../../../test/support/ai_screen_support';
 import { EssayWriterScreen } from './essay_screen';
 
 const responder = sharedResponder();
-const bars = sharedBarLog();
 
 afterEach(() => AppStrings.setLanguage('en'));
 
@@ -47,7 +45,9 @@ test('a white-space topic shows the warning and sends nothing', async () => {
   await openWriter();
   fireEvent.changeText(screen.getByTestId('essay-topic'), '   ');
   await generate();
-  expect(bars.raised).toEqual([{ text: AppStrings.pleaseEnterTopic, tone: 'error' }]);
+  expect(await screen.findByTestId('message-bar-error', {}, { timeout: 10_000 })).toHaveTextContent(
+    AppStrings.pleaseEnterTopic,
+  );
   await settle(50);
   expect(responder.current.requests()).toHaveLength(0);
 });
