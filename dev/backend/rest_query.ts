@@ -409,6 +409,33 @@ function planSelect(table: TableInfo, request: RestRequest, limits: RestLimits):
   };
 }
 
+/** What a REST statement answers: the rows it affected or read as JSON, and their count. */
+export interface RestResult {
+  readonly count: number;
+  readonly body: string;
+  readonly total?: number;
+}
+
+/** The statement's one row, read as text (the pipeline) or as PGlite parsed it. */
+export function restResult(row: Readonly<Record<string, unknown>> | undefined): RestResult {
+  if (row === undefined) return { count: 0, body: '[]' };
+  const total = row.total ?? null;
+  return {
+    count: Number(row.count ?? 0),
+    body: typeof row.body === 'string' ? row.body : '[]',
+    ...(total === null ? {} : { total: Number(total) }),
+  };
+}
+
+export function notOneObject(count: number): RestError {
+  return new RestError(
+    406,
+    'PGRST116',
+    'Cannot coerce the result to a single JSON object',
+    `The result contains ${count} rows`,
+  );
+}
+
 export const DEFAULT_MAX_ROWS = 1000;
 
 export function planRestRequest(

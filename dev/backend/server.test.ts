@@ -517,7 +517,7 @@ describe('REST', () => {
     ).toEqual(['changed', 'second']);
   });
 
-  test("two users' requests in flight together each see only their own rows, and none leaves its role or claims behind", async () => {
+  test("users' requests in flight together each see only their own rows, and none leaves its role or claims behind", async () => {
     const own = (token: string, userId: string, title: string) =>
       rawRequest(backend, '/rest/v1/user_history', {
         method: 'POST',
@@ -542,6 +542,18 @@ describe('REST', () => {
       read(aliceToken).then((r) => ({ kind: 'alice read', ...r })),
       read(bobToken).then((r) => ({ kind: 'bob read', ...r })),
       read(null).then((r) => ({ kind: 'anonymous read', ...r })),
+      // A write of one object runs in a transaction of its own: Bob's rows are not Alice's to
+      // change, so it touches none and is undone.
+      rawRequest(backend, `/rest/v1/user_history?user_id=eq.${bobId}`, {
+        method: 'PATCH',
+        token: aliceToken,
+        body: { title: `taken ${i}` },
+        headers: { Accept: 'application/vnd.pgrst.object+json', Prefer: 'return=representation' },
+      }).then((r) => ({ kind: 'foreign change', status: r.status })),
+      // A sign-in's transaction, between the others; the new user then reads nothing.
+      signInAs(backend, createTestClient(backend), `carol-${i}@example.com`).then(
+        async ({ accessToken }) => ({ kind: 'newcomer read', ...(await read(accessToken)) }),
+      ),
     ]);
     const answers: { kind: string; status: number; rows?: unknown }[] = await Promise.all(
       rounds.flat(),
@@ -550,6 +562,8 @@ describe('REST', () => {
       if (answer.kind.endsWith('insert')) expect(answer.status).toBe(201);
       if (answer.kind === 'planted') expect(answer.status).toBe(403);
       if (answer.kind === 'anonymous read') expect(answer.status).toBe(401);
+      if (answer.kind === 'foreign change') expect(answer.status).toBe(406);
+      if (answer.kind === 'newcomer read') expect(answer).toMatchObject({ status: 200, rows: [] });
       if (answer.kind === 'alice read' || answer.kind === 'bob read') {
         const who = answer.kind === 'alice read' ? aliceId : bobId;
         expect(answer.status).toBe(200);

@@ -1,4 +1,3 @@
-import type { PGlite } from '@electric-sql/pglite';
 import { timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
@@ -10,15 +9,9 @@ import {
   isForeignBrowserCall,
   parseRequestTarget,
 } from '../http_guard';
-import { AuthApi, AuthHttpError } from './auth_api';
-import { CallerStatements, type CallerSettings } from './caller_statements';
-import {
-  loadCatalogue,
-  loadFunctions,
-  openDatabase,
-  type Catalogue,
-  type FunctionCatalogue,
-} from './database';
+import { AuthHttpError } from './auth_api';
+import type { CallerSettings } from './caller_statements';
+import { DatabaseThread } from './database_thread';
 import {
   DEV_IDP_TOKEN_PATH,
   DevIdentityProvider,
@@ -29,10 +22,13 @@ import { JwtError, verifyHs256, type JwtClaims } from './jwt';
 import { generateBackendKeys, loadOrCreateBackendKeys, type BackendKeys } from './keys';
 import {
   DEFAULT_MAX_ROWS,
+  notOneObject,
   planRestRequest,
   planRpcCall,
+  restResult,
   RestError,
   type RestPlan,
+  type RestResult,
 } from './rest_query';
 
 /**
@@ -234,64 +230,28 @@ function restErrorBody(code: string, message: string, details: string | null, hi
   return { code, details, hint, message };
 }
 
-/** What a REST statement answers: the rows it affected or read as JSON, and their count. */
-interface RestResult {
-  readonly count: number;
-  readonly body: string;
-  readonly total?: number;
-}
-
-/** The statement's one row, read as text (the pipeline) or as PGlite parsed it. */
-function restResult(row: Readonly<Record<string, unknown>> | undefined): RestResult {
-  if (row === undefined) return { count: 0, body: '[]' };
-  const total = row.total ?? null;
-  return {
-    count: Number(row.count ?? 0),
-    body: typeof row.body === 'string' ? row.body : '[]',
-    ...(total === null ? {} : { total: Number(total) }),
-  };
-}
-
-function notOneObject(count: number): RestError {
-  return new RestError(
-    406,
-    'PGRST116',
-    'Cannot coerce the result to a single JSON object',
-    `The result contains ${count} rows`,
-  );
-}
-
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
   const keys =
     options.keys ??
     (options.dataDir ? loadOrCreateBackendKeys(options.dataDir) : generateBackendKeys());
-  const db: PGlite = await openDatabase({
-    dataDir: options.dataDir ? `${options.dataDir}/postgres` : undefined,
-    migrationsDir: options.migrationsDir,
-  });
-  let catalogue: Catalogue;
-  let functions: FunctionCatalogue;
-  try {
-    catalogue = await loadCatalogue(db);
-    functions = await loadFunctions(db);
-  } catch (error) {
-    await db.close().catch(() => undefined);
-    throw error;
-  }
-
-  const statements = new CallerStatements(db);
-  const identityProvider = new DevIdentityProvider(keys);
-  let publicUrl = '';
-  const auth = new AuthApi(db, keys.jwtSecret, identityProvider, {
-    issuer: () => `${publicUrl}/auth/v1`,
-    accessTokenLifetimeSeconds: options.accessTokenLifetimeSeconds ?? 3600,
-  });
-  const allowedOrigins = options.allowedOrigins ?? allowedOriginsFromEnv();
   const maxRows = options.maxRows ?? DEFAULT_MAX_ROWS;
   if (!Number.isSafeInteger(maxRows) || maxRows < 1) {
-    await db.close().catch(() => undefined);
     throw new Error(`maxRows must be a positive whole number, not ${maxRows}`);
   }
+  const database = await DatabaseThread.start({
+    dataDir: options.dataDir ? `${options.dataDir}/postgres` : undefined,
+    migrationsDir: options.migrationsDir,
+    jwtSecret: keys.jwtSecret,
+    identityKeys: {
+      idpPrivateKeyPem: keys.idpPrivateKeyPem,
+      idpPublicKeyPem: keys.idpPublicKeyPem,
+      idpKeyId: keys.idpKeyId,
+    },
+    accessTokenLifetimeSeconds: options.accessTokenLifetimeSeconds ?? 3600,
+  });
+  const { catalogue, functions } = database;
+  const identityProvider = new DevIdentityProvider(keys);
+  const allowedOrigins = options.allowedOrigins ?? allowedOriginsFromEnv();
   let log: LoggedRequest[] = [];
   const sockets = new Set<Socket>();
 
@@ -340,28 +300,6 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       throw refuse('PGRST301', 'JWT role is not accepted by this backend');
     }
     return claims;
-  }
-
-  /**
-   * A write asked for as one object runs in an explicit transaction, so that it is undone when it
-   * touched no row or several.
-   */
-  function writeOneObject(caller: CallerSettings, plan: RestPlan): Promise<RestResult | null> {
-    return db.transaction(async (tx) => {
-      // The settings last for this transaction only, as in every other request.
-      await tx.query(
-        `select set_config('request.jwt.claims', $1, true),
-                set_config('request.jwt.claim.sub', $2, true),
-                set_config('request.jwt.claim.role', $3, true),
-                set_config('request.method', $4, true),
-                set_config('role', $3, true)`,
-        [caller.claims, caller.sub, caller.role, caller.method],
-      );
-      const answer = await tx.query<Record<string, unknown>>(plan.sql, [...plan.params]);
-      const result = plan.returnsRows ? restResult(answer.rows[0]) : null;
-      if (result && result.count !== 1) throw notOneObject(result.count); // rolls back
-      return result;
-    });
   }
 
   async function handleRest(
@@ -426,9 +364,9 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
         // Nothing to run (an empty insert): no round trip to the database.
         result = plan.returnsRows ? { count: 0, body: '[]' } : null;
       } else if (plan.singleObject && method !== 'GET' && method !== 'HEAD') {
-        result = await writeOneObject(caller, plan);
+        result = await database.writeOneObject(caller, plan.sql, plan.params, plan.returnsRows);
       } else {
-        const rows = await statements.run(caller, plan.sql, plan.params);
+        const rows = await database.asCaller(caller, plan.sql, plan.params);
         result = plan.returnsRows ? restResult(rows[0]) : null;
         if (plan.singleObject && result && result.count !== 1) throw notOneObject(result.count);
       }
@@ -479,7 +417,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       () =>
         new HttpFailure(400, { code: 'bad_json', message: 'Could not parse request body as JSON' }),
     );
-    const answer = await auth.handle(
+    const answer = await database.auth(
       req.method ?? 'GET',
       path,
       query,
@@ -652,12 +590,19 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       });
     });
   } catch (error) {
-    await db.close().catch(() => undefined);
+    await database.close().catch(() => undefined);
     throw error;
   }
   const address = server.address() as AddressInfo;
   const hostText = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-  publicUrl = `http://${hostText}:${address.port}`;
+  const publicUrl = `http://${hostText}:${address.port}`;
+  try {
+    await database.setPublicUrl(publicUrl);
+  } catch (error) {
+    server.close();
+    await database.close().catch(() => undefined);
+    throw error;
+  }
 
   return {
     url: publicUrl,
@@ -673,14 +618,14 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       log = [];
     },
     async sql<T>(text: string, params: unknown[] = []): Promise<T[]> {
-      return (await db.query<T>(text, params)).rows;
+      return database.sql<T>(text, params);
     },
     async close(): Promise<void> {
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         for (const socket of sockets) socket.destroy();
       });
-      await db.close();
+      await database.close();
     },
   };
 }
