@@ -355,7 +355,7 @@ async function main(): Promise<void> {
       );
     }
     console.log(
-      '\nWhere one more syncAll spends its time (ms; the server answers one request at a time):',
+      '\nWhere one more syncAll spends its time (ms; the server runs one statement at a time):',
     );
     console.log(
       'rows     total   local reads   staging (requests)   replace call   profile   last writes   bare',

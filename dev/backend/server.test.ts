@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { generateKeyPairSync } from 'node:crypto';
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -102,6 +102,36 @@ describe('schema', () => {
       }
     } finally {
       rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  test('a migration that fails stops the start with its error, and the next start runs it again', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'kelvora-migrations-'));
+    const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-backend-'));
+    try {
+      for (const migration of readMigrations(DEFAULT_MIGRATIONS_DIR)) {
+        writeFileSync(join(folder, `${migration.version}_${migration.name}.sql`), migration.sql);
+      }
+      const broken = join(folder, '29991231000000_broken.sql');
+      writeFileSync(
+        broken,
+        'create table public.half_made (id int);\nselect * from no_such_table;',
+      );
+      await expect(startBackendProcess({ migrationsDir: folder, dataDir })).rejects.toThrow(
+        /no_such_table/,
+      );
+      writeFileSync(broken, 'create table public.half_made (id int);');
+      const mended = await startBackendProcess({ migrationsDir: folder, dataDir });
+      try {
+        expect(
+          await mended.sql("select to_regclass('public.half_made') is not null as made"),
+        ).toEqual([{ made: true }]);
+      } finally {
+        await mended.close();
+      }
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });
