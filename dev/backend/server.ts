@@ -35,7 +35,9 @@ import {
  * A Supabase-compatible backend for development and tests: the auth endpoints and the REST
  * tables the app uses, on an embedded PostgreSQL that runs the project's migrations unchanged.
  * Every REST request runs in one transaction as the caller's role with the caller's JWT claims,
- * so the migrations' row-level security decides what each caller sees. It prints nothing.
+ * so the migrations' row-level security decides what each caller sees. The database works on a
+ * thread of its own (`DatabaseThread`); this thread reads, checks and plans requests meanwhile. It
+ * prints nothing.
  */
 
 export interface DevBackendOptions {
