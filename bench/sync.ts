@@ -57,12 +57,14 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-/** More rounds where a round is quick, so that each size takes about as long. */
+/**
+ * More rounds where a round is quick. Every size warms up once: the first round of a size grows
+ * the table's files, and the sync, which runs first in each round, would pay for all of it.
+ */
 function roundsFor(rows: number): { warmUp: number; rounds: number } {
   if (ROUNDS !== null) return { warmUp: 1, rounds: ROUNDS };
   if (rows <= 1000) return { warmUp: 2, rounds: 10 };
-  if (rows <= 10_000) return { warmUp: 1, rounds: 3 };
-  return { warmUp: 0, rounds: 1 };
+  return { warmUp: 1, rounds: 3 };
 }
 
 interface Measured {
