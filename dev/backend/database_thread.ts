@@ -4,7 +4,6 @@ import { Worker } from 'node:worker_threads';
 import { AuthHttpError, type AuthAnswer } from './auth_api';
 import type { CallerSettings, TextRow } from './caller_statements';
 import type { Catalogue, FunctionCatalogue } from './database';
-import { IdentityProviderError } from './identity_provider';
 import { RestError, type RestResult } from './rest_query';
 
 /** What the database thread is started with; it all crosses to the thread as a copy. */
@@ -65,7 +64,6 @@ export type SerializedError =
       readonly code: string;
       readonly message: string;
     }
-  | { readonly kind: 'identity'; readonly message: string }
   | {
       readonly kind: 'database';
       readonly code: string;
@@ -94,8 +92,6 @@ function rebuilt(error: SerializedError): Error {
       return new RestError(error.status, error.code, error.message, error.details, error.hint);
     case 'auth':
       return new AuthHttpError(error.status, error.code, error.message);
-    case 'identity':
-      return new IdentityProviderError(error.message);
     case 'database':
       return new DatabaseError(
         error.code,

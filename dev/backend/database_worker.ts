@@ -5,7 +5,7 @@ import { AuthApi, AuthHttpError } from './auth_api';
 import { CallerStatements, type CallerSettings } from './caller_statements';
 import { loadCatalogue, loadFunctions, openDatabase } from './database';
 import type { DatabaseThreadOptions, SerializedError, ThreadCall } from './database_thread';
-import { DevIdentityProvider, IdentityProviderError } from './identity_provider';
+import { DevIdentityProvider } from './identity_provider';
 import { notOneObject, restResult, RestError, type RestResult } from './rest_query';
 
 /**
@@ -32,7 +32,6 @@ function serialized(error: unknown): SerializedError {
   if (error instanceof AuthHttpError) {
     return { kind: 'auth', status: error.status, code: error.code, message: error.message };
   }
-  if (error instanceof IdentityProviderError) return { kind: 'identity', message: error.message };
   const pg = error as { code?: unknown; message?: unknown; detail?: unknown; hint?: unknown };
   const message = typeof pg?.message === 'string' ? pg.message : String(error);
   if (typeof pg?.code === 'string') {
