@@ -3,8 +3,8 @@
  * drawn a slice of pieces per frame) next to the same text as one plain run of text. The app's
  * view runs twice: with its formula worker, and on a page without workers, where formulas are
  * drawn on the page's thread in slices. Prints the longest task of each (the longest the page
- * could not answer a tap), the time until the answer's text is in the page and the time until
- * its formulas are drawn too, and the longest task of taking down the answer drawn before it
+ * could not answer a tap) while it mounts and the view goes straight to its end, the time until
+ * the answer's last line is in the page and the time until no formula waits to be drawn, and the longest task of taking down the answer drawn before it
  * (timed apart, so the mount's figure is the mount's own), medians over the rounds; asserts
  * nothing.
  *
