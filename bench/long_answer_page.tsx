@@ -123,12 +123,14 @@ window.longAnswer = {
     };
     // The view goes to the answer's end at once, as a reader jumping there would: an answer that
     // draws only what is near the view draws its end then.
-    const answer = document.querySelector<HTMLElement>('[data-testid="answer"]');
-    let scroller = answer?.parentElement ?? null;
-    while (scroller !== null && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
-      scroller = scroller.parentElement;
-    }
+    let scroller: HTMLElement | null = null;
     while (!lastPart().includes(last)) {
+      if (scroller === null) {
+        scroller = document.querySelector<HTMLElement>('[data-testid="answer"]');
+        while (scroller !== null && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
+          scroller = scroller.parentElement;
+        }
+      }
       if (scroller !== null) scroller.scrollTop = scroller.scrollHeight;
       await frame();
     }

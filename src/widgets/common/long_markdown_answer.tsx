@@ -1,23 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 
 import { LongMarkdownPiece } from './long_markdown_piece';
+import { firstSlice, type LongMarkdownAnswerProps } from './long_markdown_answer_rules';
 import { FIRST_HEIGHT_PER_CHAR, FRAME_CHARS, joinsNext, sliceEnd } from './long_markdown_rules';
-
-export interface LongMarkdownAnswerProps {
-  /** The answer's pieces, cut between blocks; the same array while they stay the same. */
-  readonly pieces: readonly string[];
-  /** The spacing below a block: a piece that goes on in the next one is pulled up by it. */
-  readonly pull: number;
-  /** What drawing a piece costs now, in characters (less for one drawn before); a stable function. */
-  readonly costOf: (piece: string) => number;
-  /** Draws one piece; a stable function, so a piece already drawn is not drawn again. */
-  readonly drawPiece: (piece: string) => ReactNode;
-}
-
-/** The first slice of a text's pieces: those drawn in its first frame. */
-export function firstSlice(pieces: readonly string[], costOf: (piece: string) => number): number {
-  return sliceEnd(pieces.length, 0, (index) => costOf(pieces[index]!), FRAME_CHARS);
-}
 
 /**
  * The pieces of a long answer on the device: added a frame's worth at a time, from the top, so no

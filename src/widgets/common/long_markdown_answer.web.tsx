@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { firstSlice, type LongMarkdownAnswerProps } from './long_markdown_answer';
 import {
+  firstSlice,
   heightPerChar,
   nextDrawn,
   standInHeight,
   type DrawnPieces,
+  type LongMarkdownAnswerProps,
 } from './long_markdown_answer_rules';
 import { FIRST_HEIGHT_PER_CHAR, FRAME_CHARS, joinsNext } from './long_markdown_rules';
 
