@@ -275,8 +275,15 @@ function cutParagraph(
   if (RIGHT_TO_LEFT.test(run) && LEFT_TO_RIGHT.test(run)) return tooLong();
   const marks = SPANNING.map(([open, closers]) => {
     const last = Math.max(...[...closers].map((close) => markBounds(run, close)[1]));
-    return { open, first: markBounds(run, open)[0], last };
+    const first = markBounds(run, open)[0];
+    return { open, first, last, next: first };
   });
+  // The first place of a mark since the last cut (or -1 past the run's end): found again only
+  // once the cut has passed it, so the run is read once per mark.
+  const nextMark = (mark: { open: string; next: number }) => {
+    if (mark.next >= 0 && mark.next < last) mark.next = run.indexOf(mark.open, last);
+    return mark.next < 0 ? run.length : mark.next;
+  };
   const brackets = BRACKET_PAIRS.map(([open, close]) => bracketSpans(run, open, close));
   const closesBracket = run.includes('\\]');
   const startsFormula = (line: number) =>
@@ -298,8 +305,9 @@ function cutParagraph(
     if (brackets.some((spans) => spans(at))) continue;
     // A mark before the line and one that could close it after: only an opener the part since
     // the last cut leaves open, with a closer for it still to come, reaches over.
+    // Openers before the last cut were all closed there, so only marks since it count.
     const around = marks.filter(
-      ({ first, last: close }) => first >= 0 && first < at && close >= at,
+      (mark) => mark.first >= 0 && mark.first < at && mark.last >= at && nextMark(mark) < at,
     );
     if (around.length > 0) {
       if (at < checkFrom || at - last > OPEN_CHECK_LIMIT) continue;
