@@ -3,8 +3,8 @@
  * drawn a slice of pieces per frame) next to the same text as one plain run of text. The app's
  * view runs twice: with its formula worker, and on a page without workers, where formulas are
  * drawn on the page's thread in slices. Prints the longest task of each (the longest the page
- * could not answer a tap), the time until the answer's text is in the page and the time until
- * its formulas are drawn too, and the longest task of taking down the answer drawn before it
+ * could not answer a tap) while it mounts and the view goes straight to its end, the time until
+ * the answer's last line is in the page and the time until no formula waits to be drawn, and the longest task of taking down the answer drawn before it
  * (timed apart, so the mount's figure is the mount's own), medians over the rounds; asserts
  * nothing.
  *
@@ -46,6 +46,13 @@ const formulaHeavy = (count: number) => (tag: number) =>
     ].join('\n'),
   ).join('\n\n');
 
+const markedParagraph = (tag: number, first: string, last: string) =>
+  [
+    first,
+    ...Array.from({ length: 28_000 }, (_, i) => `line ${i} of paragraph ${tag}, in words`),
+    last,
+  ].join('\n');
+
 const ANSWERS: readonly (readonly [string, (tag: number) => string])[] = [
   ['100 KB answer with formulas', ordinary(1450)],
   ['100 KB answer, no formulas', plainMarkdown(1450)],
@@ -53,6 +60,17 @@ const ANSWERS: readonly (readonly [string, (tag: number) => string])[] = [
   ['1 MB answer with formulas', ordinary(14_500)],
   ['100 KB of unclosed \\(', () => '\\('.repeat(50_000)],
   ['50 KB of \\[ a lines', () => '\\[ a\n'.repeat(10_000)],
+  // One paragraph of 1 MB without a blank line: marks of every kind on its first and last lines
+  // (cut between the lines in between), and emphasis from its first line to its last (no sound
+  // cut: shown as its source).
+  [
+    '1 MB paragraph, marks at both ends',
+    (tag) => markedParagraph(tag, 'so *a* `b` $c$ _d_ [e](f)', 'and *g* `h` $i$ _j_ [k](l)'),
+  ],
+  [
+    '1 MB paragraph in one emphasis',
+    (tag) => markedParagraph(tag, 'so *all of this', 'is stressed*'),
+  ],
 ];
 
 // The answer's last line: once it is in the page, the answer is drawn in full.

@@ -1,7 +1,7 @@
 /**
  * The page of the long answer benchmark, bundled for the browser by bench/long_answer.ts. It
  * mounts the app's Markdown view (in the app's providers and faces) with one answer, or the same
- * text as one plain run, and reports the longest task until the answer is drawn in full.
+ * text as one plain run, scrolls to its end, and reports the longest task until its end is drawn.
  */
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -121,7 +121,19 @@ window.longAnswer = {
       const answer = document.querySelector('[data-testid="answer"]');
       return (answer?.lastElementChild ?? answer)?.textContent ?? '';
     };
-    while (!lastPart().includes(last)) await frame();
+    // The view goes to the answer's end at once, as a reader jumping there would: an answer that
+    // draws only what is near the view draws its end then.
+    let scroller: HTMLElement | null = null;
+    while (!lastPart().includes(last)) {
+      if (scroller === null) {
+        scroller = document.querySelector<HTMLElement>('[data-testid="answer"]');
+        while (scroller !== null && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
+          scroller = scroller.parentElement;
+        }
+      }
+      if (scroller !== null) scroller.scrollTop = scroller.scrollHeight;
+      await frame();
+    }
     const drawn = performance.now() - start;
     // Formulas still waiting to be drawn show their source, marked as pending.
     const pending = () => document.querySelector('[data-testid="math-pending"]') !== null;

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { answer as geminiAnswer, openTeacherTab } from './ai_support';
 import { openMainWrapper, seedResults } from './home_support';
-import { expect, test } from './support';
+import { expect, queueGeminiReply, seedPreferences, test } from './support';
 
 /** A tutor's answer as the stand-in writes them: heading, emphasis, code, a list, a formula. */
 function answer(index: number): string {
@@ -144,3 +145,65 @@ test('a chat of 100 answers opens the same way; a short answer is drawn whole at
   await expect(detail.getByText('This is answer number 2, with')).toBeVisible();
   await expect(detail.getByTestId('long-markdown-space-below')).toHaveCount(0);
 });
+
+/** A tutor answer of about 110 KB: many sections, each with a formula, in one Markdown text. */
+const LONG_TUTOR_ANSWER = [
+  '# The long answer',
+  '',
+  ...Array.from(
+    { length: 800 },
+    (_, i) =>
+      `## Part ${i + 1}\n\nHere **part ${i + 1}** checks $x_{${i}}^2 = ${i * i}$ and moves on to the next one.\n`,
+  ),
+  'The last line of the long answer.',
+].join('\n');
+
+const LOOKS = [
+  { name: 'English', preferences: { app_language: 'en', theme_mode: 1 } },
+  { name: 'Arabic', preferences: { app_language: 'ar', theme_mode: 1 } },
+  { name: 'dark mode', preferences: { app_language: 'en', theme_mode: 2 } },
+] as const;
+
+for (const look of LOOKS) {
+  test(`in ${look.name} a long tutor answer draws only what is near the view, opens at its start and scrolls to its end`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await seedPreferences(page, look.preferences);
+    await openTeacherTab(page);
+    await queueGeminiReply({
+      ...geminiAnswer(LONG_TUTOR_ANSWER),
+      chunkChars: 20_000,
+      chunkDelayMs: 50,
+    });
+    const field = page.getByTestId('chat-input');
+    await field.fill('Explain it at length');
+    await field.press('Enter');
+    const card = page.getByTestId('ai-message').first();
+    await expect(card).toHaveCount(1, { timeout: 10_000 });
+    await expect(page.getByTestId('growing-answer')).toHaveCount(0, { timeout: 10_000 });
+    // It opens at its title, with the pieces near the view drawn and the rest standing in.
+    await expect(card.getByText('The long answer', { exact: true })).toBeInViewport();
+    const pieces = card.locator('[data-piece]');
+    const drawn = () => card.locator('[data-piece]:not(:empty)').count();
+    expect(await pieces.count()).toBeGreaterThan(50);
+    await expect.poll(drawn).toBeGreaterThan(0);
+    expect(await drawn()).toBeLessThan(20);
+
+    const last = card.getByText('The last line of the long answer.');
+    await expect(async () => {
+      await page.getByTestId('chat-transcript').evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
+      await expect(last).toBeInViewport({ timeout: 500 });
+    }).toPass({ timeout: 15_000 });
+    // At the end, the top is taken down again and only the pieces near the view remain.
+    await expect(card.getByText('The long answer', { exact: true })).toHaveCount(0);
+    expect(await drawn()).toBeLessThan(20);
+    await expect(card.getByTestId('math-inline').last().locator('svg')).toBeVisible();
+
+    // The copy is the whole answer, whatever part is drawn.
+    await page.getByTestId('copy-answer').first().click();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(LONG_TUTOR_ANSWER);
+  });
+}

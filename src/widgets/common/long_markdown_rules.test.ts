@@ -1,4 +1,6 @@
 import {
+  SEGMENT_LENGTH,
+  SOURCE_PAST,
   growingSegments,
   joinsNext,
   markdownSegments,
@@ -172,6 +174,16 @@ describe('a paragraph too long for one piece', () => {
     ['plain lines', lines(60)],
     ['closed formulas and emphasis within lines', lines(60, 7, 'so \\(x\\) and *this* and $y$')],
     ['Arabic lines', Array.from({ length: 60 }, (_, i) => `سطر عادي ${i}`).join('\n')],
+    // Marks near the top and the bottom, each closed on its own line, close nothing between.
+    ['emphasis closed at the top and the bottom', `a *Note* this\n${lines(60)}\nand *that*`],
+    ['code spans and strike-through', `a \`b\` ~~c~~\n${lines(60)}\nd \`e\` ~~f~~`],
+    ['dollar formulas and underscores', `so $x$ and _y_\n${lines(60)}\nthen $z$ and _w_`],
+    ['links', `see [a](https://example.com)\n${lines(60)}\nand [b](https://example.org)`],
+    [
+      'every mark at both ends',
+      `so *a* \`b\` $c$ _d_ [e](f)\n${lines(60)}\nand *g* \`h\` $i$ _j_ [k](l)`,
+    ],
+    ['an unclosed opener with no closer after it', `a * b and \` c\n${lines(60)}`],
   ])('%s is cut between its lines and draws as the whole', (_, paragraph) => {
     const text = `# Title\n\n${paragraph}\n\nafter`;
     const pieces = markdownSegments(text, 40);
@@ -191,6 +203,10 @@ describe('a paragraph too long for one piece', () => {
     ['emphasis', `${body} *START\n${body} END* end`],
     ['a code span', `${body} \`START\n${body} END\` end`],
     ['a link', `${body} [START\n${body} END](https://example.com)`],
+    ['a link whose title is on the next line', `${body} [START](https://example.com\n"END") end`],
+    ['nested emphasis', `*START *b\n${body} c* END*`],
+    ['emphasis that opens after one closed', `*a* and *START\n${body} END* end`],
+    ['a code span after a closed one', `\`a\` and \`START\n${body} END\``],
     ['a table', `| START | b |\n| --- | --- |\n${body.replace(/^/gm, '| ')}\n| END |`],
     ['a list', `- START\n${body.replace(/^/gm, '- ')}\n- END`],
     ['a setext heading', `START\n${body}\nEND\n===`],
@@ -203,6 +219,36 @@ describe('a paragraph too long for one piece', () => {
     expect(pieces.join('\n')).toBe(text);
     expect(pieces.some((piece) => piece.includes('START') && piece.includes('END'))).toBe(true);
     expect(drawnTokens(pieces)).toEqual(tokensOf(text));
+  });
+
+  test('a part no sound cut brings under the limit is shown as its source, cut small', () => {
+    // Emphasis over 20 KB, with marks of other kinds that must show as written.
+    const paragraph = `*START and \\(x\n${lines(1500)}\nEND* $5 [a](b) <i>`;
+    const text = `# Title\n\n${lines(40)}\n\n${paragraph}\n\n## After\n\nlast`;
+    expect(paragraph.length).toBeGreaterThan(SOURCE_PAST);
+    const pieces = markdownSegments(text);
+    expect(pieces[0]).toBe(`# Title\n\n${lines(40)}\n`);
+    expect(pieces.at(-1)).toBe('## After\n\nlast');
+    const source = pieces.slice(1, -1);
+    expect(source.length).toBeGreaterThan(10);
+    expect(Math.max(...pieces.map((piece) => piece.length))).toBeLessThan(2 * SEGMENT_LENGTH);
+    // Each part draws its lines as they are written: text only, marks and all.
+    const read = source.map((piece) => {
+      const tokens = tokensOf(piece) as Bare[];
+      expect(tokens.map(({ type }) => type)).toEqual([
+        'paragraph_open',
+        'inline',
+        'paragraph_close',
+      ]);
+      return tokens[1]!
+        .children!.map((child) => (child.type === 'softbreak' ? '\n' : child.content))
+        .join('');
+    });
+    expect(read.join('\n')).toBe(paragraph);
+    // Every part but the paragraph's last goes on in the next one.
+    expect(source.map((_, index) => joinsNext(pieces, index + 1))).toEqual(
+      source.map((_, index) => index < source.length - 1),
+    );
   });
 
   test('a growing paragraph is cut as the whole text would be', () => {

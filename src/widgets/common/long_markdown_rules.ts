@@ -1,3 +1,5 @@
+import { createAnswerMarkdownIt } from './markdown_view_rules';
+
 /** About how much Markdown one piece of a long text holds; pieces end only between blocks. */
 export const SEGMENT_LENGTH = 1200;
 
@@ -75,15 +77,15 @@ const LONG_PIECE = 4;
 // A paragraph line that could start no other block: at the margin, and not a heading, quote,
 // list item, rule, setext underline, fence, tag or link reference.
 const PLAIN_LINE = /^[^\s#>*+\-=_`~<|[\d]/;
-// Marks of inline constructs that may reach over a line's end, opening and closing: code spans,
-// emphasis, strike-through, links, tags and dollar formulas. A line break with an opening mark
-// before it and a closing one after it is never cut.
+// Marks of inline constructs that may reach over a line's end, with what may close them: code
+// spans, emphasis, strike-through, links (whose title may go on after the line with the
+// address), tags and dollar formulas.
 const SPANNING = [
   ['`', '`'],
   ['*', '*'],
   ['_', '_'],
   ['~', '~'],
-  ['[', ']'],
+  ['[', '])'],
   ['<', '>'],
   ['$', '$'],
 ] as const;
@@ -103,6 +105,7 @@ const LEFT_TO_RIGHT = /(?![\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF])\p{L}/u;
  */
 function splitLongParagraphs(piece: string, length: number): string[] {
   const cuts: number[] = [];
+  const sources: [number, number][] = [];
   let fence: Fence | null = null;
   let afterBlank = true;
   let runStart = -1;
@@ -112,15 +115,17 @@ function splitLongParagraphs(piece: string, length: number): string[] {
     if (lineEnd < 0) lineEnd = piece.length;
     const blank = isBlankLine(piece, lineStart, lineEnd);
     if (runStart >= 0 && (blank || fence !== null)) {
-      if (runPlain) cutParagraph(piece, runStart, lineStart - 1, length, cuts);
+      if (runPlain) cutParagraph(piece, runStart, lineStart - 1, length, cuts, sources);
       runStart = -1;
     }
     if (fence === null && !blank) {
       if (runStart < 0 && afterBlank) {
         runStart = lineStart;
-        runPlain = true;
-      }
-      if (runStart >= 0 && !PLAIN_LINE.test(piece.slice(lineStart, lineStart + 1))) {
+        // A first line may also start with a mark, if on its own it starts a paragraph.
+        runPlain =
+          PLAIN_LINE.test(piece.slice(lineStart, lineStart + 1)) ||
+          startsParagraph(piece.slice(lineStart, lineEnd));
+      } else if (runStart >= 0 && !PLAIN_LINE.test(piece.slice(lineStart, lineStart + 1))) {
         runPlain = false;
       }
     }
@@ -130,48 +135,208 @@ function splitLongParagraphs(piece: string, length: number): string[] {
     afterBlank = fence === null && blank;
     lineStart = lineEnd + 1;
   }
-  if (runStart >= 0 && runPlain) cutParagraph(piece, runStart, piece.length, length, cuts);
-  if (cuts.length === 0) return [piece];
+  if (runStart >= 0 && runPlain) {
+    cutParagraph(piece, runStart, piece.length, length, cuts, sources);
+  }
+  if (cuts.length === 0 && sources.length === 0) return [piece];
   const parts: string[] = [];
   let from = 0;
-  for (const cut of cuts) {
+  const cutAt = (cut: number) => {
+    if (cut <= from) return;
     parts.push(piece.slice(from, cut - 1));
     from = cut;
+  };
+  let cutIndex = 0;
+  for (const [sourceStart, sourceEnd] of sources) {
+    while (cutIndex < cuts.length && cuts[cutIndex]! <= sourceStart) cutAt(cuts[cutIndex++]!);
+    cutAt(sourceStart);
+    // A part that ends the paragraph takes the blank line after it, keeping its spacing below.
+    const nextEnd = piece.indexOf('\n', sourceEnd + 1);
+    const lineEnd = nextEnd < 0 ? piece.length : nextEnd;
+    const blankAfter = sourceEnd < piece.length && isBlankLine(piece, sourceEnd + 1, lineEnd);
+    const to = sourceEnd >= piece.length ? piece.length : blankAfter ? lineEnd : sourceEnd;
+    parts.push(...sourceParts(piece.slice(sourceStart, to), length));
+    from = to + 1;
+    while (cutIndex < cuts.length && cuts[cutIndex]! < from) cutIndex += 1;
   }
-  parts.push(piece.slice(from));
+  while (cutIndex < cuts.length) cutAt(cuts[cutIndex++]!);
+  if (from <= piece.length) parts.push(piece.slice(from));
   return parts;
 }
 
-/** Adds to `cuts` the line starts inside the paragraph `piece[start, end)` where it may be cut. */
-function cutParagraph(piece: string, start: number, end: number, length: number, cuts: number[]) {
+// Marks that Markdown reads in a paragraph's text. `(` and `[` stay bare: escaped, they would
+// open a formula (`\(`), and nothing opens or closes with them once `)` and `]` are escaped.
+const SOURCE_MARKS = /[!-')-/:-@\\\]^_`{-~]/g;
+
+/**
+ * A paragraph's text as Markdown that draws exactly that text, its lines taken as they are:
+ * every mark escaped, and no white space at a line's ends to indent or break it. Cut between its
+ * lines (or at a space in a line too long for one piece), each part ready to draw on its own;
+ * each but the last goes on in the next.
+ */
+export function sourceParts(text: string, length: number): string[] {
+  const parts: string[] = [];
+  let part: string[] = [];
+  let size = 0;
+  const flush = () => {
+    if (part.length > 0) parts.push(part.join('\n'));
+    part = [];
+    size = 0;
+  };
+  const lines = text.split('\n');
+  // A blank line after the paragraph stays at the end of its last part.
+  const blankAfter = lines.length > 1 && lines[lines.length - 1]!.trim() === '';
+  if (blankAfter) lines.pop();
+  for (const line of lines) {
+    let rest = line.trim();
+    while (rest.length > 2 * length) {
+      const space = rest.lastIndexOf(' ', 2 * length);
+      const cut = space > length / 2 ? space : 2 * length;
+      flush();
+      parts.push(escapeSource(rest.slice(0, cut)));
+      rest = rest.slice(cut).trimStart();
+    }
+    if (size > 0 && size + rest.length > length) flush();
+    part.push(escapeSource(rest));
+    size += rest.length + 1;
+  }
+  flush();
+  if (blankAfter) parts[parts.length - 1] += '\n';
+  return parts;
+}
+
+const escapeSource = (line: string) => line.replace(SOURCE_MARKS, '\\$&');
+
+/**
+ * Past this many characters, the part of a paragraph between two sound cuts is too long to draw
+ * in one frame: it is shown as its source (as a formula past its budget is).
+ */
+export const SOURCE_PAST = 8 * SEGMENT_LENGTH;
+
+/**
+ * Parts of a paragraph parsed to learn whether an opener in them is still open: doubled after
+ * each open answer, and given up past this many characters, so a construct that never closes is
+ * read a bounded number of times.
+ */
+const OPEN_CHECK_LIMIT = 2 * SOURCE_PAST;
+
+// The parser the pieces are drawn with, made on first need (only hostile paragraphs need it).
+let inlineParser: {
+  parse(text: string, env: object): ParsedInline[];
+  parseInline(text: string, env: object): ParsedInline[];
+} | null = null;
+interface ParsedInline {
+  readonly type: string;
+  readonly content: string;
+  readonly children: ParsedInline[] | null;
+}
+
+/** Whether a line on its own is read as a paragraph (not a heading, list, quote, fence, rule). */
+function startsParagraph(line: string): boolean {
+  inlineParser ??= createAnswerMarkdownIt() as unknown as typeof inlineParser;
+  return inlineParser!.parse(line, {})[0]?.type === 'paragraph_open';
+}
+
+/**
+ * The openers of `opens` that the part leaves open: those its inline parse keeps as literal text
+ * (a construct it closes becomes its own tokens). A mark closed inside the part is closed in the
+ * whole paragraph too, since the parser pairs a closer with what comes before it.
+ */
+function openMarks(part: string, opens: readonly string[]): string[] {
+  inlineParser ??= createAnswerMarkdownIt() as unknown as typeof inlineParser;
+  const found = new Set<string>();
+  for (const token of inlineParser!.parseInline(part, {})) {
+    for (const child of token.children ?? []) {
+      if (child.type !== 'text' && child.type !== 'text_special') continue;
+      for (const open of opens) if (child.content.includes(open)) found.add(open);
+    }
+  }
+  return [...found];
+}
+
+/**
+ * Adds to `cuts` the line starts inside the paragraph `piece[start, end)` where it may be cut,
+ * and to `sources` the parts between them still too long to draw (from a part's start to the
+ * line break or end after it), which are shown as source.
+ */
+function cutParagraph(
+  piece: string,
+  start: number,
+  end: number,
+  length: number,
+  cuts: number[],
+  sources: [number, number][],
+) {
   const run = piece.slice(start, end);
+  const tooLong = () => {
+    if (run.length > SOURCE_PAST) sources.push([start, end]);
+  };
   if (run.includes('|')) return; // A table's rows
-  if (RIGHT_TO_LEFT.test(run) && LEFT_TO_RIGHT.test(run)) return;
-  const marks = SPANNING.map(
-    ([open, close]) => [markBounds(run, open)[0], markBounds(run, close)[1]] as const,
-  );
+  if (RIGHT_TO_LEFT.test(run) && LEFT_TO_RIGHT.test(run)) return tooLong();
+  const marks = SPANNING.map(([open, closers]) => {
+    const last = Math.max(...[...closers].map((close) => markBounds(run, close)[1]));
+    const first = markBounds(run, open)[0];
+    return { open, first, last, next: first };
+  });
+  // The first place of a mark since the last cut (or -1 past the run's end): found again only
+  // once the cut has passed it, so the run is read once per mark.
+  const nextMark = (mark: { open: string; next: number }) => {
+    if (mark.next >= 0 && mark.next < last) mark.next = run.indexOf(mark.open, last);
+    return mark.next < 0 ? run.length : mark.next;
+  };
   const brackets = BRACKET_PAIRS.map(([open, close]) => bracketSpans(run, open, close));
   const closesBracket = run.includes('\\]');
   const startsFormula = (line: number) =>
     run.startsWith('$$', line) || (closesBracket && run.startsWith('\\[', line));
   const firstCut = cuts.length;
-  let last = cuts.length > 0 ? cuts[cuts.length - 1]! : 0;
+  // Offsets in the run: the last cut (one in an earlier paragraph counts for the length), where
+  // the part since it begins, and the first line start where an open check is tried again.
+  let reach = (cuts.length > 0 ? cuts[cuts.length - 1]! : 0) - start;
+  let last = 0;
+  let checkFrom = 0;
   let lineBefore = 0;
   for (let at = run.indexOf('\n') + 1; at > 0; at = run.indexOf('\n', at) + 1) {
     const previous = lineBefore;
     lineBefore = at;
-    if (start + at - last < length) continue;
+    if (at - reach < length) continue;
     const endChar = run[at - 2];
     if (endChar === '\\' || endChar === ' ' || endChar === '\t' || endChar === '\r') continue;
     if (startsFormula(at) || startsFormula(previous)) continue;
-    if (marks.some(([first, lastMark]) => first >= 0 && first < at && lastMark >= at)) continue;
     if (brackets.some((spans) => spans(at))) continue;
-    if (!hasTextLetter(piece.slice(Math.max(last, start), start + at - 1))) continue;
+    // A mark before the line and one that could close it after: only an opener the part since
+    // the last cut leaves open, with a closer for it still to come, reaches over.
+    // Openers before the last cut were all closed there, so only marks since it count.
+    const around = marks.filter(
+      (mark) => mark.first >= 0 && mark.first < at && mark.last >= at && nextMark(mark) < at,
+    );
+    if (around.length > 0) {
+      if (at < checkFrom || at - last > OPEN_CHECK_LIMIT) continue;
+      const open = openMarks(
+        run.slice(last, at - 1),
+        around.map(({ open }) => open),
+      );
+      if (open.length > 0) {
+        checkFrom = at + (at - last);
+        continue;
+      }
+    }
+    if (!hasTextLetter(run.slice(last, at - 1))) continue;
     cuts.push(start + at);
-    last = start + at;
+    last = at;
+    reach = at;
+    checkFrom = 0;
   }
   // The last part needs a letter of its own too, or it would take no direction.
-  if (cuts.length > firstCut && !hasTextLetter(piece.slice(last, end))) cuts.pop();
+  if (cuts.length > firstCut && !hasTextLetter(run.slice(last))) {
+    cuts.pop();
+  }
+  let from = 0;
+  for (const cut of [...cuts.slice(firstCut).map((at) => at - start), run.length]) {
+    if (cut - from > SOURCE_PAST) {
+      sources.push([start + from, cut === run.length ? end : start + cut - 1]);
+    }
+    from = cut;
+  }
 }
 
 /**

@@ -42,14 +42,8 @@ import {
   type MarkdownSheet,
   type TextDirection,
 } from './markdown_view_rules';
-import {
-  FIRST_HEIGHT_PER_CHAR,
-  FRAME_CHARS,
-  growingSegments,
-  joinsNext,
-  sliceEnd,
-} from './long_markdown_rules';
-import { LongMarkdownPiece } from './long_markdown_piece';
+import { growingSegments } from './long_markdown_rules';
+import { LongMarkdownAnswer } from './long_markdown_answer';
 import { SideScroll } from './markdown_side_scroll';
 import { MATH_DISPLAY, MATH_INLINE } from './math_rules';
 import { MathFormula } from './math_view';
@@ -476,13 +470,26 @@ function drawnAnswer(renderer: AstRenderer, text: string): ReactNode {
 // A piece drawn before is only mounted again, about a quarter of the work of a new one.
 const DRAWN_SHARE = 4;
 
-function sliceCost(renderer: AstRenderer, segments: readonly string[]) {
-  const drawn = drawnAnswers.get(renderer);
-  return (index: number) => {
-    const piece = segments[index]!;
-    return drawn?.has(piece) === true ? piece.length / DRAWN_SHARE : piece.length;
-  };
+// One cost and one drawing function per renderer, so pieces drawn by it are known as drawn.
+const pieceFunctions = new WeakMap<
+  AstRenderer,
+  { cost: (piece: string) => number; draw: (piece: string) => ReactNode }
+>();
+
+function piecesOf(renderer: AstRenderer) {
+  let known = pieceFunctions.get(renderer);
+  if (!known) {
+    known = {
+      cost: (piece) =>
+        drawnAnswers.get(renderer)?.has(piece) === true ? piece.length / DRAWN_SHARE : piece.length,
+      draw: (piece) => <MarkdownPiece renderer={renderer} text={piece} />,
+    };
+    pieceFunctions.set(renderer, known);
+  }
+  return known;
 }
+const pieceCost = (renderer: AstRenderer) => piecesOf(renderer).cost;
+const pieceDrawer = (renderer: AstRenderer) => piecesOf(renderer).draw;
 
 // A piece draws again only when its text or its look changes: a growing answer redraws its
 // last pieces, never the finished ones above them.
@@ -499,8 +506,9 @@ const MarkdownPiece = memo(function MarkdownPiece({
 /**
  * Draws an AI answer as Markdown in the palette and the language's face. Pictures are never
  * fetched, and a link opens only when tapped and only for web addresses. A long answer is cut
- * between blocks and its pieces are parsed and drawn a frame's worth at a time, so no frame waits
- * for the whole text; as an answer grows, only its last pieces are read again.
+ * between blocks and its pieces are parsed and drawn a frame's worth at a time (in the browser
+ * only those near the view), so no frame waits for the whole text; as an answer grows, only its
+ * last pieces are read again.
  */
 export function MarkdownView({
   children,
@@ -517,56 +525,25 @@ export function MarkdownView({
   }, []);
   // A new palette object comes with every redraw; the renderer is looked up again, not rebuilt.
   const renderer = rendererFor(sheet, faces, colors, isDarkMode);
-  const firstSlice = (segments: readonly string[]) =>
-    sliceEnd(segments.length, 0, sliceCost(renderer, segments), FRAME_CHARS);
-  const [state, setState] = useState(() => {
-    const cut = growingSegments(null, children);
-    return { cut, count: firstSlice(cut.segments) };
-  });
-  let { cut, count } = state;
+  const [cutBefore, setCut] = useState(() => growingSegments(null, children));
+  let cut = cutBefore;
   if (cut.text !== children) {
-    // A grown answer keeps the pieces drawn so far; another one is drawn afresh from its top.
-    const next = growingSegments(cut, children);
-    if (next.segments[0] !== cut.segments[0]) count = firstSlice(next.segments);
-    cut = next;
-    setState({ cut, count });
+    // A grown answer keeps the pieces cut so far; another one is cut afresh.
+    cut = growingSegments(cut, children);
+    setCut(cut);
   }
   const { segments } = cut;
-  count = Math.min(count, segments.length);
-  useEffect(() => {
-    if (count >= segments.length) return undefined;
-    // The next slice goes into the next frame, after this one has been drawn.
-    const frame = requestAnimationFrame(() =>
-      setState((current) =>
-        current.cut.segments === segments
-          ? {
-              cut: current.cut,
-              count: sliceEnd(
-                segments.length,
-                Math.min(current.count, segments.length),
-                sliceCost(renderer, segments),
-                FRAME_CHARS,
-              ),
-            }
-          : current,
-      ),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [count, segments, renderer]);
   return (
     <View testID={testID} style={style === undefined ? styles.root : [styles.root, style]}>
       {segments.length === 1 ? (
         <MarkdownPiece renderer={renderer} text={segments[0]!} />
       ) : (
-        segments.slice(0, count).map((piece, index) => (
-          <LongMarkdownPiece
-            key={index}
-            estimate={piece.length * FIRST_HEIGHT_PER_CHAR}
-            pull={joinsNext(segments, index) ? sheet.blockSpacing : 0}
-          >
-            <MarkdownPiece renderer={renderer} text={piece} />
-          </LongMarkdownPiece>
-        ))
+        <LongMarkdownAnswer
+          pieces={segments}
+          pull={sheet.blockSpacing}
+          costOf={pieceCost(renderer)}
+          drawPiece={pieceDrawer(renderer)}
+        />
       )}
     </View>
   );

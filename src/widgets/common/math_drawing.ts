@@ -1,4 +1,4 @@
-import type { ConvertedMath, TexToSvg } from './math_jax';
+import type { ConvertedMath, SteppedTexToSvg, TexToSvg } from './math_jax';
 
 /** One formula ready to draw: its SVG in one colour, and its box in pixels at one text size. */
 export interface DrawnMath {
@@ -99,9 +99,13 @@ export class DrawnMathCache {
   }
 }
 
-/** Turns a converter on this thread into a drawer that keeps its last few hundred formulas. */
+/**
+ * Turns a converter on this thread into a drawer that keeps its last few hundred formulas. One
+ * that converts in steps draws later in two turns, reading the TeX in one and laying it out in
+ * the next, so no turn holds a whole long formula.
+ */
 export function createMathDrawer(
-  convert: TexToSvg,
+  convert: TexToSvg | SteppedTexToSvg,
   budget: MathBudget = MATH_BUDGET,
 ): ThreadMathDrawer {
   const cache = new DrawnMathCache();
@@ -123,8 +127,53 @@ export function createMathDrawer(
     cache.set(tex, look, drawn);
     return drawn;
   };
-  const drawLater = (tex: string, look: MathLook, done: (drawn: DrawnMath | null) => void) =>
-    drawInTurn(() => done(drawer(tex, look)));
+  const read = 'read' in convert ? convert.read : null;
+  const drawLater = (tex: string, look: MathLook, done: (drawn: DrawnMath | null) => void) => {
+    if (read === null) return drawInTurn(() => done(drawer(tex, look)));
+    let dropped = false;
+    let dropLayout = () => {};
+    const dropRead = drawInTurn(() => {
+      const known = cache.get(tex, look);
+      if (known !== undefined) return done(known);
+      if (mathCost(tex) > budget.size || tooSlow.has(tex)) return done(drawer(tex, look));
+      let start = budget.now();
+      let layOut: (() => ConvertedMath) | null = null;
+      try {
+        layOut = read(tex, look.display);
+      } catch {
+        // TeX that cannot be read shows as its source
+      }
+      let spent = budget.now() - start;
+      if (layOut === null) {
+        cache.set(tex, look, null);
+        return done(null);
+      }
+      if (dropped) return undefined;
+      const finish = layOut;
+      // The formula's second half goes first in the turns to come: it is half done.
+      dropLayout = drawInTurn(() => {
+        start = budget.now();
+        let drawn: DrawnMath | null = null;
+        try {
+          drawn = drawnFrom(finish(), look);
+        } catch {
+          // a formula that cannot be laid out shows as its source
+        }
+        spent += budget.now() - start;
+        if (pastTimeBudget(tex, spent, budget)) {
+          tooSlow.add(tex);
+          drawn = null;
+        }
+        cache.set(tex, look, drawn);
+        done(drawn);
+      }, true);
+    });
+    return () => {
+      dropped = true;
+      dropRead();
+      dropLayout();
+    };
+  };
   return Object.assign(drawer, { cached, drawLater });
 }
 
@@ -177,12 +226,17 @@ function queueSlice() {
   setTimeout(runSlice, 0);
 }
 
-/** Runs `work` in a later slice; the returned function drops it if it has not run yet. */
-function drawInTurn(work: () => void): () => void {
+/**
+ * Runs `work` in a later slice (the next one it fits in, `first` of all waiting); the returned
+ * function drops it if it has not run yet.
+ */
+function drawInTurn(work: () => void, first = false): () => void {
   let wanted = true;
-  waiting.push(() => {
+  const task = () => {
     if (wanted) work();
-  });
+  };
+  if (first) waiting.unshift(task);
+  else waiting.push(task);
   queueSlice();
   return () => {
     wanted = false;

@@ -57,6 +57,41 @@ describe('drawing formulas', () => {
     expect(counted).toHaveBeenCalledTimes(4);
   });
 
+  test('drawn later, a formula is read in one turn and laid out after, as drawn at once', async () => {
+    const steps: string[] = [];
+    const drops = new Map<string, () => void>();
+    const stepped = Object.assign((tex: string, display: boolean) => convert(tex, display), {
+      read: (tex: string, display: boolean) => {
+        steps.push(`read ${tex}`);
+        if (tex === MATRIX) drops.get(tex)!();
+        const layOut = convert.read(tex, display);
+        return () => {
+          steps.push(`lay out ${tex}`);
+          return layOut();
+        };
+      },
+    });
+    const draw = createMathDrawer(stepped);
+    const look = { display: true, color: '#123456', size: 20 };
+    const later = (tex: string) =>
+      new Promise<unknown>((resolve) => {
+        drops.set(tex, draw.drawLater(tex, look, resolve));
+      });
+    expect(await later(QUADRATIC)).toEqual(createMathDrawer(convert)(QUADRATIC, look));
+    expect(await later(String.raw`\frac{a`)).toBeNull();
+    // Dropped once read, it is never laid out; a formula asked for after it still is.
+    void later(MATRIX);
+    expect(await later('x^2')).not.toBeNull();
+    expect(steps).toEqual([
+      `read ${QUADRATIC}`,
+      `lay out ${QUADRATIC}`,
+      String.raw`read \frac{a`,
+      `read ${MATRIX}`,
+      'read x^2',
+      'lay out x^2',
+    ]);
+  });
+
   test('a long run of white space is read in one pass', () => {
     // Read from each of its positions, 200,000 spaces took minutes.
     expect(spokenMath(`x${' '.repeat(200_000)}=\n\n y`)).toBe('x equals y');
