@@ -1,7 +1,7 @@
 /**
  * Hostile answers: for each, the longest piece of work that holds the thread while it is shown
- * (one slice of its pieces parsed, as the Markdown view reads a long answer, or its costliest
- * formula drawn in its slice) next to plain Markdown's parse of the same text in one go, and
+ * (one slice of its pieces parsed, as the Markdown view reads a long answer, or the longer turn
+ * of its costliest formula drawn on the thread: read in one turn, laid out in the next) next to plain Markdown's parse of the same text in one go, and
  * what drawing that formula without the budget would cost, and the page's share of its
  * dearest formula when a worker converts it (colouring, sizing and checking the SVG that comes
  * back). Then one redraw of a growing 1 MB
@@ -34,7 +34,7 @@ import {
   sliceEnd,
   type Segmented,
 } from '../src/widgets/common/long_markdown_rules';
-import type { TexToSvg } from '../src/widgets/common/math_jax';
+import type { ConvertedMath, SteppedTexToSvg, TexToSvg } from '../src/widgets/common/math_jax';
 import { mathPlugin } from '../src/widgets/common/math_rules';
 import { safeSvgMarkup } from '../src/widgets/common/math_svg_rules';
 
@@ -109,7 +109,7 @@ interface Parser {
   parse(text: string, env: object): unknown[];
 }
 
-async function hostile(convert: TexToSvg, createMathDrawer: typeof CreateMathDrawer) {
+async function hostile(convert: SteppedTexToSvg, createMathDrawer: typeof CreateMathDrawer) {
   // markdown-it ships no types: the few calls used here are typed above.
   const markdownIt = 'markdown-it';
   const { default: MarkdownIt } = (await import(markdownIt)) as { default: new () => Parser };
@@ -136,14 +136,30 @@ async function hostile(convert: TexToSvg, createMathDrawer: typeof CreateMathDra
       parseMs = Math.max(parseMs, from === 0 ? cutMs + sliceMs : sliceMs);
       from = end;
     }
-    // Distinct formulas, each drawn in a slice of its own; the dearest one is the stall.
+    // Distinct formulas, each drawn on the thread in turns of its own (read, then laid out, as
+    // the drawer draws them later); the dearest turn is the stall.
     const draw = createMathDrawer(convert);
+    const look = { ...LOOK, display: true };
     let drawMs = 0;
     for (const tex of new Set(formulasOf(tokens))) {
-      drawMs = Math.max(
-        drawMs,
-        timed(() => draw(tex, { ...LOOK, display: true })),
-      );
+      if (mathCost(tex) > MATH_BUDGET.size) {
+        drawMs = Math.max(
+          drawMs,
+          timed(() => draw(tex, look)),
+        );
+        continue;
+      }
+      let layOut: (() => ConvertedMath) | null = null;
+      const readMs = timed(() => {
+        try {
+          layOut = convert.read(tex, true);
+        } catch {
+          layOut = null; // shows its source
+        }
+      });
+      const finish = layOut as (() => ConvertedMath) | null;
+      const layOutMs = finish === null ? 0 : timed(() => drawnFrom(finish(), look));
+      drawMs = Math.max(drawMs, readMs, layOutMs);
     }
     const free = unbudgeted
       ? Math.max(
