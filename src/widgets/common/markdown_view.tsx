@@ -29,7 +29,7 @@ import {
 
 import { MONO_FAMILY } from '../../constants/fonts';
 import { fontStyle, type TypeFaces } from '../../constants/typography';
-import { useTextLook } from '../../hooks/use_app';
+import { useLayoutDirection, useTextLook, type LayoutDirection } from '../../hooks/use_app';
 import { FontService } from '../../services/font_service';
 import type { Palette } from '../../services/theme_service';
 import {
@@ -50,6 +50,7 @@ import {
   sliceEnd,
 } from './long_markdown_rules';
 import { LongMarkdownPiece } from './long_markdown_piece';
+import { onPage } from './markdown_view_host';
 import { SideScroll } from './markdown_side_scroll';
 import { MATH_DISPLAY, MATH_INLINE } from './math_rules';
 import { MathFormula } from './math_view';
@@ -458,16 +459,21 @@ function rendererFor(
   return renderer;
 }
 
-// The elements of each answer in each look: a row that scrolls away and back, or a transcript
-// drawn again, reuses them instead of walking the tree once more.
-const drawnAnswers = new WeakMap<AstRenderer, Map<string, ReactNode>>();
+// The elements of each answer in each look and direction: a row that scrolls away and back, or a
+// transcript drawn again, reuses them instead of walking the tree once more.
+const drawnAnswers = new WeakMap<AstRenderer, Record<LayoutDirection, Map<string, ReactNode>>>();
 
-function drawnAnswer(renderer: AstRenderer, text: string): ReactNode {
+function drawnIn(renderer: AstRenderer, direction: LayoutDirection): Map<string, ReactNode> {
   let drawn = drawnAnswers.get(renderer);
-  if (!drawn) drawnAnswers.set(renderer, (drawn = new Map()));
+  if (!drawn) drawnAnswers.set(renderer, (drawn = { ltr: new Map(), rtl: new Map() }));
+  return drawn[direction];
+}
+
+function drawnAnswer(renderer: AstRenderer, text: string, direction: LayoutDirection): ReactNode {
+  const drawn = drawnIn(renderer, direction);
   const known = drawn.get(text);
   if (known !== undefined) return known;
-  const elements = renderer.render(parsedAnswer(text));
+  const elements = onPage(renderer.render(parsedAnswer(text)), direction);
   drawn.set(text, elements);
   if (drawn.size > PARSED_LIMIT) drawn.delete(drawn.keys().next().value!);
   return elements;
@@ -476,11 +482,11 @@ function drawnAnswer(renderer: AstRenderer, text: string): ReactNode {
 // A piece drawn before is only mounted again, about a quarter of the work of a new one.
 const DRAWN_SHARE = 4;
 
-function sliceCost(renderer: AstRenderer, segments: readonly string[]) {
-  const drawn = drawnAnswers.get(renderer);
+function sliceCost(renderer: AstRenderer, direction: LayoutDirection, segments: readonly string[]) {
+  const drawn = drawnIn(renderer, direction);
   return (index: number) => {
     const piece = segments[index]!;
-    return drawn?.has(piece) === true ? piece.length / DRAWN_SHARE : piece.length;
+    return drawn.has(piece) ? piece.length / DRAWN_SHARE : piece.length;
   };
 }
 
@@ -488,12 +494,14 @@ function sliceCost(renderer: AstRenderer, segments: readonly string[]) {
 // last pieces, never the finished ones above them.
 const MarkdownPiece = memo(function MarkdownPiece({
   renderer,
+  direction,
   text,
 }: {
   renderer: AstRenderer;
+  direction: LayoutDirection;
   text: string;
 }) {
-  return drawnAnswer(renderer, text);
+  return drawnAnswer(renderer, text, direction);
 });
 
 /**
@@ -511,6 +519,7 @@ export function MarkdownView({
   // The faces change with the language and as fonts load, the palette with the mode; a new
   // value draws the answer again.
   const { faces, colors, isDarkMode } = useTextLook();
+  const direction = useLayoutDirection();
   // Code is drawn only in answers, so its face is not fetched at start but by the first answer.
   useEffect(() => {
     void FontService.instance.ensureLoaded(MONO_FAMILY);
@@ -518,7 +527,7 @@ export function MarkdownView({
   // A new palette object comes with every redraw; the renderer is looked up again, not rebuilt.
   const renderer = rendererFor(sheet, faces, colors, isDarkMode);
   const firstSlice = (segments: readonly string[]) =>
-    sliceEnd(segments.length, 0, sliceCost(renderer, segments), FRAME_CHARS);
+    sliceEnd(segments.length, 0, sliceCost(renderer, direction, segments), FRAME_CHARS);
   const [state, setState] = useState(() => {
     const cut = growingSegments(null, children);
     return { cut, count: firstSlice(cut.segments) };
@@ -544,7 +553,7 @@ export function MarkdownView({
               count: sliceEnd(
                 segments.length,
                 Math.min(current.count, segments.length),
-                sliceCost(renderer, segments),
+                sliceCost(renderer, direction, segments),
                 FRAME_CHARS,
               ),
             }
@@ -552,11 +561,11 @@ export function MarkdownView({
       ),
     );
     return () => cancelAnimationFrame(frame);
-  }, [count, segments, renderer]);
-  return (
+  }, [count, segments, renderer, direction]);
+  return onPage(
     <View testID={testID} style={style === undefined ? styles.root : [styles.root, style]}>
       {segments.length === 1 ? (
-        <MarkdownPiece renderer={renderer} text={segments[0]!} />
+        <MarkdownPiece renderer={renderer} direction={direction} text={segments[0]!} />
       ) : (
         segments.slice(0, count).map((piece, index) => (
           <LongMarkdownPiece
@@ -564,11 +573,12 @@ export function MarkdownView({
             estimate={piece.length * FIRST_HEIGHT_PER_CHAR}
             pull={joinsNext(segments, index) ? sheet.blockSpacing : 0}
           >
-            <MarkdownPiece renderer={renderer} text={piece} />
+            <MarkdownPiece renderer={renderer} direction={direction} text={piece} />
           </LongMarkdownPiece>
         ))
       )}
-    </View>
+    </View>,
+    direction,
   );
 }
 
