@@ -1,4 +1,11 @@
-import { createElement, Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
+import {
+  cloneElement,
+  createElement,
+  Fragment,
+  isValidElement,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LayoutDirection } from '../../hooks/use_app';
@@ -70,12 +77,11 @@ interface PlainProps {
 // screen reader skips says nothing the page would not (a text is not focusable on the web).
 const PLAIN_PROPS = new Set(['style', 'testID', 'children', 'accessible']);
 
-function plainProps(props: object): props is PlainProps {
-  for (const name in props) {
-    if (!PLAIN_PROPS.has(name)) return false;
-    if (name === 'accessible' && (props as { accessible?: unknown }).accessible !== false) {
-      return false;
-    }
+function plainProps(props: object): boolean {
+  for (const [name, value] of Object.entries(props)) {
+    // A handler left out is passed as undefined.
+    if (value === undefined) continue;
+    if (!PLAIN_PROPS.has(name) || (name === 'accessible' && value !== false)) return false;
   }
   return true;
 }
@@ -92,6 +98,13 @@ function wordsOnly(content: ReactNode): boolean {
   if (content.type === Fragment) return wordsOnly(content.props.children);
   return content.type === Text && plainProps(content.props) && wordsOnly(content.props.children);
 }
+
+/**
+ * Children handed on as the element's own were: a list keeps its keys, and a fixed set of
+ * children needs none.
+ */
+const listed = (children: ReactNode): ReactNode[] =>
+  Array.isArray(children) ? (children as ReactNode[]) : [children];
 
 function hostElement(
   tag: 'div' | 'span',
@@ -112,7 +125,7 @@ function hostElement(
       dir,
       ...(testID === undefined ? null : { 'data-testid': testID }),
     },
-    children,
+    ...listed(children),
   );
 }
 
@@ -124,9 +137,20 @@ function converted(node: ReactNode, inText: boolean, direction: LayoutDirection)
   if (!isValidElement<PlainProps>(node)) return node;
   const { type, props } = node;
   if (type === Fragment) {
-    return createElement(Fragment, { key: node.key }, converted(props.children, inText, direction));
+    return createElement(
+      Fragment,
+      { key: node.key },
+      ...listed(converted(props.children, inText, direction)),
+    );
   }
-  if ((type !== Text && type !== View) || !plainProps(props)) return node;
+  if (type !== Text && type !== View) return node;
+  if (!plainProps(props)) {
+    // A view that reports its layout or is pressed stays one; what is in it is drawn as anywhere
+    // else, unless it sets the direction or the language of what is in it.
+    const { dir, lang } = props as { dir?: unknown; lang?: unknown };
+    if (type !== View || inText || dir !== undefined || lang !== undefined) return node;
+    return cloneElement(node, undefined, ...listed(converted(props.children, false, direction)));
+  }
   if (type === View) {
     // A view inside a line is laid out in it: only whole lines are drawn here.
     if (inText) return node;
