@@ -120,9 +120,9 @@ function hostElement(
     tag,
     {
       key: element.key,
+      dir,
       className,
       style: inline ?? undefined,
-      dir,
       ...(testID === undefined ? null : { 'data-testid': testID }),
     },
     ...listed(children),
