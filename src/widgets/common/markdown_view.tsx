@@ -1,11 +1,11 @@
 import {
-  AstRenderer,
   parser,
   removeTextStyleProps,
   renderRules,
   styles as defaultStyles,
   type ASTNode,
   type MarkdownStyleMap,
+  type MarkdownStyleObject,
   type RenderRules,
 } from '@ronradtke/react-native-markdown-display';
 import {
@@ -329,33 +329,51 @@ function inheritedTextRules(lookFor: LookFor): RenderRules {
         </Text>
       );
     },
-    text: (node, _children, parents, styles, inherited) =>
+    text: (node, _children, parents, styles) =>
       parents.some(({ type }) => type === 'textgroup') ? (
         node.content
       ) : (
-        <Text key={node.key} style={[lookFor(parents, () => inherited), styles.text]}>
+        <Text
+          key={node.key}
+          style={[lookFor(parents, () => textLookOf(parents, styles, true)), styles.text]}
+        >
           {node.content}
         </Text>
       ),
-    code_inline: (node, _children, parents, styles, inherited) => (
-      <Text key={node.key} style={[lookFor(parents, () => inherited), styles.code_inline]}>
+    code_inline: (node, _children, parents, styles) => (
+      <Text
+        key={node.key}
+        style={[lookFor(parents, () => textLookOf(parents, styles, true)), styles.code_inline]}
+      >
         {node.content}
       </Text>
     ),
   };
 }
 
+// The one look the parser writes onto a block: a table column's alignment.
+const WRITTEN_ALIGNMENT = /(?:^|;)\s*text-align\s*:\s*(left|center|right)\s*(?:;|$)/;
+
 /**
  * The text look the blocks around a line hand down to it, outermost first, as the renderer
  * works it out for a run of text: each block's text properties, and a list item's content look.
+ * A run on its own (a code span, say) also takes the alignment its blocks are written with.
  */
-function textLookOf(chain: readonly ASTNode[], styles: Record<string, unknown>): TextStyle {
+function textLookOf(
+  chain: readonly ASTNode[],
+  styles: Record<string, unknown>,
+  written = false,
+): TextStyle {
   const look: Record<string, unknown> = {};
   for (let index = chain.length - 1; index >= 0; index -= 1) {
-    const { type } = chain[index]!;
+    const { type, attributes } = chain[index]!;
     const own = styles[type];
-    if (!own) continue;
-    let block = StyleSheet.flatten(own as TextStyle) as Record<string, unknown>;
+    const align = written ? WRITTEN_ALIGNMENT.exec(attributes.style ?? '')?.[1] : undefined;
+    if (!own && align === undefined) continue;
+    let block: Record<string, unknown> = {
+      ...(align === undefined ? null : { textAlign: align }),
+      ...(own ? (StyleSheet.flatten(own as TextStyle) as Record<string, unknown>) : null),
+    };
     if (type === 'list_item') {
       const list = chain[index + 1]?.type;
       const content =
@@ -366,7 +384,10 @@ function textLookOf(chain: readonly ASTNode[], styles: Record<string, unknown>):
             : undefined;
       block = { ...block, ...(StyleSheet.flatten(content as TextStyle) ?? {}) };
     }
-    const layoutOnly = removeTextStyleProps(block) as Record<string, unknown>;
+    const layoutOnly = removeTextStyleProps(block as MarkdownStyleObject) as Record<
+      string,
+      unknown
+    >;
     for (const [name, value] of Object.entries(block)) {
       if (!(name in layoutOnly)) look[name] = value;
     }
@@ -418,17 +439,60 @@ function rendererSheet(style: Readonly<Record<string, TextStyle | ViewStyle>>): 
   return StyleSheet.create(sheet) as MarkdownStyleMap;
 }
 
+/**
+ * Walks an answer's tree as the library's renderer does: a node's children first, then its rule
+ * with the node, the drawn children, the blocks around it (nearest first) and the sheet, and a
+ * link's rule with the check of which links open. The library's walk also works out every leaf's
+ * inherited text look from all the blocks around it; the rules here look that up once per chain
+ * of blocks and work it out only the first time, so this walk leaves it out.
+ */
+class AnswerRenderer {
+  constructor(
+    private readonly rules: RenderRules,
+    private readonly styles: MarkdownStyleMap,
+  ) {}
+
+  render(nodes: readonly ASTNode[]): ReactNode {
+    return this.draw({ ...BODY, children: [...nodes] }, []);
+  }
+
+  private draw(node: ASTNode, parents: ASTNode[]): ReactNode {
+    // Every type the parser makes has a rule; an unknown one draws nothing, as the library's.
+    const rule = this.rules[node.type] ?? this.rules.unknown!;
+    const inside = [node, ...parents];
+    const children = node.children.map((child) => this.draw(child, inside));
+    return node.type === 'link' || node.type === 'blocklink'
+      ? rule(node, children, parents, this.styles, isOpenableLink)
+      : rule(node, children, parents, this.styles);
+  }
+}
+
+const BODY: ASTNode = {
+  type: 'body',
+  sourceType: 'body',
+  sourceInfo: null,
+  sourceMeta: null,
+  block: true,
+  key: 'body',
+  content: '',
+  markup: '',
+  tokenIndex: -1,
+  index: 0,
+  attributes: {},
+  children: [],
+};
+
 // One renderer per look, shared by every answer drawn in it: the style objects stay the same, so
 // the web build turns each into a class once, and a row that mounts again builds nothing new.
 // The palette follows the mode, so the mode stands for it in the key.
-const renderers = new WeakMap<MarkdownSheet, WeakMap<TypeFaces, Map<boolean, AstRenderer>>>();
+const renderers = new WeakMap<MarkdownSheet, WeakMap<TypeFaces, Map<boolean, AnswerRenderer>>>();
 
 function rendererFor(
   sheet: MarkdownSheet,
   faces: TypeFaces,
   colors: Palette,
   isDarkMode: boolean,
-): AstRenderer {
+): AnswerRenderer {
   let byFaces = renderers.get(sheet);
   if (!byFaces) renderers.set(sheet, (byFaces = new WeakMap()));
   let byMode = byFaces.get(faces);
@@ -453,23 +517,26 @@ function rendererFor(
     ...LAYOUT_RULES,
     ...mathRules(sheet, colors.text, monoFace),
   };
-  // No picture handlers: images are off in the parser, and none would be fetched anyway.
-  const renderer = new AstRenderer(rules, rendererSheet(style), isOpenableLink, null, null, []);
+  const renderer = new AnswerRenderer(rules, rendererSheet(style));
   byMode.set(isDarkMode, renderer);
   return renderer;
 }
 
 // The elements of each answer in each look and direction: a row that scrolls away and back, or a
 // transcript drawn again, reuses them instead of walking the tree once more.
-const drawnAnswers = new WeakMap<AstRenderer, Record<LayoutDirection, Map<string, ReactNode>>>();
+const drawnAnswers = new WeakMap<AnswerRenderer, Record<LayoutDirection, Map<string, ReactNode>>>();
 
-function drawnIn(renderer: AstRenderer, direction: LayoutDirection): Map<string, ReactNode> {
+function drawnIn(renderer: AnswerRenderer, direction: LayoutDirection): Map<string, ReactNode> {
   let drawn = drawnAnswers.get(renderer);
   if (!drawn) drawnAnswers.set(renderer, (drawn = { ltr: new Map(), rtl: new Map() }));
   return drawn[direction];
 }
 
-function drawnAnswer(renderer: AstRenderer, text: string, direction: LayoutDirection): ReactNode {
+function drawnAnswer(
+  renderer: AnswerRenderer,
+  text: string,
+  direction: LayoutDirection,
+): ReactNode {
   const drawn = drawnIn(renderer, direction);
   const known = drawn.get(text);
   if (known !== undefined) return known;
@@ -482,7 +549,11 @@ function drawnAnswer(renderer: AstRenderer, text: string, direction: LayoutDirec
 // A piece drawn before is only mounted again, about a quarter of the work of a new one.
 const DRAWN_SHARE = 4;
 
-function sliceCost(renderer: AstRenderer, direction: LayoutDirection, segments: readonly string[]) {
+function sliceCost(
+  renderer: AnswerRenderer,
+  direction: LayoutDirection,
+  segments: readonly string[],
+) {
   const drawn = drawnIn(renderer, direction);
   return (index: number) => {
     const piece = segments[index]!;
@@ -497,7 +568,7 @@ const MarkdownPiece = memo(function MarkdownPiece({
   direction,
   text,
 }: {
-  renderer: AstRenderer;
+  renderer: AnswerRenderer;
   direction: LayoutDirection;
   text: string;
 }) {
