@@ -1,7 +1,6 @@
-import { memo, useCallback, type ReactNode, type Ref } from 'react';
+import { memo, type ReactNode, type Ref } from 'react';
 import {
   FlatList,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -19,6 +18,7 @@ import { useLayoutDirection, useTextLook, type TextLook } from '../../hooks/use_
 import { AppGlyph } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
 import { MarkdownView } from '../../widgets/common/markdown_view';
+import { CopyAnswerButton } from './chat_copy_button';
 import { onPage } from '../../widgets/common/markdown_view_host';
 import { MarkdownSheets } from '../../widgets/common/markdown_view_rules';
 import { dayKey, formatTime, welcomeLine, type ChatMessage } from '../tutor/tutor_rules';
@@ -178,27 +178,6 @@ export const MessageRow = memo(function MessageRow({
     direction,
   );
 });
-
-function CopyAnswerButton({ text, onCopy }: { text: string; onCopy: (text: string) => void }) {
-  const { colors } = useTextLook();
-  const onPress = useCallback(() => onCopy(text), [onCopy, text]);
-  return (
-    <Pressable
-      onPress={onPress}
-      // The icon and its padding are 20 points; the slop makes the touch target 48.
-      hitSlop={14}
-      style={copyButtonStyle}
-      accessibilityRole="button"
-      accessibilityLabel={AppStrings.copy}
-      testID="copy-answer"
-    >
-      <AppGlyph name="content-copy" size={16} color={colors.textSecondary} />
-    </Pressable>
-  );
-}
-
-const copyButtonStyle = ({ pressed }: { pressed: boolean }) =>
-  pressed ? styles.copyButtonPressed : styles.copyButton;
 
 /** The answer while it is still arriving, drawn as the finished one will be. */
 function GrowingRow({ text }: { text: string }) {
@@ -383,7 +362,5 @@ const styles = StyleSheet.create({
   userTime: { marginTop: spacing.xs },
   aiTime: { marginTop: spacing.xs, marginStart: spacing.xs },
   aiFooter: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  copyButton: { marginTop: spacing.xs, padding: spacing.xxs },
-  copyButtonPressed: { marginTop: spacing.xs, padding: spacing.xxs, opacity: 0.5 },
   generating: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
 });

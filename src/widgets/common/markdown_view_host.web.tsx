@@ -67,6 +67,9 @@ const bases = StyleSheet.create({
   },
 } as unknown as Record<'view$raw' | 'text$raw' | 'textHasAncestor$raw', object>);
 
+/** The base look of every view, for an element drawn here in a view's place. */
+export const viewBase = bases.view$raw;
+
 interface PlainProps {
   readonly style?: unknown;
   readonly testID?: string;
