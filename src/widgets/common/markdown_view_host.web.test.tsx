@@ -101,6 +101,9 @@ describe('onPage', () => {
       ['div', 'one'],
       ['div', 'two'],
     ]);
+    // Elements given no key get none, rather than one key shared by all their siblings.
+    const row = items[0] as ReactElement<{ children: ReactElement[] }>;
+    expect(row.props.children.map((child) => child.key)).toEqual([null, null]);
     expect(quote.key).toBe('quote');
     expect(quote.props.children.type).toBe('div');
     expect(withFormula.type).toBe(Text);

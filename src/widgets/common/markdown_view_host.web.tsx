@@ -109,6 +109,10 @@ function wordsOnly(content: ReactNode): boolean {
 const listed = (children: ReactNode): ReactNode[] =>
   Array.isArray(children) ? (children as ReactNode[]) : [children];
 
+// An element without a key is given none: a key of null would be the key "null", shared by its
+// unkeyed siblings.
+const keyOf = ({ key }: ReactElement) => (key === null ? null : { key });
+
 function hostElement(
   tag: 'div' | 'span',
   element: ReactElement<PlainProps>,
@@ -122,7 +126,7 @@ function hostElement(
   return createElement(
     tag,
     {
-      key: element.key,
+      ...keyOf(element),
       dir,
       className,
       style: inline ?? undefined,
@@ -142,7 +146,7 @@ function converted(node: ReactNode, inText: boolean, direction: LayoutDirection)
   if (type === Fragment) {
     return createElement(
       Fragment,
-      { key: node.key },
+      keyOf(node),
       ...listed(converted(props.children, inText, direction)),
     );
   }
