@@ -1,7 +1,6 @@
-import { memo, useCallback, type ReactNode, type Ref } from 'react';
+import { memo, type ReactNode, type Ref } from 'react';
 import {
   FlatList,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -15,10 +14,12 @@ import { ActivityIndicator } from 'react-native-paper';
 import { AppStrings } from '../../constants/app_strings';
 import { BRAND_COLOR, INVERSE_COLOR, SUCCESS_COLOR, spacing } from '../../constants/app_theme';
 import { textStyle } from '../../constants/typography';
-import { useTextLook, type TextLook } from '../../hooks/use_app';
+import { useLayoutDirection, useTextLook, type TextLook } from '../../hooks/use_app';
 import { AppGlyph } from '../../widgets/common/app_icon';
 import { AppText } from '../../widgets/common/app_text';
 import { MarkdownView } from '../../widgets/common/markdown_view';
+import { CopyAnswerButton } from './chat_copy_button';
+import { onPage } from '../../widgets/common/markdown_view_host';
 import { MarkdownSheets } from '../../widgets/common/markdown_view_rules';
 import { dayKey, formatTime, welcomeLine, type ChatMessage } from '../tutor/tutor_rules';
 
@@ -99,13 +100,14 @@ function AnswerCard({ text }: { text: string }) {
 
 function WelcomeCard({ subject, hasMessages }: { subject: string; hasMessages: boolean }) {
   const looks = useRowLooks();
+  const direction = useLayoutDirection();
   const bullets = [
     AppStrings.whatTopicStudying,
     AppStrings.specificProblem,
     AppStrings.strugglingConcept,
     AppStrings.reviewSomething,
   ];
-  return (
+  return onPage(
     <View style={[styles.aiRow, hasMessages ? styles.welcomeGap : null]}>
       <AiAvatar />
       <AiCard testID="welcome-card">
@@ -120,7 +122,8 @@ function WelcomeCard({ subject, hasMessages }: { subject: string; hasMessages: b
         ))}
         <Text style={[looks.body, styles.closing]}>{AppStrings.noQuestionTooBig}</Text>
       </AiCard>
-    </View>
+    </View>,
+    direction,
   );
 }
 
@@ -139,8 +142,9 @@ export const MessageRow = memo(function MessageRow({
   onLayout?: (event: LayoutChangeEvent) => void;
 }) {
   const looks = useRowLooks();
+  const direction = useLayoutDirection();
   if (message.sender === 'user') {
-    return (
+    return onPage(
       <View style={styles.userRow} onLayout={onLayout} testID="user-message">
         <View style={styles.userBubble}>
           <Text style={looks.userText}>{message.text}</Text>
@@ -150,10 +154,11 @@ export const MessageRow = memo(function MessageRow({
             {label}
           </Text>
         ) : null}
-      </View>
+      </View>,
+      direction,
     );
   }
-  return (
+  return onPage(
     <View style={styles.aiRow} onLayout={onLayout} testID="ai-message">
       <AiAvatar />
       <View style={styles.aiColumn}>
@@ -169,30 +174,10 @@ export const MessageRow = memo(function MessageRow({
           ) : null}
         </View>
       </View>
-    </View>
+    </View>,
+    direction,
   );
 });
-
-function CopyAnswerButton({ text, onCopy }: { text: string; onCopy: (text: string) => void }) {
-  const { colors } = useTextLook();
-  const onPress = useCallback(() => onCopy(text), [onCopy, text]);
-  return (
-    <Pressable
-      onPress={onPress}
-      // The icon and its padding are 20 points; the slop makes the touch target 48.
-      hitSlop={14}
-      style={copyButtonStyle}
-      accessibilityRole="button"
-      accessibilityLabel={AppStrings.copy}
-      testID="copy-answer"
-    >
-      <AppGlyph name="content-copy" size={16} color={colors.textSecondary} />
-    </Pressable>
-  );
-}
-
-const copyButtonStyle = ({ pressed }: { pressed: boolean }) =>
-  pressed ? styles.copyButtonPressed : styles.copyButton;
 
 /** The answer while it is still arriving, drawn as the finished one will be. */
 function GrowingRow({ text }: { text: string }) {
@@ -377,7 +362,5 @@ const styles = StyleSheet.create({
   userTime: { marginTop: spacing.xs },
   aiTime: { marginTop: spacing.xs, marginStart: spacing.xs },
   aiFooter: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  copyButton: { marginTop: spacing.xs, padding: spacing.xxs },
-  copyButtonPressed: { marginTop: spacing.xs, padding: spacing.xxs, opacity: 0.5 },
   generating: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
 });

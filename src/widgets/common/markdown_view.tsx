@@ -1,11 +1,11 @@
 import {
-  AstRenderer,
   parser,
   removeTextStyleProps,
   renderRules,
   styles as defaultStyles,
   type ASTNode,
   type MarkdownStyleMap,
+  type MarkdownStyleObject,
   type RenderRules,
 } from '@ronradtke/react-native-markdown-display';
 import {
@@ -29,7 +29,7 @@ import {
 
 import { MONO_FAMILY } from '../../constants/fonts';
 import { fontStyle, type TypeFaces } from '../../constants/typography';
-import { useTextLook } from '../../hooks/use_app';
+import { useLayoutDirection, useTextLook, type LayoutDirection } from '../../hooks/use_app';
 import { FontService } from '../../services/font_service';
 import type { Palette } from '../../services/theme_service';
 import {
@@ -44,6 +44,7 @@ import {
 } from './markdown_view_rules';
 import { growingSegments } from './long_markdown_rules';
 import { LongMarkdownAnswer } from './long_markdown_answer';
+import { onPage } from './markdown_view_host';
 import { SideScroll } from './markdown_side_scroll';
 import { MATH_DISPLAY, MATH_INLINE } from './math_rules';
 import { MathFormula } from './math_view';
@@ -322,33 +323,51 @@ function inheritedTextRules(lookFor: LookFor): RenderRules {
         </Text>
       );
     },
-    text: (node, _children, parents, styles, inherited) =>
+    text: (node, _children, parents, styles) =>
       parents.some(({ type }) => type === 'textgroup') ? (
         node.content
       ) : (
-        <Text key={node.key} style={[lookFor(parents, () => inherited), styles.text]}>
+        <Text
+          key={node.key}
+          style={[lookFor(parents, () => textLookOf(parents, styles, true)), styles.text]}
+        >
           {node.content}
         </Text>
       ),
-    code_inline: (node, _children, parents, styles, inherited) => (
-      <Text key={node.key} style={[lookFor(parents, () => inherited), styles.code_inline]}>
+    code_inline: (node, _children, parents, styles) => (
+      <Text
+        key={node.key}
+        style={[lookFor(parents, () => textLookOf(parents, styles, true)), styles.code_inline]}
+      >
         {node.content}
       </Text>
     ),
   };
 }
 
+// The one look the parser writes onto a block: a table column's alignment.
+const WRITTEN_ALIGNMENT = /(?:^|;)\s*text-align\s*:\s*(left|center|right)\s*(?:;|$)/;
+
 /**
  * The text look the blocks around a line hand down to it, outermost first, as the renderer
  * works it out for a run of text: each block's text properties, and a list item's content look.
+ * A run on its own (a code span, say) also takes the alignment its blocks are written with.
  */
-function textLookOf(chain: readonly ASTNode[], styles: Record<string, unknown>): TextStyle {
+function textLookOf(
+  chain: readonly ASTNode[],
+  styles: Record<string, unknown>,
+  written = false,
+): TextStyle {
   const look: Record<string, unknown> = {};
   for (let index = chain.length - 1; index >= 0; index -= 1) {
-    const { type } = chain[index]!;
+    const { type, attributes } = chain[index]!;
     const own = styles[type];
-    if (!own) continue;
-    let block = StyleSheet.flatten(own as TextStyle) as Record<string, unknown>;
+    const align = written ? WRITTEN_ALIGNMENT.exec(attributes.style ?? '')?.[1] : undefined;
+    if (!own && align === undefined) continue;
+    let block: Record<string, unknown> = {
+      ...(align === undefined ? null : { textAlign: align }),
+      ...(own ? (StyleSheet.flatten(own as TextStyle) as Record<string, unknown>) : null),
+    };
     if (type === 'list_item') {
       const list = chain[index + 1]?.type;
       const content =
@@ -359,7 +378,10 @@ function textLookOf(chain: readonly ASTNode[], styles: Record<string, unknown>):
             : undefined;
       block = { ...block, ...(StyleSheet.flatten(content as TextStyle) ?? {}) };
     }
-    const layoutOnly = removeTextStyleProps(block) as Record<string, unknown>;
+    const layoutOnly = removeTextStyleProps(block as MarkdownStyleObject) as Record<
+      string,
+      unknown
+    >;
     for (const [name, value] of Object.entries(block)) {
       if (!(name in layoutOnly)) look[name] = value;
     }
@@ -411,17 +433,60 @@ function rendererSheet(style: Readonly<Record<string, TextStyle | ViewStyle>>): 
   return StyleSheet.create(sheet) as MarkdownStyleMap;
 }
 
+/**
+ * Walks an answer's tree as the library's renderer does: a node's children first, then its rule
+ * with the node, the drawn children, the blocks around it (nearest first) and the sheet, and a
+ * link's rule with the check of which links open. The library's walk also works out every leaf's
+ * inherited text look from all the blocks around it; the rules here look that up once per chain
+ * of blocks and work it out only the first time, so this walk leaves it out.
+ */
+class AnswerRenderer {
+  constructor(
+    private readonly rules: RenderRules,
+    private readonly styles: MarkdownStyleMap,
+  ) {}
+
+  render(nodes: readonly ASTNode[]): ReactNode {
+    return this.draw({ ...BODY, children: [...nodes] }, []);
+  }
+
+  private draw(node: ASTNode, parents: ASTNode[]): ReactNode {
+    // Every type the parser makes has a rule; an unknown one draws nothing, as the library's.
+    const rule = this.rules[node.type] ?? this.rules.unknown!;
+    const inside = [node, ...parents];
+    const children = node.children.map((child) => this.draw(child, inside));
+    return node.type === 'link' || node.type === 'blocklink'
+      ? rule(node, children, parents, this.styles, isOpenableLink)
+      : rule(node, children, parents, this.styles);
+  }
+}
+
+const BODY: ASTNode = {
+  type: 'body',
+  sourceType: 'body',
+  sourceInfo: null,
+  sourceMeta: null,
+  block: true,
+  key: 'body',
+  content: '',
+  markup: '',
+  tokenIndex: -1,
+  index: 0,
+  attributes: {},
+  children: [],
+};
+
 // One renderer per look, shared by every answer drawn in it: the style objects stay the same, so
 // the web build turns each into a class once, and a row that mounts again builds nothing new.
 // The palette follows the mode, so the mode stands for it in the key.
-const renderers = new WeakMap<MarkdownSheet, WeakMap<TypeFaces, Map<boolean, AstRenderer>>>();
+const renderers = new WeakMap<MarkdownSheet, WeakMap<TypeFaces, Map<boolean, AnswerRenderer>>>();
 
 function rendererFor(
   sheet: MarkdownSheet,
   faces: TypeFaces,
   colors: Palette,
   isDarkMode: boolean,
-): AstRenderer {
+): AnswerRenderer {
   let byFaces = renderers.get(sheet);
   if (!byFaces) renderers.set(sheet, (byFaces = new WeakMap()));
   let byMode = byFaces.get(faces);
@@ -446,22 +511,30 @@ function rendererFor(
     ...LAYOUT_RULES,
     ...mathRules(sheet, colors.text, monoFace),
   };
-  // No picture handlers: images are off in the parser, and none would be fetched anyway.
-  const renderer = new AstRenderer(rules, rendererSheet(style), isOpenableLink, null, null, []);
+  const renderer = new AnswerRenderer(rules, rendererSheet(style));
   byMode.set(isDarkMode, renderer);
   return renderer;
 }
 
-// The elements of each answer in each look: a row that scrolls away and back, or a transcript
-// drawn again, reuses them instead of walking the tree once more.
-const drawnAnswers = new WeakMap<AstRenderer, Map<string, ReactNode>>();
+// The elements of each answer in each look and direction: a row that scrolls away and back, or a
+// transcript drawn again, reuses them instead of walking the tree once more.
+const drawnAnswers = new WeakMap<AnswerRenderer, Record<LayoutDirection, Map<string, ReactNode>>>();
 
-function drawnAnswer(renderer: AstRenderer, text: string): ReactNode {
+function drawnIn(renderer: AnswerRenderer, direction: LayoutDirection): Map<string, ReactNode> {
   let drawn = drawnAnswers.get(renderer);
-  if (!drawn) drawnAnswers.set(renderer, (drawn = new Map()));
+  if (!drawn) drawnAnswers.set(renderer, (drawn = { ltr: new Map(), rtl: new Map() }));
+  return drawn[direction];
+}
+
+function drawnAnswer(
+  renderer: AnswerRenderer,
+  text: string,
+  direction: LayoutDirection,
+): ReactNode {
+  const drawn = drawnIn(renderer, direction);
   const known = drawn.get(text);
   if (known !== undefined) return known;
-  const elements = renderer.render(parsedAnswer(text));
+  const elements = onPage(renderer.render(parsedAnswer(text)), direction);
   drawn.set(text, elements);
   if (drawn.size > PARSED_LIMIT) drawn.delete(drawn.keys().next().value!);
   return elements;
@@ -470,37 +543,42 @@ function drawnAnswer(renderer: AstRenderer, text: string): ReactNode {
 // A piece drawn before is only mounted again, about a quarter of the work of a new one.
 const DRAWN_SHARE = 4;
 
-// One cost and one drawing function per renderer, so pieces drawn by it are known as drawn.
+// One cost and one drawing function per renderer and direction, so pieces drawn by it are known
+// as drawn.
 const pieceFunctions = new WeakMap<
-  AstRenderer,
-  { cost: (piece: string) => number; draw: (piece: string) => ReactNode }
+  AnswerRenderer,
+  Partial<
+    Record<LayoutDirection, { cost: (piece: string) => number; draw: (piece: string) => ReactNode }>
+  >
 >();
 
-function piecesOf(renderer: AstRenderer) {
-  let known = pieceFunctions.get(renderer);
+function piecesOf(renderer: AnswerRenderer, direction: LayoutDirection) {
+  let byDirection = pieceFunctions.get(renderer);
+  if (!byDirection) pieceFunctions.set(renderer, (byDirection = {}));
+  let known = byDirection[direction];
   if (!known) {
+    const drawn = drawnIn(renderer, direction);
     known = {
-      cost: (piece) =>
-        drawnAnswers.get(renderer)?.has(piece) === true ? piece.length / DRAWN_SHARE : piece.length,
-      draw: (piece) => <MarkdownPiece renderer={renderer} text={piece} />,
+      cost: (piece) => (drawn.has(piece) ? piece.length / DRAWN_SHARE : piece.length),
+      draw: (piece) => <MarkdownPiece renderer={renderer} direction={direction} text={piece} />,
     };
-    pieceFunctions.set(renderer, known);
+    byDirection[direction] = known;
   }
   return known;
 }
-const pieceCost = (renderer: AstRenderer) => piecesOf(renderer).cost;
-const pieceDrawer = (renderer: AstRenderer) => piecesOf(renderer).draw;
 
 // A piece draws again only when its text or its look changes: a growing answer redraws its
 // last pieces, never the finished ones above them.
 const MarkdownPiece = memo(function MarkdownPiece({
   renderer,
+  direction,
   text,
 }: {
-  renderer: AstRenderer;
+  renderer: AnswerRenderer;
+  direction: LayoutDirection;
   text: string;
 }) {
-  return drawnAnswer(renderer, text);
+  return drawnAnswer(renderer, text, direction);
 });
 
 /**
@@ -519,6 +597,7 @@ export function MarkdownView({
   // The faces change with the language and as fonts load, the palette with the mode; a new
   // value draws the answer again.
   const { faces, colors, isDarkMode } = useTextLook();
+  const direction = useLayoutDirection();
   // Code is drawn only in answers, so its face is not fetched at start but by the first answer.
   useEffect(() => {
     void FontService.instance.ensureLoaded(MONO_FAMILY);
@@ -533,19 +612,20 @@ export function MarkdownView({
     setCut(cut);
   }
   const { segments } = cut;
-  return (
+  return onPage(
     <View testID={testID} style={style === undefined ? styles.root : [styles.root, style]}>
       {segments.length === 1 ? (
-        <MarkdownPiece renderer={renderer} text={segments[0]!} />
+        <MarkdownPiece renderer={renderer} direction={direction} text={segments[0]!} />
       ) : (
         <LongMarkdownAnswer
           pieces={segments}
           pull={sheet.blockSpacing}
-          costOf={pieceCost(renderer)}
-          drawPiece={pieceDrawer(renderer)}
+          costOf={piecesOf(renderer, direction).cost}
+          drawPiece={piecesOf(renderer, direction).draw}
         />
       )}
-    </View>
+    </View>,
+    direction,
   );
 }
 

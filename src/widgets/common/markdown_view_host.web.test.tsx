@@ -1,0 +1,113 @@
+/** @jest-environment jsdom */
+import { act, Fragment, type ReactElement, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { StyleSheet, Text, View, type ViewProps } from 'react-native';
+
+import { onPage } from './markdown_view_host.web';
+
+// The browser's components, as the web build draws them.
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+const looks = StyleSheet.create({
+  block: { marginBottom: 14, paddingHorizontal: 8 },
+  line: { fontSize: 14, lineHeight: 23.8, color: '#333333', userSelect: 'none' },
+  strong: { fontWeight: '600' },
+  code: { fontFamily: 'monospace', backgroundColor: '#F5F5F5', paddingHorizontal: 4 },
+  row: { flexDirection: 'row', alignItems: 'baseline' },
+  // A start and an end side, so the direction the look is written out in shows.
+  marker: { marginStart: 0, marginEnd: 8 },
+  quote: { borderStartWidth: 4, borderColor: '#3B82F6' },
+});
+
+function Formula() {
+  return <View testID="formula" style={looks.code} />;
+}
+
+// An answer's shapes: lines of runs, a list row with a marker the reader skips, a quote, a line
+// holding a component, a view that reports its layout, keyed lists and fragments.
+const answer = (
+  <View style={looks.block} testID="answer">
+    <Text style={looks.line}>
+      A <Text style={looks.strong}>prime</Text> has two divisors, <Text style={looks.code}>2</Text>.
+    </Text>
+    {['one', 'two'].map((item) => (
+      <View key={item} style={looks.row}>
+        <Text style={[looks.line, looks.marker]} accessible={false}>
+          •
+        </Text>
+        <Text style={looks.line}>{item}</Text>
+      </View>
+    ))}
+    <Fragment key="quote">
+      <View style={[looks.block, looks.quote]}>
+        <Text style={looks.line} testID="quoted">
+          Two is the only even prime.
+        </Text>
+      </View>
+    </Fragment>
+    <Text style={looks.line}>
+      With <Formula /> inside
+    </Text>
+    <View onLayout={() => undefined} style={looks.row}>
+      <Text style={looks.line}>measured</Text>
+    </View>
+  </View>
+);
+
+/** The page the components draw, and the page drawn from the converted elements. */
+function drawn(content: ReactNode, direction: 'ltr' | 'rtl'): string {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  // Laid out in the direction as the app's root is: react-native-web reads it from the element.
+  act(() => root.render(<View {...({ dir: direction } as ViewProps)}>{content}</View>));
+  const html = host.innerHTML;
+  act(() => root.unmount());
+  host.remove();
+  return html;
+}
+
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+
+describe('onPage', () => {
+  test.each(['ltr', 'rtl'] as const)(
+    'draws the same elements, classes, directions and test ids as the components (%s)',
+    (direction) => {
+      const components = drawn(answer, direction);
+      expect(drawn(onPage(answer, direction), direction)).toBe(components);
+      // The answer's own texts, test ids and skipped marker are all there to compare.
+      expect(components).toContain('data-testid="quoted"');
+      expect(components).toContain('dir="auto"');
+      expect(components).toContain('data-testid="formula"');
+    },
+  );
+
+  test('lines of words become elements; a line holding a component and a measured view stay', () => {
+    const page = onPage(answer, 'ltr') as ReactElement<{ children: ReactNode[] }>;
+    expect(page.type).toBe('div');
+    const [line, items, quote, withFormula, measured] = page.props.children as [
+      ReactElement<{ children: ReactNode[] }>,
+      ReactElement[],
+      ReactElement<{ children: ReactElement }>,
+      ReactElement,
+      ReactElement<{ children: ReactElement }>,
+    ];
+    expect(line.type).toBe('div');
+    expect((line.props.children[1] as ReactElement).type).toBe('span');
+    // Keys stay, so a list drawn again keeps its rows.
+    expect(items.map((item) => [item.type, item.key])).toEqual([
+      ['div', 'one'],
+      ['div', 'two'],
+    ]);
+    // Elements given no key get none, rather than one key shared by all their siblings.
+    const row = items[0] as ReactElement<{ children: ReactElement[] }>;
+    expect(row.props.children.map((child) => child.key)).toEqual([null, null]);
+    expect(quote.key).toBe('quote');
+    expect(quote.props.children.type).toBe('div');
+    expect(withFormula.type).toBe(Text);
+    expect(measured.type).toBe(View);
+    expect(measured.props.children.type).toBe('div');
+  });
+});

@@ -1,0 +1,202 @@
+import {
+  cloneElement,
+  createElement,
+  Fragment,
+  isValidElement,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { LayoutDirection } from '../../hooks/use_app';
+
+type Resolved = readonly [className: string | undefined, inline: object | null | undefined];
+// react-native-web's StyleSheet is also the function its views and texts resolve their style
+// props with: registered looks become its class names, written out in the given direction.
+const resolveStyle = StyleSheet as unknown as (
+  style: unknown,
+  options: { writingDirection: LayoutDirection },
+) => Resolved;
+
+// The base looks react-native-web gives every view, every text and every text inside a text,
+// so that an element drawn here lays out and reads as the component would have drawn it.
+const textBase = {
+  backgroundColor: 'transparent',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  color: 'black',
+  display: 'inline',
+  font: '14px System',
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  position: 'relative',
+  textAlign: 'start',
+  textDecoration: 'none',
+  whiteSpace: 'pre-wrap',
+  wordWrap: 'break-word',
+};
+// Typed loosely: these are written in the page's own terms (the shorthands included).
+const bases = StyleSheet.create({
+  view$raw: {
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    listStyle: 'none',
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textDecoration: 'none',
+    zIndex: 0,
+  },
+  text$raw: textBase,
+  textHasAncestor$raw: {
+    ...textBase,
+    color: 'inherit',
+    font: 'inherit',
+    textAlign: 'inherit',
+    whiteSpace: 'inherit',
+  },
+} as unknown as Record<'view$raw' | 'text$raw' | 'textHasAncestor$raw', object>);
+
+/** The base look of every view, for an element drawn here in a view's place. */
+export const viewBase = bases.view$raw;
+
+interface PlainProps {
+  readonly style?: unknown;
+  readonly testID?: string;
+  readonly children?: ReactNode;
+}
+
+// What a view or text may carry to be drawn here: a look, a test id and its content. A text the
+// screen reader skips says nothing the page would not (a text is not focusable on the web).
+const PLAIN_PROPS = new Set(['style', 'testID', 'children', 'accessible']);
+
+function plainProps(props: object): boolean {
+  for (const [name, value] of Object.entries(props)) {
+    // A handler left out is passed as undefined.
+    if (value === undefined) continue;
+    if (!PLAIN_PROPS.has(name) || (name === 'accessible' && value !== false)) return false;
+  }
+  return true;
+}
+
+/**
+ * Whether a line's content is texts and words only. A line holding anything else (a formula, a
+ * link) stays a component: what is inside reads from it that it is a line of text, and in which
+ * direction.
+ */
+function wordsOnly(content: ReactNode): boolean {
+  if (content === null || content === undefined || typeof content !== 'object') return true;
+  if (Array.isArray(content)) return content.every(wordsOnly);
+  if (!isValidElement<PlainProps>(content)) return false;
+  if (content.type === Fragment) return wordsOnly(content.props.children);
+  return content.type === Text && plainProps(content.props) && wordsOnly(content.props.children);
+}
+
+/**
+ * Children handed on as the element's own were: a list keeps its keys, and a fixed set of
+ * children needs none.
+ */
+const listed = (children: ReactNode): ReactNode[] =>
+  Array.isArray(children) ? (children as ReactNode[]) : [children];
+
+// An element without a key is given none: a key of null would be the key "null", shared by its
+// unkeyed siblings.
+const keyOf = ({ key }: ReactElement) => (key === null ? null : { key });
+
+function hostElement(
+  tag: 'div' | 'span',
+  element: ReactElement<PlainProps>,
+  style: readonly unknown[],
+  direction: LayoutDirection,
+  children: ReactNode,
+  dir?: 'auto',
+): ReactElement {
+  const [className, inline] = resolveStyle(style, { writingDirection: direction });
+  const { testID } = element.props;
+  return createElement(
+    tag,
+    {
+      ...keyOf(element),
+      dir,
+      className,
+      style: inline ?? undefined,
+      ...(testID === undefined ? null : { 'data-testid': testID }),
+    },
+    ...listed(children),
+  );
+}
+
+function converted(node: ReactNode, inText: boolean, direction: LayoutDirection): ReactNode {
+  if (node === null || node === undefined || typeof node !== 'object') return node;
+  if (Array.isArray(node)) {
+    return node.map((child: ReactNode) => converted(child, inText, direction));
+  }
+  if (!isValidElement<PlainProps>(node)) return node;
+  const { type, props } = node;
+  if (type === Fragment) {
+    return createElement(
+      Fragment,
+      keyOf(node),
+      ...listed(converted(props.children, inText, direction)),
+    );
+  }
+  if (type !== Text && type !== View) return node;
+  if (!plainProps(props)) {
+    // A view that reports its layout or is pressed stays one; what is in it is drawn as anywhere
+    // else, unless it sets the direction or the language of what is in it.
+    const { dir, lang } = props as { dir?: unknown; lang?: unknown };
+    if (type !== View || inText || dir !== undefined || lang !== undefined) return node;
+    return cloneElement(node, undefined, ...listed(converted(props.children, false, direction)));
+  }
+  if (type === View) {
+    // A view inside a line is laid out in it: only whole lines are drawn here.
+    if (inText) return node;
+    return hostElement(
+      'div',
+      node,
+      [bases.view$raw, props.style],
+      direction,
+      converted(props.children, false, direction),
+    );
+  }
+  if (inText) {
+    // Inside a line the direction is the line's own, found by the browser from its words.
+    return hostElement(
+      'span',
+      node,
+      [bases.textHasAncestor$raw, props.style],
+      'ltr',
+      converted(props.children, true, 'ltr'),
+    );
+  }
+  if (!wordsOnly(props.children)) return node;
+  return hostElement(
+    'div',
+    node,
+    [bases.text$raw, props.style],
+    direction,
+    converted(props.children, true, 'ltr'),
+    'auto',
+  );
+}
+
+/**
+ * Drawn elements as the page takes them. In the browser every view and text is a component with
+ * hooks, style resolution and layout observers of its own; an answer's blocks and lines need none
+ * of these, so each plain view and line of words becomes the element it would have drawn, with
+ * the same classes, direction and test id. Anything else (a formula, a link, a scroller, a view
+ * that reports its layout) stays as it is.
+ */
+export function onPage(element: ReactNode, direction: LayoutDirection): ReactNode {
+  return converted(element, false, direction);
+}
