@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import { AuthHttpError, type AuthAnswer } from './auth_api';
+import { encodeBindValues } from './bind_values';
 import type { CallerSettings, TextRow } from './caller_statements';
 import type { Catalogue, FunctionCatalogue } from './database';
 import { RestError, type RestResult } from './rest_query';
@@ -27,7 +28,8 @@ export type ThreadCall =
       readonly op: 'asCaller';
       readonly caller: CallerSettings;
       readonly sql: string;
-      readonly params: readonly (string | null)[];
+      /** The statement's values, encoded by `encodeBindValues`. */
+      readonly values: Uint8Array;
     }
   | {
       readonly op: 'oneObject';
@@ -194,7 +196,9 @@ export class DatabaseThread {
     sql: string,
     params: readonly (string | null)[],
   ): Promise<TextRow[]> {
-    return this.call({ op: 'asCaller', caller, sql, params });
+    // Encoded here, so that a large body is turned into bytes while the thread runs another
+    // request, not on the thread itself.
+    return this.call({ op: 'asCaller', caller, sql, values: encodeBindValues(params) });
   }
 
   /** Runs a write as `caller` and undoes it unless it returned exactly one row. */
