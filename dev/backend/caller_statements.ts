@@ -1,7 +1,5 @@
 import { protocol, type PGlite } from '@electric-sql/pglite';
 
-import { bindMessage } from './bind_values';
-
 /**
  * Runs one REST request's statement as its caller in a single call into the embedded
  * PostgreSQL: the caller's claims and role are set and the statement runs in one pipeline of
@@ -63,22 +61,19 @@ export class CallerStatements {
     private readonly capacity: number = DEFAULT_PREPARED_STATEMENTS,
   ) {}
 
-  /**
-   * Runs `sql` with its values (from `encodeBindValues`) as `caller`; a database error is raised
-   * as PGlite raises it.
-   */
-  run(caller: CallerSettings, sql: string, values: Uint8Array): Promise<TextRow[]> {
+  /** Runs `sql` with `params` as `caller`; a database error is raised as PGlite raises it. */
+  run(caller: CallerSettings, sql: string, params: readonly (string | null)[]): Promise<TextRow[]> {
     // Both of PGlite's locks: no other query, and no transaction of another caller left open
     // between its statements, may come between these messages.
     return this.db._runExclusiveTransaction(() =>
-      this.db.runExclusive(() => this.runExclusive(caller, sql, values)),
+      this.db.runExclusive(() => this.runExclusive(caller, sql, params)),
     );
   }
 
   private async runExclusive(
     caller: CallerSettings,
     sql: string,
-    values: Uint8Array,
+    params: readonly (string | null)[],
   ): Promise<TextRow[]> {
     if (this.db.isInTransaction()) {
       // Never run a caller's statement inside a transaction someone else began.
@@ -100,7 +95,7 @@ export class CallerStatements {
         values: [caller.claims, caller.sub, caller.role, caller.method],
       }),
       serialize.execute({}),
-      bindMessage(name, values),
+      serialize.bind({ statement: name, values: [...params] }),
       serialize.describe({ type: 'P' }),
       serialize.execute({}),
       serialize.sync(),

@@ -2,7 +2,6 @@ import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import { AuthHttpError, type AuthAnswer } from './auth_api';
-import { encodeBindValues } from './bind_values';
 import type { CallerSettings, TextRow } from './caller_statements';
 import type { Catalogue, FunctionCatalogue } from './database';
 import { RestError, type RestResult } from './rest_query';
@@ -28,8 +27,7 @@ export type ThreadCall =
       readonly op: 'asCaller';
       readonly caller: CallerSettings;
       readonly sql: string;
-      /** The statement's values, encoded by `encodeBindValues`. */
-      readonly values: Uint8Array;
+      readonly params: readonly (string | null)[];
     }
   | {
       readonly op: 'oneObject';
@@ -196,9 +194,7 @@ export class DatabaseThread {
     sql: string,
     params: readonly (string | null)[],
   ): Promise<TextRow[]> {
-    // Encoded here, so that a large body is turned into bytes while the thread runs another
-    // request, not on the thread itself.
-    return this.call({ op: 'asCaller', caller, sql, values: encodeBindValues(params) });
+    return this.call({ op: 'asCaller', caller, sql, params });
   }
 
   /** Runs a write as `caller` and undoes it unless it returned exactly one row. */

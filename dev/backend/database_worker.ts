@@ -97,7 +97,7 @@ async function main(): Promise<void> {
     answer = async (call) => {
       switch (call.op) {
         case 'asCaller':
-          return statements.run(call.caller, call.sql, call.values);
+          return statements.run(call.caller, call.sql, call.params);
         case 'oneObject':
           return writeOneObject(db, call.caller, call.sql, call.params, call.returnsRows);
         case 'auth':
