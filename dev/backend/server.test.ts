@@ -660,6 +660,30 @@ describe('REST', () => {
     const { data } = await alice.from('user_history').select('title').eq('title', "it's");
     expect(data).toEqual([{ title: "it's" }]);
   });
+
+  test('values of any script, emoji, empty ones and nulls arrive as sent, in rows and filters', async () => {
+    const rows = [
+      { title: 'حل المعادلة', subject: 'গণিত', content: '∫ x² dx = x³/3 😀' },
+      { title: '', subject: null, content: 'नमस्ते\n\t"quoted"' },
+    ].map((row) => ({ user_id: aliceId, ...row }));
+    expect((await alice.from('user_history').insert(rows)).error).toBeNull();
+    const read = async (title: string) =>
+      (await alice.from('user_history').select('title,subject,content').eq('title', title)).data;
+    expect(await read('حل المعادلة')).toEqual([
+      { title: 'حل المعادلة', subject: 'গণিত', content: '∫ x² dx = x³/3 😀' },
+    ]);
+    expect(await read('')).toEqual([{ title: '', subject: null, content: 'नमस्ते\n\t"quoted"' }]);
+    // A null argument reaches the function as SQL null.
+    const unknown = '00000000-0000-4000-8000-000000000000';
+    const call = await alice.rpc('replace_user_history', {
+      staged_upload: unknown,
+      staged_rows: null,
+    });
+    expect(call.error).toMatchObject({
+      code: '22023',
+      message: `upload ${unknown} has no staged rows`,
+    });
+  });
 });
 
 describe('replacing a history in one call', () => {
