@@ -237,6 +237,8 @@ const WIDE_ANSWER = [
   '',
   'The two roots multiply to 6 and add to 5, so the factors follow.',
   '',
+  '1. Find the roots',
+  '',
   String.raw`$$\begin{pmatrix} 10000 & 20000 & 30000 & 40000 & 50000 & 60000 \\ 1 & 2 & 3 & 4 & 5 & 6 \end{pmatrix} \cdot \begin{pmatrix} 1 \\ 2 \\ 3 \\ 4 \\ 5 \\ 6 \end{pmatrix} = x^2 + 5x + 6$$`,
   '',
   '| Step | Left side | Right side | Note |',
@@ -314,6 +316,10 @@ for (const look of LOOKS) {
     expect(
       await reply.getByText(/multiply to 6/).evaluate((e) => getComputedStyle(e).direction),
     ).toBe('ltr');
+    // Its list's number stands left of the item with a gap, as in an English app.
+    const number = (await reply.getByText('1.', { exact: true }).boundingBox())!;
+    const item = (await reply.getByText('Find the roots', { exact: true }).boundingBox())!;
+    expect(item.x - (number.x + number.width)).toBeGreaterThanOrEqual(4);
     await keepScreenshot(page, `wide-answer-${look.name}`);
 
     // A PDF solved on the scan tab, then a saved chat.

@@ -231,17 +231,19 @@ export function buildMarkdownStyles({
     hr: { backgroundColor: colors.border, height: 1, ...block },
     bullet_list: block,
     ordered_list: block,
-    // The bullet sits on the first line of its item.
-    list_item: { flexDirection: 'row', alignItems: 'baseline' },
+    // The bullet sits on the first line of its item. The gap is the row's, not a margin on
+    // the marker's end: the end follows the app's direction, the row the list's own, so an
+    // English list in an Arabic app would put the margin on the far side of its marker.
+    list_item: { flexDirection: 'row', alignItems: 'baseline', columnGap: spacing.sm },
     bullet_list_icon: {
       ...text(sheet.paragraph, ink, face),
       marginStart: 0,
-      marginEnd: spacing.sm,
+      marginEnd: 0,
     },
     ordered_list_icon: {
       ...text(sheet.paragraph, ink, face),
       marginStart: 0,
-      marginEnd: spacing.sm,
+      marginEnd: 0,
     },
     bullet_list_content: { flex: 1 },
     ordered_list_content: { flex: 1 },
