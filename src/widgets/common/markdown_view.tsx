@@ -1,5 +1,4 @@
 import {
-  parser,
   removeTextStyleProps,
   renderRules,
   styles as defaultStyles,
@@ -43,6 +42,7 @@ import {
   type TextDirection,
 } from './markdown_view_rules';
 import { growingSegments } from './long_markdown_rules';
+import { answerTree } from './markdown_tree';
 import { LongMarkdownAnswer } from './long_markdown_answer';
 import { onPage } from './markdown_view_host';
 import { SideScroll } from './markdown_side_scroll';
@@ -68,12 +68,7 @@ function parsedAnswer(text: string): readonly ASTNode[] {
     parsed.set(text, known);
     return known;
   }
-  // The library's parser hands its tree to the render function; keeping it is all this needs.
-  const tree = parser(
-    text,
-    (nodes) => nodes as unknown as ReactNode,
-    markdownIt,
-  ) as unknown as readonly ASTNode[];
+  const tree = answerTree(text, markdownIt);
   parsed.set(text, tree);
   if (parsed.size > PARSED_LIMIT) parsed.delete(parsed.keys().next().value!);
   return tree;

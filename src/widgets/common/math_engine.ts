@@ -92,12 +92,22 @@ const SPOKEN_COMMANDS: Readonly<Record<string, string>> = {
   ln: ' natural log ',
 };
 
+const GROUP = String.raw`\{([^{}]*)\}`;
+// Built once: a formula's label is worked out on the thread that draws the answer.
+const SPOKEN_GROUPS = {
+  fraction: new RegExp(String.raw`\\[dt]?frac\s*${GROUP}\s*${GROUP}`, 'g'),
+  root: new RegExp(String.raw`\\sqrt\s*\[([^\]]*)\]\s*${GROUP}`, 'g'),
+  squareRoot: new RegExp(String.raw`\\sqrt\s*${GROUP}`, 'g'),
+  power: new RegExp(String.raw`\^\s*${GROUP}`, 'g'),
+  sub: new RegExp(String.raw`_\s*${GROUP}`, 'g'),
+  words: new RegExp(String.raw`\\(?:text|mathrm|mathbf|operatorname)\s*${GROUP}`, 'g'),
+};
+
 /**
  * A readable form of a formula's source for screen readers, built offline: fractions, roots and
  * powers in words, known commands named, and the rest of the markup dropped.
  */
 export function spokenMath(tex: string): string {
-  const group = String.raw`\{([^{}]*)\}`;
   // One space for every run of white space first: the patterns below skip white space around
   // signs, and a long run read from each of its positions would take the square of its length.
   let text = tex.replace(/\s+/g, ' ');
@@ -105,15 +115,12 @@ export function spokenMath(tex: string): string {
   for (let pass = 0; pass < 8; pass++) {
     const before = text;
     text = text
-      .replace(new RegExp(String.raw`\\[dt]?frac\s*${group}\s*${group}`, 'g'), ' ($1) over ($2) ')
-      .replace(new RegExp(String.raw`\\sqrt\s*\[([^\]]*)\]\s*${group}`, 'g'), ' root $1 of ($2) ')
-      .replace(new RegExp(String.raw`\\sqrt\s*${group}`, 'g'), ' the square root of ($1) ')
-      .replace(new RegExp(String.raw`\^\s*${group}`, 'g'), ' to the power ($1) ')
-      .replace(new RegExp(String.raw`_\s*${group}`, 'g'), ' sub ($1) ')
-      .replace(
-        new RegExp(String.raw`\\(?:text|mathrm|mathbf|operatorname)\s*${group}`, 'g'),
-        ' $1 ',
-      );
+      .replace(SPOKEN_GROUPS.fraction, ' ($1) over ($2) ')
+      .replace(SPOKEN_GROUPS.root, ' root $1 of ($2) ')
+      .replace(SPOKEN_GROUPS.squareRoot, ' the square root of ($1) ')
+      .replace(SPOKEN_GROUPS.power, ' to the power ($1) ')
+      .replace(SPOKEN_GROUPS.sub, ' sub ($1) ')
+      .replace(SPOKEN_GROUPS.words, ' $1 ');
     if (text === before) break;
   }
   text = text
