@@ -3,6 +3,8 @@ import { useSyncExternalStore, type ComponentProps } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { APP_ICON_GLYPHS } from '../../constants/app_icon_glyphs';
+import { useLayoutDirection } from '../../hooks/use_app';
+import { onPage } from './markdown_view_host';
 
 /**
  * The app's one icon font: Material Design icons (outline and filled pairs), cut down to the ones
@@ -67,8 +69,9 @@ function glyphLook(size: number, color: string): TextStyle {
 
 /**
  * One icon as a single text in the icon face, for lists that draw one per row: the same glyph
- * as `AppIcon` without its two component layers. Until the face is in it draws nothing, as
- * `AppIcon` does.
+ * as `AppIcon` without its two component layers, and in the browser the element the text would
+ * draw, without the text component. Until the face is in it draws nothing, as `AppIcon` does.
+ * It stands beside texts, never inside one.
  */
 export function AppGlyph({
   name,
@@ -82,13 +85,15 @@ export function AppGlyph({
   style?: StyleProp<TextStyle>;
 }) {
   const ready = useSyncExternalStore(subscribeToFace, isFaceReady, isFaceReady);
-  return (
+  const direction = useLayoutDirection();
+  return onPage(
     <Text
       selectable={false}
       allowFontScaling={false}
       style={style === undefined ? glyphLook(size, color) : [style, glyphLook(size, color)]}
     >
       {ready ? String.fromCodePoint(APP_ICON_GLYPHS[name]) : ''}
-    </Text>
+    </Text>,
+    direction,
   );
 }

@@ -51,6 +51,12 @@ const answer = (
     <View onLayout={() => undefined} style={looks.row}>
       <Text style={looks.line}>measured</Text>
     </View>
+    <Text selectable={false} allowFontScaling={false} style={looks.strong}>
+      ★
+    </Text>
+    <Text style={looks.line}>
+      a <Text selectable={false}>fixed</Text> and a <Text selectable>chosen</Text> word
+    </Text>
   </View>
 );
 
@@ -81,18 +87,20 @@ describe('onPage', () => {
       expect(components).toContain('data-testid="quoted"');
       expect(components).toContain('dir="auto"');
       expect(components).toContain('data-testid="formula"');
+      expect(components).toMatch(/user-select|r-userSelect/);
     },
   );
 
   test('lines of words become elements; a line holding a component and a measured view stay', () => {
     const page = onPage(answer, 'ltr') as ReactElement<{ children: ReactNode[] }>;
     expect(page.type).toBe('div');
-    const [line, items, quote, withFormula, measured] = page.props.children as [
+    const [line, items, quote, withFormula, measured, glyph] = page.props.children as [
       ReactElement<{ children: ReactNode[] }>,
       ReactElement[],
       ReactElement<{ children: ReactElement }>,
       ReactElement,
       ReactElement<{ children: ReactElement }>,
+      ReactElement,
     ];
     expect(line.type).toBe('div');
     expect((line.props.children[1] as ReactElement).type).toBe('span');
@@ -109,5 +117,7 @@ describe('onPage', () => {
     expect(withFormula.type).toBe(Text);
     expect(measured.type).toBe(View);
     expect(measured.props.children.type).toBe('div');
+    // A text that cannot be selected is a line like any other.
+    expect(glyph.type).toBe('div');
   });
 });

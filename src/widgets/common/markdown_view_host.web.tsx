@@ -70,15 +70,33 @@ const bases = StyleSheet.create({
 /** The base look of every view, for an element drawn here in a view's place. */
 export const viewBase = bases.view$raw;
 
+// What a text that can or cannot be selected adds after its own look, as react-native-web's does.
+const selection = StyleSheet.create({
+  on: { userSelect: 'text' },
+  off: { userSelect: 'none' },
+});
+
 interface PlainProps {
   readonly style?: unknown;
   readonly testID?: string;
   readonly children?: ReactNode;
+  readonly selectable?: boolean;
 }
 
-// What a view or text may carry to be drawn here: a look, a test id and its content. A text the
-// screen reader skips says nothing the page would not (a text is not focusable on the web).
-const PLAIN_PROPS = new Set(['style', 'testID', 'children', 'accessible']);
+// What a view or text may carry to be drawn here: a look, a test id, whether a text can be
+// selected, and its content. A text the screen reader skips says nothing the page would not (a
+// text is not focusable on the web), and the page has no font scale to follow.
+const PLAIN_PROPS = new Set([
+  'style',
+  'testID',
+  'children',
+  'accessible',
+  'selectable',
+  'allowFontScaling',
+]);
+
+const selectionOf = ({ selectable }: PlainProps) =>
+  selectable === true ? selection.on : selectable === false ? selection.off : null;
 
 function plainProps(props: object): boolean {
   for (const [name, value] of Object.entries(props)) {
@@ -174,7 +192,7 @@ function converted(node: ReactNode, inText: boolean, direction: LayoutDirection)
     return hostElement(
       'span',
       node,
-      [bases.textHasAncestor$raw, props.style],
+      [bases.textHasAncestor$raw, props.style, selectionOf(props)],
       'ltr',
       converted(props.children, true, 'ltr'),
     );
@@ -183,7 +201,7 @@ function converted(node: ReactNode, inText: boolean, direction: LayoutDirection)
   return hostElement(
     'div',
     node,
-    [bases.text$raw, props.style],
+    [bases.text$raw, props.style, selectionOf(props)],
     direction,
     converted(props.children, true, 'ltr'),
     'auto',
