@@ -10,7 +10,6 @@ import {
   type SegmentSizes,
   type Segmented,
 } from './long_markdown_rules';
-import { createCuttingParser } from './long_markdown_parser';
 import { createAnswerMarkdownIt } from './markdown_view_rules';
 
 const para = (words: number, word = 'word') => Array.from({ length: words }, () => word).join(' ');
@@ -103,12 +102,6 @@ const BLOCKS = [
   'plain text \\( with an unclosed bracket',
   '<div>tags stay text</div>',
 ];
-
-test('the cutting rules read Markdown as the view does', () => {
-  const cutting = createCuttingParser() as unknown as typeof parser;
-  const text = `${BLOCKS.join('\n\n')}\n\n"quotes" -- and (c) ![a picture](https://example.com/a.png)`;
-  expect(cutting.parse(text, {})).toEqual(parser.parse(text, {}));
-});
 
 describe('pieces parse as the whole text does', () => {
   test.each(BLOCKS.map((block, index) => [index, block] as const))(

@@ -1,4 +1,4 @@
-import { createCuttingParser } from './long_markdown_parser';
+import { createAnswerMarkdownIt } from './markdown_parser';
 
 /** About how much Markdown one piece of a long text holds; pieces end only between blocks. */
 export const SEGMENT_LENGTH = 1200;
@@ -233,7 +233,7 @@ interface ParsedInline {
 
 /** Whether a line on its own is read as a paragraph (not a heading, list, quote, fence, rule). */
 function startsParagraph(line: string): boolean {
-  inlineParser ??= createCuttingParser() as unknown as typeof inlineParser;
+  inlineParser ??= createAnswerMarkdownIt() as unknown as typeof inlineParser;
   return inlineParser!.parse(line, {})[0]?.type === 'paragraph_open';
 }
 
@@ -243,7 +243,7 @@ function startsParagraph(line: string): boolean {
  * whole paragraph too, since the parser pairs a closer with what comes before it.
  */
 function openMarks(part: string, opens: readonly string[]): string[] {
-  inlineParser ??= createCuttingParser() as unknown as typeof inlineParser;
+  inlineParser ??= createAnswerMarkdownIt() as unknown as typeof inlineParser;
   const found = new Set<string>();
   for (const token of inlineParser!.parseInline(part, {})) {
     for (const child of token.children ?? []) {

@@ -1,18 +1,9 @@
-import { createMarkdownIt } from '@ronradtke/react-native-markdown-display';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { BRAND_COLOR, spacing, themeTones, withOpacity } from '../../constants/app_theme';
 import type { Palette } from '../../services/theme_service';
-import { mathPlugin } from './math_rules';
 
-/**
- * The parser of every AI answer. Images are switched off, so an answer can never make the app
- * fetch a remote picture; raw HTML stays off as markdown-it has it by default. Formulas in TeX
- * become math tokens.
- */
-export function createAnswerMarkdownIt() {
-  return createMarkdownIt({ typographer: false }).disable('image').use(mathPlugin);
-}
+export { createAnswerMarkdownIt } from './markdown_parser';
 
 /** The text size around a formula: its heading's, or the paragraph's. */
 export function mathSizeWithin(sheet: MarkdownSheet, ancestors: readonly { type: string }[]) {

@@ -5,10 +5,11 @@ import { createMarkdownIt } from '@ronradtke/react-native-markdown-display/dist/
 import { mathPlugin } from './math_rules';
 
 /**
- * A parser that reads an answer as the Markdown view's does (`createAnswerMarkdownIt`: no
- * typographer, no pictures, formulas), for the cutting rules to ask what a part of a paragraph
- * leaves open.
+ * The parser of every AI answer, for the Markdown view and for the cutting rules that ask what a
+ * part of a paragraph leaves open. Images are switched off, so an answer can never make the app
+ * fetch a remote picture; raw HTML stays off as markdown-it has it by default. Formulas in TeX
+ * become math tokens.
  */
-export function createCuttingParser() {
+export function createAnswerMarkdownIt() {
   return createMarkdownIt({ typographer: false }).disable('image').use(mathPlugin);
 }
