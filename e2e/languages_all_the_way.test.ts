@@ -172,7 +172,7 @@ for (const language of LANGUAGES) {
       await queueGeminiReply(answer('**42**'));
       await page.getByTestId('chat-input').fill('2 × 21 ?');
       await page.getByTestId('send-button').click();
-      await expect(page.getByTestId('ai-message').getByText('42')).toBeVisible();
+      await expect(page.getByTestId('answer-card').getByText('42', { exact: true })).toBeVisible();
       for (const time of await page.getByTestId('message-time').allTextContents())
         expect(time).toMatch(language.clock);
       await keepScreenshot(page, `languages-tutor-${code}`);

@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 /** Chromium from the machine, never a downloaded one: a setting first, then PATH. */
@@ -36,7 +37,16 @@ process.env.E2E_APP_ORIGIN = ORIGIN;
 process.env.E2E_SUPPORT_EMAIL = 'help@kelvora.test';
 
 const ROOT = path.join(__dirname, '..');
-const WALKS = /\/(accessibility|small_widths)\.test\.ts$/;
+// The walks through every screen and the files of the longest journeys (two devices, sign-out
+// everywhere, account deletion) start first, so that no worker is still running one of them
+// alone after the others have run out of journeys.
+const LONG_FIRST =
+  /\/(accessibility|small_widths|settings_profile|account_deletion|accounts)\.test\.ts$/;
+// Each worker is a Chromium with its page and its own AI stand-in; the backend and the static
+// server are shared. Two cores are left to them and to the runner.
+const WORKERS = Number(
+  process.env.E2E_WORKERS ?? Math.min(13, Math.max(2, availableParallelism() - 2)),
+);
 const STACK_ENV = { ...process.env, DEV_ALLOWED_ORIGINS: ORIGIN } as Record<string, string>;
 
 export default defineConfig({
@@ -47,7 +57,7 @@ export default defineConfig({
   // Every journey signs in as an account of its own and talks to its worker's AI stand-in, so
   // the tests of one file may run side by side too.
   fullyParallel: true,
-  workers: 6,
+  workers: WORKERS,
   retries: 0,
   reporter: [['list']],
   use: {
@@ -69,11 +79,9 @@ export default defineConfig({
   },
   // Started in this order: the backend (in memory) first, then the export, which inlines its
   // address and key and the AI host, served by the static server.
-  // The walks through every screen take the longest; they start first, so that no worker is
-  // still walking alone after the others have run out of journeys.
   projects: [
-    { name: 'walks', testMatch: WALKS },
-    { name: 'journeys', testIgnore: WALKS },
+    { name: 'long', testMatch: LONG_FIRST },
+    { name: 'journeys', testIgnore: LONG_FIRST },
   ],
   webServer: [
     {
