@@ -51,6 +51,7 @@ const answer = (
     <View onLayout={() => undefined} style={looks.row}>
       <Text style={looks.line}>measured</Text>
     </View>
+    <Text style={[looks.line, { color: '#B00020', marginStart: 2 }]}>drawn inline</Text>
     <Text selectable={false} allowFontScaling={false} style={looks.strong}>
       ★
     </Text>
@@ -82,7 +83,10 @@ describe('onPage', () => {
     'draws the same elements, classes, directions and test ids as the components (%s)',
     (direction) => {
       const components = drawn(answer, direction);
-      expect(drawn(onPage(answer, direction), direction)).toBe(components);
+      // The second time round, the looks are the ones worked out the first time.
+      for (let time = 0; time < 2; time += 1) {
+        expect(drawn(onPage(answer, direction), direction)).toBe(components);
+      }
       // The answer's own texts, test ids and skipped marker are all there to compare.
       expect(components).toContain('data-testid="quoted"');
       expect(components).toContain('dir="auto"');
@@ -94,12 +98,13 @@ describe('onPage', () => {
   test('lines of words become elements; a line holding a component and a measured view stay', () => {
     const page = onPage(answer, 'ltr') as ReactElement<{ children: ReactNode[] }>;
     expect(page.type).toBe('div');
-    const [line, items, quote, withFormula, measured, glyph] = page.props.children as [
+    const [line, items, quote, withFormula, measured, , glyph] = page.props.children as [
       ReactElement<{ children: ReactNode[] }>,
       ReactElement[],
       ReactElement<{ children: ReactElement }>,
       ReactElement,
       ReactElement<{ children: ReactElement }>,
+      ReactElement,
       ReactElement,
     ];
     expect(line.type).toBe('div');

@@ -131,6 +131,43 @@ const listed = (children: ReactNode): ReactNode[] =>
 // unkeyed siblings.
 const keyOf = ({ key }: ReactElement) => (key === null ? null : { key });
 
+interface Resolution {
+  resolved?: Resolved;
+  readonly next: WeakMap<object, Resolution>;
+}
+
+// Resolved looks by direction, then by each look of the list in turn. react-native-web works a
+// list out anew on every call; a registered look never changes, so a list made of registered
+// looks (nothing drawn inline) resolves the same every time and is kept here.
+const resolutions: Record<LayoutDirection, Resolution> = {
+  ltr: { next: new WeakMap() },
+  rtl: { next: new WeakMap() },
+};
+
+/** The looks of a style prop in order, nested lists flattened and empty places left out. */
+function looksOf(style: unknown, into: object[]): object[] {
+  if (Array.isArray(style)) for (const each of style) looksOf(each, into);
+  else if (style !== null && typeof style === 'object') into.push(style);
+  return into;
+}
+
+function resolvedLooks(style: readonly unknown[], direction: LayoutDirection): Resolved {
+  let entry = resolutions[direction];
+  for (const look of looksOf(style, [])) {
+    let next = entry.next.get(look);
+    if (next === undefined) {
+      next = { next: new WeakMap() };
+      entry.next.set(look, next);
+    }
+    entry = next;
+  }
+  if (entry.resolved !== undefined) return entry.resolved;
+  const resolved = resolveStyle(style, { writingDirection: direction });
+  // A look drawn inline may be a new object every time: it is resolved on every call.
+  if (resolved[1] === null || resolved[1] === undefined) entry.resolved = resolved;
+  return resolved;
+}
+
 function hostElement(
   tag: 'div' | 'span',
   element: ReactElement<PlainProps>,
@@ -139,7 +176,7 @@ function hostElement(
   children: ReactNode,
   dir?: 'auto',
 ): ReactElement {
-  const [className, inline] = resolveStyle(style, { writingDirection: direction });
+  const [className, inline] = resolvedLooks(style, direction);
   const { testID } = element.props;
   return createElement(
     tag,
