@@ -111,8 +111,8 @@ export function spokenMath(tex: string): string {
   // One space for every run of white space first: the patterns below skip white space around
   // signs, and a long run read from each of its positions would take the square of its length.
   let text = tex.replace(/\s+/g, ' ');
-  // Innermost groups first, until nothing nested is left.
-  for (let pass = 0; pass < 8; pass++) {
+  // Innermost groups first, until nothing nested is left. Every group pattern needs a brace.
+  for (let pass = 0; pass < 8 && text.includes('{'); pass++) {
     const before = text;
     text = text
       .replace(SPOKEN_GROUPS.fraction, ' ($1) over ($2) ')
@@ -123,18 +123,31 @@ export function spokenMath(tex: string): string {
       .replace(SPOKEN_GROUPS.words, ' $1 ');
     if (text === before) break;
   }
+  // A step runs only when its sign is in the text as it stands: without it, it would change
+  // nothing.
+  if (text.includes('\\')) {
+    text = text
+      .replace(/\\\\/g, ', ')
+      .replace(/\\begin\s*\{(\w*?)\*?\}/g, (_whole, name: string) =>
+        name.endsWith('matrix') ? ' matrix ' : ' ',
+      )
+      .replace(/\\end\s*\{\w*\*?\}/g, ' ')
+      .replace(/\\[,;:! ]/g, ' ');
+  }
+  if (text.includes('^')) {
+    text = text
+      .replace(/\^2(?![0-9])/g, ' squared ')
+      .replace(/\^3(?![0-9])/g, ' cubed ')
+      .replace(/\^\s*(\\?\w)/g, ' to the power $1 ');
+  }
+  if (text.includes('_')) text = text.replace(/_\s*(\\?\w)/g, ' sub $1 ');
+  if (text.includes('\\')) {
+    text = text.replace(
+      /\\([A-Za-z]+)/g,
+      (whole, name: string) => SPOKEN_COMMANDS[name] ?? ` ${name} `,
+    );
+  }
   text = text
-    .replace(/\\\\/g, ', ')
-    .replace(/\\begin\s*\{(\w*?)\*?\}/g, (_whole, name: string) =>
-      name.endsWith('matrix') ? ' matrix ' : ' ',
-    )
-    .replace(/\\end\s*\{\w*\*?\}/g, ' ')
-    .replace(/\\[,;:! ]/g, ' ')
-    .replace(/\^2(?![0-9])/g, ' squared ')
-    .replace(/\^3(?![0-9])/g, ' cubed ')
-    .replace(/\^\s*(\\?\w)/g, ' to the power $1 ')
-    .replace(/_\s*(\\?\w)/g, ' sub $1 ')
-    .replace(/\\([A-Za-z]+)/g, (whole, name: string) => SPOKEN_COMMANDS[name] ?? ` ${name} `)
     .replace(/&/g, ' ')
     .replace(/[{}]/g, ' ')
     .replace(/\s*=\s*/g, ' equals ')

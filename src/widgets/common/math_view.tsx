@@ -47,6 +47,22 @@ function spokenLabel(tex: string): string {
   return label;
 }
 
+const sourceLooks = new Map<string, TextStyle>();
+
+/**
+ * The look of a formula's source at a size and colour, registered once for each: the sizes and
+ * colours are the few of the answers' texts.
+ */
+function sourceLook(size: number, color: string): TextStyle {
+  const key = `${size} ${color}`;
+  let look = sourceLooks.get(key);
+  if (look === undefined) {
+    look = StyleSheet.create({ look: { fontSize: size * 0.9, color } }).look;
+    sourceLooks.set(key, look);
+  }
+  return look;
+}
+
 /** The math engine, loaded on first use; null until it is ready, and 'failed' if it never is. */
 function useMathDrawer(): MathDrawer | null | 'failed' {
   const [drawer, setDrawer] = useState<MathDrawer | null | 'failed'>(loadedMathDrawer);
@@ -107,7 +123,7 @@ export function MathFormula({
     const source = `${markup}${tex}${CLOSERS[markup] ?? ''}`;
     const fallback = (
       <Text
-        style={[sourceStyle, { fontSize: size * 0.9, color }]}
+        style={[sourceStyle, sourceLook(size, color)]}
         accessibilityLabel={label}
         testID={drawn === undefined && drawer !== 'failed' ? 'math-pending' : 'math-source'}
       >
