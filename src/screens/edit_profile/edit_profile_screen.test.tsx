@@ -301,7 +301,14 @@ describe('the picture', () => {
     platform.imagePicker.camera = aPicture();
     fireEvent.press(screen.getByTestId('picture-badge'));
     await act(async () => fireEvent.press(screen.getByTestId('picture-camera')));
-    await settle(20);
+    // Saved once the photo shows, as a student sees it; on a busy machine its copy takes a while.
+    await waitFor(
+      () =>
+        expect(
+          within(screen.getByTestId('profile-picture')).getByTestId('cached-image-picture'),
+        ).toBeOnTheScreen(),
+      LONG,
+    );
     fireEvent.changeText(screen.getByTestId('name-field'), 'Dana');
     fireEvent.changeText(screen.getByTestId('email-field'), 'dana@example.com');
     await save();
