@@ -80,7 +80,9 @@ for (const look of LOOKS) {
     // Empty, the field is one line high.
     expect((await field.boundingBox())!.height).toBeLessThanOrEqual(46);
 
-    await queueGeminiReply({ ...answer(LONG_ANSWER), chunkChars: 16, chunkDelayMs: 40 });
+    // Paced so that the answer is still being written while the checks below look at it, on a
+    // busy machine too (about six seconds in all).
+    await queueGeminiReply({ ...answer(LONG_ANSWER), chunkChars: 16, chunkDelayMs: 100 });
     await ask(page, QUESTION);
     // Enter sent the question and left the focus in the field.
     await expect(page.getByTestId('user-message')).toHaveCount(1);
@@ -94,7 +96,7 @@ for (const look of LOOKS) {
     await keepScreenshot(page, `tutor-growing-${look.slug}`);
 
     const first = page.getByTestId('ai-message').first();
-    await expect(first).toContainText('Last line of the answer.');
+    await expect(first).toContainText('Last line of the answer.', { timeout: 20_000 });
     await expect(growing).toHaveCount(0);
     // It opens at its heading, not at its last line.
     await expect(first.getByText('Solving by factoring', { exact: true })).toBeInViewport();

@@ -99,7 +99,9 @@ const selectionOf = ({ selectable }: PlainProps) =>
   selectable === true ? selection.on : selectable === false ? selection.off : null;
 
 function plainProps(props: object): boolean {
-  for (const [name, value] of Object.entries(props)) {
+  // Read in place: this runs for every element of every answer.
+  for (const name in props) {
+    const value = (props as Readonly<Record<string, unknown>>)[name];
     // A handler left out is passed as undefined.
     if (value === undefined) continue;
     if (!PLAIN_PROPS.has(name) || (name === 'accessible' && value !== false)) return false;
@@ -178,17 +180,11 @@ function hostElement(
 ): ReactElement {
   const [className, inline] = resolvedLooks(style, direction);
   const { testID } = element.props;
-  return createElement(
-    tag,
-    {
-      ...keyOf(element),
-      dir,
-      className,
-      style: inline ?? undefined,
-      ...(testID === undefined ? null : { 'data-testid': testID }),
-    },
-    ...listed(children),
-  );
+  // Written in the order the component's own element has them, which is the page's order.
+  const props: Record<string, unknown> = { dir, className, style: inline ?? undefined };
+  if (element.key !== null) props.key = element.key;
+  if (testID !== undefined) props['data-testid'] = testID;
+  return createElement(tag, props, ...listed(children));
 }
 
 function converted(node: ReactNode, inText: boolean, direction: LayoutDirection): ReactNode {
