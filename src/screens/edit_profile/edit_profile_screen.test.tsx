@@ -55,6 +55,16 @@ const checkedSubjects = () =>
   Array.from({ length: 9 }, (_, i) => i).filter((i) => checked(`subject-chip-${i}`));
 const checkedDifficulties = () => [0, 1, 2].filter((i) => checked(`difficulty-chip-${i}`));
 
+/** Waits until the picked picture shows in the profile's circle. */
+const pictureShows = () =>
+  waitFor(
+    () =>
+      expect(
+        within(screen.getByTestId('profile-picture')).getByTestId('cached-image-picture'),
+      ).toBeOnTheScreen(),
+    LONG,
+  );
+
 async function save() {
   await act(async () => fireEvent.press(screen.getByTestId('save-profile')));
   await settle(20);
@@ -275,13 +285,7 @@ describe('the picture', () => {
     openSheet();
     await act(async () => fireEvent.press(screen.getByTestId('picture-gallery')));
     // The pick is copied into the documents and read back before it shows: files, not a timer.
-    await waitFor(
-      () =>
-        expect(
-          within(screen.getByTestId('profile-picture')).getByTestId('cached-image-picture'),
-        ).toBeOnTheScreen(),
-      LONG,
-    );
+    await pictureShows();
 
     openSheet();
     expect(screen.getByTestId('picture-remove')).toBeOnTheScreen();
@@ -302,13 +306,7 @@ describe('the picture', () => {
     fireEvent.press(screen.getByTestId('picture-badge'));
     await act(async () => fireEvent.press(screen.getByTestId('picture-camera')));
     // Saved once the photo shows, as a student sees it; on a busy machine its copy takes a while.
-    await waitFor(
-      () =>
-        expect(
-          within(screen.getByTestId('profile-picture')).getByTestId('cached-image-picture'),
-        ).toBeOnTheScreen(),
-      LONG,
-    );
+    await pictureShows();
     fireEvent.changeText(screen.getByTestId('name-field'), 'Dana');
     fireEvent.changeText(screen.getByTestId('email-field'), 'dana@example.com');
     await save();
