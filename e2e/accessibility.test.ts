@@ -45,7 +45,8 @@ interface ContrastNote {
 }
 
 async function scan(page: Page, stop: string, faults: string[], notes: ContrastNote[]) {
-  const results = await new AxeBuilder({ page }).analyze();
+  // Only violations are read: axe details the other results by one node each instead of all.
+  const results = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze();
   for (const violation of results.violations) {
     if (!BLOCKING.has(violation.impact ?? '')) continue;
     for (const node of violation.nodes) {
