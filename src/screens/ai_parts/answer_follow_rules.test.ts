@@ -72,3 +72,28 @@ test('a reading of the top taken before the answer had its new height never send
   answer = 1040;
   expect(grow(follower, 1440)).toBeNull();
 });
+
+describe('a first reading of the top taken too low', () => {
+  // The content came in with the answer's new height before the answer's own report: read
+  // together they put its top 300 too low, and the view went past its first line.
+  const overshot = () => {
+    let answer = 700;
+    const follower = following(2000, () => answer);
+    expect(grow(follower, 2000)).toBe(1300 - TOP_MARGIN);
+    answer = 1000;
+    return follower;
+  };
+
+  test('brings the view back up to the first line once the right top is read', () => {
+    const follower = overshot();
+    expect(grow(follower, 2000)).toBe(1000 - TOP_MARGIN);
+    // Then it stays there as the answer grows.
+    expect(grow(follower, 2600)).toBeNull();
+  });
+
+  test('leaves a view the student moved on where they put it', () => {
+    const follower = overshot();
+    follower.scrolled(1350);
+    expect(grow(follower, 2000)).toBeNull();
+  });
+});

@@ -17,12 +17,15 @@ export class AnswerFollower {
   private answerTop: ((contentHeight: number) => number) | null = null;
   /** The lowest top seen for this answer: the top never moves, and a low reading is safe. */
   private lowestTop = Number.POSITIVE_INFINITY;
+  /** Where this follower last put the view, for as long as nothing else has moved it. */
+  private placed: number | null = null;
 
   /** Starts following the answer about to arrive (the student just sent a question). */
   start(): void {
     this.active = true;
     this.answerTop = null;
     this.lowestTop = Number.POSITIVE_INFINITY;
+    this.placed = null;
   }
 
   /** The answer's top in the content, as a function of the content's height. */
@@ -48,14 +51,21 @@ export class AnswerFollower {
     this.offset = offset;
   }
 
-  /** The offset to scroll to now, or null to stay: the view only ever moves down. */
+  /**
+   * The offset to scroll to now, or null to stay. The view moves down, and up only to the
+   * answer's first line from where this follower put it on a reading of the top taken too low
+   * (the first one, before the answer had its height); a view the student moved stays.
+   */
   next(): number | null {
     if (!this.active || this.answerTop === null || this.viewport === 0) return null;
     const bottom = Math.max(0, this.content - this.viewport);
     this.lowestTop = Math.min(this.lowestTop, this.answerTop(this.content));
     const target = Math.min(bottom, Math.max(0, this.lowestTop - TOP_MARGIN));
-    if (target <= this.offset + 1) return null;
+    const ours = this.placed !== null && Math.abs(this.offset - this.placed) <= 1;
+    const back = ours && target < this.offset - 1;
+    if (target <= this.offset + 1 && !back) return null;
     this.offset = target;
+    this.placed = target;
     return target;
   }
 }
