@@ -28,8 +28,7 @@ interface Step {
 
 const OPEN_CLOSE = /_open|_close/g;
 
-/** The rule a token is drawn by: its type without open or close, a heading with its level. */
-function ruleType({ type, tag }: { type: string; tag: string }): string {
+function namedRule(type: string, tag: string): string {
   let named = 'unknown';
   if (type) {
     if (type.endsWith('_open')) named = type.slice(0, -5);
@@ -39,6 +38,18 @@ function ruleType({ type, tag }: { type: string; tag: string }): string {
     if (named.includes('_open') || named.includes('_close')) named = type.replace(OPEN_CLOSE, '');
   }
   return named === 'heading' ? `heading${tag.slice(1)}` : named;
+}
+
+// The parser has a few dozen token types: each is named once, not once per token.
+const ruleNames = new Map<string, Map<string, string>>();
+
+/** The rule a token is drawn by: its type without open or close, a heading with its level. */
+function ruleType({ type, tag }: { type: string; tag: string }): string {
+  let byTag = ruleNames.get(type);
+  if (byTag === undefined) ruleNames.set(type, (byTag = new Map()));
+  let named = byTag.get(tag);
+  if (named === undefined) byTag.set(tag, (named = namedRule(type, tag)));
+  return named;
 }
 
 /** Inline tokens in their blocks' place, in reading order. */
@@ -132,12 +143,16 @@ function omitItemParagraphs(steps: readonly Step[]): Step[] {
   return out;
 }
 
-let lastKey = Date.now();
+// Keys read as the renderer's do: its prefix, then a number in hex that is new for every node.
+// The start time tells apart the keys of one run of the app from another's; the count after it
+// is a small integer, quick to write out.
+const KEY_START = `rnmr_${Date.now().toString(16)}`;
+let keyCount = 0;
 
 /** A key of its own for every node drawn, as the renderer's keys read. */
 function nextKey(type: string): string {
-  lastKey += 1;
-  return `rnmr_${lastKey.toString(16)}_${type}`;
+  keyCount += 1;
+  return `${KEY_START}${keyCount.toString(16)}_${type}`;
 }
 
 function attributesOf(attrs: TreeToken['attrs']): Record<string, string> {
