@@ -6,7 +6,9 @@
  * with answers it has never seen (each parsed and its formulas drawn for the first time), the
  * same list mounted again (as rows that scrolled away come back), a redraw of the screen around
  * it (what each keystroke in the field makes) and one more answer at the end; prints medians and
- * the ratios; asserts nothing.
+ * the ratios; asserts nothing. One round's figures vary by several milliseconds (the browser
+ * compiles the code it runs most as it goes, in the middle of some commits), so the medians are
+ * taken over 25 rounds by default: over 9, the ratios of two runs in a row differed by a quarter.
  *
  *   npx tsx bench/chat_transcript.ts [rounds]
  */
@@ -20,7 +22,7 @@ import { chromium } from 'playwright-core';
 
 import type { ChatMessage } from '../src/screens/tutor/tutor_rules';
 
-const ROUNDS = Number(process.argv[2] ?? 9);
+const ROUNDS = Number(process.argv[2] ?? 25);
 const SIZES = [300, 1000];
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const STEPS = ['first draw', 'redraw', 'keystroke', 'append'] as const;
