@@ -153,7 +153,11 @@ function looksOf(style: unknown, into: object[]): object[] {
   return into;
 }
 
-function resolvedLooks(style: readonly unknown[], direction: LayoutDirection): Resolved {
+/**
+ * The class names and the inline look react-native-web gives a list of looks in a direction,
+ * worked out once for a list of registered looks.
+ */
+export function resolvedLooks(style: readonly unknown[], direction: LayoutDirection): Resolved {
   let entry = resolutions[direction];
   for (const look of looksOf(style, [])) {
     let next = entry.next.get(look);
