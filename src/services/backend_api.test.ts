@@ -67,12 +67,13 @@ const allInOneClient: ClientMaker = ({ storage, storageKey, fetch }) =>
  * Tokens, ids and times differ from run to run; each distinct one becomes a numbered
  * placeholder in the order it first appears, so two runs compare by what they send where.
  * A random token is taken whole from its first character: base64url text may begin with "-",
- * where a word boundary would leave that "-" outside the placeholder.
+ * where a word boundary would leave that "-" outside the placeholder. It is told from a long
+ * name by its small letters mixed with capitals or digits: one in a few hundred has no digit.
  */
 function normalised(requests: SentRequest[]): SentRequest[] {
   const seen = new Map<string, string>();
   const VARYING =
-    /eyJ[\w-]+\.[\w-]+\.[\w-]+|[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}|\d{4}-\d\d-\d\dT[\d:.]+Z?|(?<![\w-])(?=[\w-]*\d)(?=[\w-]*[a-z])[\w-]{16,}/gi;
+    /eyJ[\w-]+\.[\w-]+\.[\w-]+|[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}|\d{4}-\d\d-\d\dT[\d:.]+Z?|(?<![\w-])(?=[\w-]*[\dA-Z])(?=[\w-]*[a-z])[\w-]{16,}/g;
   const mark = (text: string) =>
     text.replace(VARYING, (value) => {
       if (!seen.has(value)) seen.set(value, `<${seen.size}>`);
@@ -173,6 +174,11 @@ async function session(makeClient: ClientMaker, email: string): Promise<SentRequ
 test.each([
   ['a token that begins with "-"', '-Kq3vX9_pLm2RtY8wZ0aBcD', 'Kq3vX9_pLm2RtY8wZ0aBcD-'],
   ['a token that begins with "_"', '_Kq3vX9pLm2RtY8wZ0aBcD', 'a9Kq3vXpLm2RtY8wZ0aBcD'],
+  [
+    'a token without a digit',
+    'sqwqfgdKeEXJ-kHjCR_-YWJtcHnmvKlG',
+    'a9qwqfgdKeEXJ-kHjCR_-YWJtcHnmvKl',
+  ],
   [
     'a token after a dotted prefix',
     'dev-access.-9f8e7d6c5b4a3f2e1d0c',
