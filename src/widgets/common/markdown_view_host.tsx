@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import type { LayoutDirection } from '../../hooks/use_app';
 
@@ -9,3 +9,9 @@ import type { LayoutDirection } from '../../hooks/use_app';
 export function onPage(element: ReactNode, _direction: LayoutDirection): ReactNode {
   return element;
 }
+
+/** On the device every line draws what it holds itself: nothing to be told. */
+export function drawsInLine<Props>(
+  _component: ComponentType<Props>,
+  _when: (props: Props) => boolean,
+): void {}

@@ -3,7 +3,7 @@ import { act, Fragment, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { onPage } from './markdown_view_host.web';
+import { drawsInLine, onPage } from './markdown_view_host.web';
 
 // The browser's components, as the web build draws them.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
@@ -22,6 +22,12 @@ const looks = StyleSheet.create({
 function Formula() {
   return <View testID="formula" style={looks.code} />;
 }
+
+// A component that draws the page's own element in a line when told to, a view otherwise.
+function Mark({ own }: { own: boolean }) {
+  return own ? <span className="mark">∑</span> : <View testID="mark" style={looks.code} />;
+}
+drawsInLine(Mark, ({ own }) => own);
 
 // An answer's shapes: lines of runs, a list row with a marker the reader skips, a quote, a line
 // holding a component, a view that reports its layout, keyed lists and fragments.
@@ -57,6 +63,12 @@ const answer = (
     </Text>
     <Text style={looks.line}>
       a <Text selectable={false}>fixed</Text> and a <Text selectable>chosen</Text> word
+    </Text>
+    <Text style={looks.line}>
+      drawn <Mark own /> in <Text style={looks.strong}>place</Text>
+    </Text>
+    <Text style={looks.line}>
+      drawn <Mark own={false} /> as a view
     </Text>
   </View>
 );
@@ -95,16 +107,20 @@ describe('onPage', () => {
     },
   );
 
-  test('lines of words become elements; a line holding a component and a measured view stay', () => {
+  test('lines of words become elements; a line holding another component and a measured view stay', () => {
     const page = onPage(answer, 'ltr') as ReactElement<{ children: ReactNode[] }>;
     expect(page.type).toBe('div');
-    const [line, items, quote, withFormula, measured, , glyph] = page.props.children as [
+    const [line, items, quote, withFormula, measured, , glyph, , withMark, withView] = page.props
+      .children as [
       ReactElement<{ children: ReactNode[] }>,
       ReactElement[],
       ReactElement<{ children: ReactElement }>,
       ReactElement,
       ReactElement<{ children: ReactElement }>,
       ReactElement,
+      ReactElement,
+      ReactElement,
+      ReactElement<{ children: ReactNode[] }>,
       ReactElement,
     ];
     expect(line.type).toBe('div');
@@ -124,5 +140,10 @@ describe('onPage', () => {
     expect(measured.props.children.type).toBe('div');
     // A text that cannot be selected is a line like any other.
     expect(glyph.type).toBe('div');
+    // A component that draws in a line as words do keeps its line a line of words, itself
+    // handed on as it is; for props it is not told about, its line stays a component.
+    expect(withMark.type).toBe('div');
+    expect((withMark.props.children[1] as ReactElement).type).toBe(Mark);
+    expect(withView.type).toBe(Text);
   });
 });

@@ -3,6 +3,7 @@ import {
   createElement,
   Fragment,
   isValidElement,
+  type ComponentType,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -69,6 +70,8 @@ const bases = StyleSheet.create({
 
 /** The base look of every view, for an element drawn here in a view's place. */
 export const viewBase = bases.view$raw;
+/** The base look of a text inside a text, for an element drawn in a line. */
+export const textInTextBase = bases.textHasAncestor$raw;
 
 // What a text that can or cannot be selected adds after its own look, as react-native-web's does.
 const selection = StyleSheet.create({
@@ -109,16 +112,33 @@ function plainProps(props: object): boolean {
   return true;
 }
 
+// Components that draw their own page elements inside a line, and for which of their props.
+const inLine = new Map<unknown, (props: never) => boolean>();
+
 /**
- * Whether a line's content is texts and words only. A line holding anything else (a formula, a
- * link) stays a component: what is inside reads from it that it is a line of text, and in which
- * direction.
+ * Tells the page step that a component, given props for which `when` holds, draws the page's own
+ * elements inside a line rather than components that read from the line that they are in one:
+ * a line holding it is still a line of words.
+ */
+export function drawsInLine<Props>(
+  component: ComponentType<Props>,
+  when: (props: Props) => boolean,
+): void {
+  inLine.set(component, when as (props: never) => boolean);
+}
+
+/**
+ * Whether a line's content is texts and words only, or components that draw in a line as its
+ * words do. A line holding anything else (a link, say) stays a component: what is inside reads
+ * from it that it is a line of text, and in which direction.
  */
 function wordsOnly(content: ReactNode): boolean {
   if (content === null || content === undefined || typeof content !== 'object') return true;
   if (Array.isArray(content)) return content.every(wordsOnly);
   if (!isValidElement<PlainProps>(content)) return false;
   if (content.type === Fragment) return wordsOnly(content.props.children);
+  const drawsItself = inLine.get(content.type);
+  if (drawsItself !== undefined) return drawsItself(content.props as never);
   return content.type === Text && plainProps(content.props) && wordsOnly(content.props.children);
 }
 

@@ -11,7 +11,9 @@ import {
 } from './math_drawing';
 import { spacing } from '../../constants/app_theme';
 import { loadedMathDrawer, loadMathDrawer, spokenMath } from './math_engine';
+import { drawsInLine } from './markdown_view_host';
 import { SideScroll } from './markdown_side_scroll';
+import { InlineFormula, InlineSource } from './math_inline';
 import { FormulaSvg } from './math_svg';
 
 const CLOSERS: Readonly<Record<string, string>> = { $: '$', $$: '$$', '\\(': '\\)', '\\[': '\\]' };
@@ -121,38 +123,30 @@ export function MathFormula({
   const drawn = useDrawnMath(drawer, tex, { display, color, size });
   if (!drawn) {
     const source = `${markup}${tex}${CLOSERS[markup] ?? ''}`;
-    const fallback = (
-      <Text
-        style={[sourceStyle, sourceLook(size, color)]}
-        accessibilityLabel={label}
-        testID={drawn === undefined && drawer !== 'failed' ? 'math-pending' : 'math-source'}
-      >
-        {source}
-      </Text>
-    );
-    return display ? (
-      <View style={[styles.display, { marginBottom: spacing }]}>{fallback}</View>
-    ) : (
-      fallback
+    const looks = [sourceStyle, sourceLook(size, color)];
+    const testID = drawn === undefined && drawer !== 'failed' ? 'math-pending' : 'math-source';
+    if (!display)
+      return <InlineSource looks={looks} label={label} testID={testID} source={source} />;
+    return (
+      <View style={[styles.display, { marginBottom: spacing }]}>
+        <Text style={looks} accessibilityLabel={label} testID={testID}>
+          {source}
+        </Text>
+      </View>
     );
   }
+  if (!display) return <InlineFormula drawn={drawn} label={label} />;
   const formula = (
     <View
       accessible
       accessibilityRole="image"
       accessibilityLabel={label}
-      testID={display ? 'math-display' : 'math-inline'}
-      // Inline views sit with their bottom on the baseline; the part below it moves down.
-      style={[
-        styles.ltr,
-        { width: drawn.width, height: drawn.height },
-        display ? null : { transform: [{ translateY: drawn.depth }] },
-      ]}
+      testID="math-display"
+      style={[styles.ltr, { width: drawn.width, height: drawn.height }]}
     >
       <FormulaSvg drawn={drawn} />
     </View>
   );
-  if (!display) return formula;
   return (
     <SideScroll
       leftToRight
@@ -164,6 +158,10 @@ export function MathFormula({
     </SideScroll>
   );
 }
+
+// A formula inside a line draws itself as the line's own content: a line holding one is still
+// only a line of text.
+drawsInLine(MathFormula, ({ display }) => !display);
 
 const styles = StyleSheet.create({
   // Formulas read left to right in every language.
