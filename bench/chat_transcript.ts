@@ -6,11 +6,16 @@
  * with answers it has never seen (each parsed and its formulas drawn for the first time), the
  * same list mounted again (as rows that scrolled away come back), a redraw of the screen around
  * it (what each keystroke in the field makes) and one more answer at the end; prints medians and
- * the ratios; asserts nothing. One round's figures vary by several milliseconds (the browser
- * compiles the code it runs most as it goes, in the middle of some commits), so the medians are
- * taken over 25 rounds by default: over 9, the ratios of two runs in a row differed by a quarter.
+ * the ratios; asserts nothing.
  *
- *   npx tsx bench/chat_transcript.ts [rounds]
+ * The browser compiles the code it runs most as it goes, in the middle of some commits: the app's
+ * Markdown path is far more code than the bare list's, and its first draws take about 30 rounds
+ * to settle. Each round draws both sizes and both lists in turn, so that neither size is measured
+ * on colder code than the other; the first rounds are taken as the warm-up and printed as such
+ * (what the first chats of a session cost), and the medians over the rounds after them as the
+ * settled cost.
+ *
+ *   npx tsx bench/chat_transcript.ts [rounds] [warm-up rounds]
  */
 import { build } from 'esbuild';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -23,6 +28,7 @@ import { chromium } from 'playwright-core';
 import type { ChatMessage } from '../src/screens/tutor/tutor_rules';
 
 const ROUNDS = Number(process.argv[2] ?? 25);
+const WARM_UP = Number(process.argv[3] ?? 15);
 const SIZES = [300, 1000];
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const STEPS = ['first draw', 'redraw', 'keystroke', 'append'] as const;
@@ -119,24 +125,24 @@ async function main(): Promise<void> {
     tab.on('pageerror', (error) => console.error(`page: ${error.message}`));
     await tab.goto(`http://127.0.0.1:${port}/`);
     await tab.evaluate(() => window.bench.ready());
-    console.log(`Chromium ${context.browser()?.version() ?? ''}, ${ROUNDS} rounds`);
     console.log(
-      'medians in ms                 commit (app / bare / ratio)      painted (app / bare / ratio)   nodes (app / bare)',
+      `Chromium ${context.browser()?.version() ?? ''}, ${WARM_UP} warm-up rounds, then ${ROUNDS}`,
     );
-    for (const size of SIZES) {
-      type Samples = Record<Step, { commit: number[]; painted: number[] }>;
-      const empty = (): Samples => {
-        const samples: Partial<Samples> = {};
-        for (const step of STEPS) samples[step] = { commit: [], painted: [] };
-        return samples as Samples;
-      };
-      const results = { app: empty(), bare: empty() };
-      const nodes = { app: 0, bare: 0 };
-      // One warm-up round, then the two kinds in turn so that drift hits both alike.
-      for (let round = -1; round < ROUNDS; round += 1) {
+    type Samples = Record<Step, { commit: number[]; painted: number[] }>;
+    const empty = (): Samples => {
+      const samples: Partial<Samples> = {};
+      for (const step of STEPS) samples[step] = { commit: [], painted: [] };
+      return samples as Samples;
+    };
+    const settled = new Map(SIZES.map((size) => [size, { app: empty(), bare: empty() }]));
+    const warm = new Map(SIZES.map((size) => [size, { app: empty(), bare: empty() }]));
+    const nodes = new Map(SIZES.map((size) => [size, { app: 0, bare: 0 }]));
+    for (let round = -WARM_UP; round < ROUNDS; round += 1) {
+      // Both sizes, and the two lists in turn, so that drift hits all alike.
+      for (const size of SIZES) {
         for (const kind of ['app', 'bare'] as const) {
           // Texts of their own in every round and size, so the first draw is a first one.
-          const seed = size * 100 + round + 2;
+          const seed = size * 100 + round + WARM_UP + 1;
           const messages = transcript(size, seed);
           const extra: ChatMessage = { ...messages[1]!, id: size, text: answer(size, seed) };
           const draw = () =>
@@ -145,29 +151,39 @@ async function main(): Promise<void> {
           const again = await draw();
           const keystroke = await tab.evaluate(() => window.bench.touch());
           const append = await tab.evaluate((m) => window.bench.append(m), extra);
-          nodes[kind] = await tab.evaluate(() => window.bench.nodes());
-          if (round < 0) continue;
+          nodes.get(size)![kind] = await tab.evaluate(() => window.bench.nodes());
+          const into = (round < 0 ? warm : settled).get(size)![kind];
           for (const [step, timing] of [
             ['first draw', first],
             ['redraw', again],
             ['keystroke', keystroke],
             ['append', append],
           ] as const) {
-            results[kind][step].commit.push(timing.commit);
-            results[kind][step].painted.push(timing.painted);
+            into[step].commit.push(timing.commit);
+            into[step].painted.push(timing.painted);
           }
         }
       }
-      for (const step of STEPS) {
-        const cells = (['commit', 'painted'] as const).map((phase) => {
+    }
+    const row = (label: string, results: { app: Samples; bare: Samples }, step: Step) =>
+      (['commit', 'painted'] as const)
+        .map((phase) => {
           const app = median(results.app[step][phase]);
           const bare = median(results.bare[step][phase]);
           return `${app.toFixed(1).padStart(7)} ${bare.toFixed(1).padStart(7)} ${(app / bare).toFixed(2).padStart(6)}x`;
-        });
-        const count = step === 'append' ? `${nodes.app} / ${nodes.bare}` : '';
-        console.log(
-          `${`${size} messages, ${step}`.padEnd(28)} ${cells[0]}        ${cells[1]}     ${count}`,
-        );
+        })
+        .reduce((commit, painted) => `${label.padEnd(34)} ${commit}        ${painted}`);
+    console.log(
+      'medians in ms                       commit (app / bare / ratio)      painted (app / bare / ratio)   nodes (app / bare)',
+    );
+    for (const size of SIZES) {
+      for (const step of STEPS) {
+        const { app, bare } = nodes.get(size)!;
+        const count = step === 'append' ? `     ${app} / ${bare}` : '';
+        console.log(`${row(`${size} messages, ${step}`, settled.get(size)!, step)}${count}`);
+      }
+      if (WARM_UP > 0) {
+        console.log(row(`${size} messages, first draw, warm-up`, warm.get(size)!, 'first draw'));
       }
     }
   } finally {
