@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   type FlatList,
   Pressable,
@@ -42,8 +42,6 @@ import {
 import { useAnswerFollow } from '../ai_parts/use_answer_follow';
 import { useGrowingText } from '../ai_parts/use_growing_text';
 import { useLoadedProfile } from '../ai_parts/use_loaded_profile';
-
-const SCROLL_DELAY_MS = 100;
 
 // The send button has no text of its own in the string table; it is named like the toolkit's,
 // in each of the app's languages.
@@ -100,11 +98,11 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
   const loadingRef = useRef(false);
   const [input, setInput] = useState('');
   const listRef = useRef<FlatList<ChatMessage>>(null);
-  const scrollTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const growing = useGrowingText();
   const [followedId, setFollowedId] = useState<number | null>(null);
-  const follow = useAnswerFollow((offset) =>
-    listRef.current?.scrollToOffset({ offset, animated: false }),
+  const follow = useAnswerFollow(
+    (offset) => listRef.current?.scrollToOffset({ offset, animated: false }),
+    () => listRef.current?.scrollToEnd({ animated: true }),
   );
   const copy = useCopyWithBar();
   const copyAnswer = useCallback(
@@ -117,14 +115,6 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
     [follow],
   );
 
-  useEffect(() => {
-    const timers = scrollTimers.current;
-    return () => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-    };
-  }, []);
-
   function selectSubject(next: string) {
     subjectRef.current = next;
     setSubject(next);
@@ -134,15 +124,6 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
     messagesRef.current = [...messagesRef.current, message];
     setMessages(messagesRef.current);
   }
-
-  const scrollToBottom = useCallback(() => {
-    if (listRef.current === null) return;
-    const timer = setTimeout(() => {
-      scrollTimers.current.delete(timer);
-      listRef.current?.scrollToEnd({ animated: true });
-    }, SCROLL_DELAY_MS);
-    scrollTimers.current.add(timer);
-  }, []);
 
   async function sendMessage(text: string) {
     if (!isSendable(text) || loadingRef.current) return;
@@ -154,7 +135,7 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
     setInput('');
     setFollowedId(null);
     follow.start();
-    scrollToBottom();
+    follow.toEndSoon();
     const loaded = profileRef.current;
     let answer: string | null = null;
     try {
@@ -176,7 +157,7 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
     setLoading(false);
     if (answer === null) {
       append(chatMessage(nextId.current++, AppStrings.sorryError, 'ai', now(), true));
-      scrollToBottom();
+      follow.toEndSoon();
       return;
     }
     const id = nextId.current++;
