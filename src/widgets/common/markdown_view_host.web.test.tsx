@@ -1,8 +1,8 @@
 /** @jest-environment jsdom */
-import { act, Fragment, type ReactElement, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { pageHtml } from '../../../test/support/page_html';
 import { drawsInLine, onPage } from './markdown_view_host.web';
 
 // The browser's components, as the web build draws them.
@@ -73,31 +73,14 @@ const answer = (
   </View>
 );
 
-/** The page the components draw, and the page drawn from the converted elements. */
-function drawn(content: ReactNode, direction: 'ltr' | 'rtl'): string {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  // Laid out in the direction as the app's root is: react-native-web reads it from the element.
-  act(() => root.render(<View {...({ dir: direction } as ViewProps)}>{content}</View>));
-  const html = host.innerHTML;
-  act(() => root.unmount());
-  host.remove();
-  return html;
-}
-
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
 describe('onPage', () => {
   test.each(['ltr', 'rtl'] as const)(
     'draws the same elements, classes, directions and test ids as the components (%s)',
     (direction) => {
-      const components = drawn(answer, direction);
+      const components = pageHtml(answer, direction);
       // The second time round, the looks are the ones worked out the first time.
       for (let time = 0; time < 2; time += 1) {
-        expect(drawn(onPage(answer, direction), direction)).toBe(components);
+        expect(pageHtml(onPage(answer, direction), direction)).toBe(components);
       }
       // The answer's own texts, test ids and skipped marker are all there to compare.
       expect(components).toContain('data-testid="quoted"');

@@ -1,8 +1,8 @@
 /** @jest-environment jsdom */
-import { act, type ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
-import { StyleSheet, Text, View, type ViewProps } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
+import { pageHtml } from '../../../test/support/page_html';
 import type { DrawnMath } from './math_drawing';
 import type * as DevicePieces from './math_inline';
 import { InlineFormula, InlineSource } from './math_inline.web';
@@ -28,26 +28,8 @@ const looks = StyleSheet.create({
 const drawn: DrawnMath = { xml: '<svg/>', width: 73.29, height: 14.21, depth: 1.26 };
 
 /** A line of words with the formula in its middle, drawn in the direction given. */
-function line(formula: ReactElement, direction: 'ltr' | 'rtl'): string {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  act(() =>
-    root.render(
-      <View {...({ dir: direction } as ViewProps)}>
-        <Text style={looks.line}>First, list the divisors of {formula}.</Text>
-      </View>,
-    ),
-  );
-  const html = host.innerHTML;
-  act(() => root.unmount());
-  host.remove();
-  return html;
-}
-
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
+const line = (formula: ReactElement, direction: 'ltr' | 'rtl') =>
+  pageHtml(<Text style={looks.line}>First, list the divisors of {formula}.</Text>, direction);
 
 describe('a formula inside a line, in the browser', () => {
   const source = {
