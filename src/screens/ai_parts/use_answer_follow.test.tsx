@@ -12,12 +12,17 @@ function follow() {
   return { follow: hook.result.current, scrollTo, scrollToEnd, unmount: hook.unmount };
 }
 
+/** A long answer's first report: its top, 384 px down a 20,000 px transcript. */
+function answerArrives(view: ReturnType<typeof follow>['follow']) {
+  view.onViewport(500);
+  view.onContent(20_000);
+  view.setAnswerTop((content) => content - 16 - 19_600);
+}
+
 describe('the scroll to the end after a question', () => {
-  test('runs once the rows are in, once however often it was asked for', () => {
+  test('runs once the question’s row is laid out', () => {
     const { follow: view, scrollToEnd } = follow();
     view.start();
-    view.toEndSoon();
-    view.toEndSoon();
     act(() => jest.advanceTimersByTime(TO_END_DELAY_MS - 1));
     expect(scrollToEnd).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
@@ -27,11 +32,8 @@ describe('the scroll to the end after a question', () => {
   test('is dropped when the answer comes in first: the view stops at the answer’s start', () => {
     const { follow: view, scrollTo, scrollToEnd } = follow();
     view.start();
-    view.toEndSoon();
-    // A long answer arrives before the delay is over, as on a busy phone.
-    view.onViewport(500);
-    view.onContent(20_000);
-    view.setAnswerTop((content) => content - 16 - 19_600);
+    // The answer arrives before the delay is over, as on a busy phone.
+    answerArrives(view);
     act(() => jest.advanceTimersByTime(TO_END_DELAY_MS * 5));
     expect(scrollToEnd).not.toHaveBeenCalled();
     // Placed at the answer's first line, with the room above it the follower leaves.
@@ -39,9 +41,18 @@ describe('the scroll to the end after a question', () => {
     expect(scrollTo.mock.calls[0]![0]).toBeLessThan(384);
   });
 
+  test('one asked for later (an apology) runs whatever is reported after it', () => {
+    const { follow: view, scrollToEnd } = follow();
+    view.start();
+    view.toEndSoon();
+    answerArrives(view);
+    act(() => jest.advanceTimersByTime(TO_END_DELAY_MS));
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+  });
+
   test('never runs for a screen that has gone', () => {
     const { follow: view, scrollToEnd, unmount } = follow();
-    view.toEndSoon();
+    view.start();
     unmount();
     act(() => jest.advanceTimersByTime(TO_END_DELAY_MS * 5));
     expect(scrollToEnd).not.toHaveBeenCalled();

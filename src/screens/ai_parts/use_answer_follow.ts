@@ -3,12 +3,14 @@ import { useEffect, useMemo, useRef } from 'react';
 import { AnswerFollower } from './answer_follow_rules';
 
 export interface AnswerFollow {
-  start(): void;
   /**
-   * Scrolls to the end in a moment, once the rows just added are laid out (a question, an
-   * apology). Dropped when an answer's top comes in first: the view follows the answer then, and
-   * a scroll to the end that runs late, as on a busy phone, would carry it past the answer's start.
+   * Starts following the answer to the question just sent. The view goes to the end in a moment,
+   * once the question's row is laid out, unless the answer's top comes in first: the view follows
+   * the answer then, and a scroll to the end that ran late, as on a busy phone, would carry it
+   * past the answer's start.
    */
+  start(): void;
+  /** Scrolls to the end in a moment, once the rows just added are laid out (an apology, say). */
   toEndSoon(): void;
   setAnswerTop(top: ((contentHeight: number) => number) | null): void;
   onViewport(height: number): void;
@@ -31,7 +33,8 @@ export function useAnswerFollow(
   useEffect(() => {
     scrollRef.current = { scrollTo, scrollToEnd };
   }, [scrollTo, scrollToEnd]);
-  const toEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The scroll to the end that waits, and whether it is the question's, which an answer drops.
+  const toEnd = useRef<{ timer: ReturnType<typeof setTimeout>; question: boolean } | null>(null);
   // The content's height and the answer's height are reported one after the other; read
   // together before both are in, they put the answer's top a line too low, and the view, which
   // only ever moves down, would pass it. So the view is placed once per frame, after both.
@@ -39,7 +42,7 @@ export function useAnswerFollow(
   useEffect(
     () => () => {
       if (frame.current !== null) cancelAnimationFrame(frame.current);
-      if (toEnd.current !== null) clearTimeout(toEnd.current);
+      if (toEnd.current !== null) clearTimeout(toEnd.current.timer);
     },
     [],
   );
@@ -55,20 +58,25 @@ export function useAnswerFollow(
       if (frame.current === null) frame.current = requestAnimationFrame(place);
     };
     const dropToEnd = () => {
-      if (toEnd.current !== null) clearTimeout(toEnd.current);
+      if (toEnd.current !== null) clearTimeout(toEnd.current.timer);
       toEnd.current = null;
     };
+    const soonToEnd = (question: boolean) => {
+      dropToEnd();
+      const timer = setTimeout(() => {
+        toEnd.current = null;
+        scrollRef.current.scrollToEnd();
+      }, TO_END_DELAY_MS);
+      toEnd.current = { timer, question };
+    };
     return {
-      start: () => follower.start(),
-      toEndSoon: () => {
-        dropToEnd();
-        toEnd.current = setTimeout(() => {
-          toEnd.current = null;
-          scrollRef.current.scrollToEnd();
-        }, TO_END_DELAY_MS);
+      start: () => {
+        follower.start();
+        soonToEnd(true);
       },
+      toEndSoon: () => soonToEnd(false),
       setAnswerTop: (top) => {
-        if (top !== null) dropToEnd();
+        if (top !== null && toEnd.current?.question === true) dropToEnd();
         follower.setAnswerTop(top);
         later();
       },

@@ -135,7 +135,6 @@ export function AITeacherScreen({ aiService, now = () => new Date() }: AITeacher
     setInput('');
     setFollowedId(null);
     follow.start();
-    follow.toEndSoon();
     const loaded = profileRef.current;
     let answer: string | null = null;
     try {
