@@ -57,7 +57,9 @@ function Screen({ ref }: { ref: Ref<(visible: boolean) => void> }) {
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 const dialogText = () => document.querySelector('[data-testid="dialog-text"]');
 
-describe("the app's dialog, as the browser draws it", () => {
+// Every dialog of the app is react-native-paper's, through AppDialog; what this holds is mended by
+// patches/react-native-paper+5.15.4.patch.
+describe("the dialog the app's dialogs are drawn in, in the browser", () => {
   test('shown again while it fades out, it stays on the page: it never blinks out and back', async () => {
     const host = document.body.appendChild(document.createElement('div'));
     const root = createRoot(host);
