@@ -484,14 +484,15 @@ describe('answers the client will not take', () => {
       // Four 10 MB reads side by side: generous limits, so a busy machine reads each to the cap.
       const ai = service({ host: url, timeoutMs: 60_000 });
       const onText = () => undefined;
-      for (const attempt of [
+      // Each failure is awaited from the start: one that ends before those listed ahead of it
+      // would otherwise be a rejection nothing handles yet, which fails the test.
+      const failures = [
         call(ai, 'text'),
         call(ai, 'file'),
         ai.getResponse('q', 's', null, null, { onText }),
         ai.getResponseWithFile(PNG_BASE64, 'image/png', null, null, { onText }),
-      ]) {
-        expect((await failure(attempt)).message).toBe(SORRY);
-      }
+      ].map(failure);
+      for (const failed of failures) expect((await failed).message).toBe(SORRY);
       // Reading stopped near the cap: far less than was on offer reached the client.
       expect(sentBytes).toBeLessThan(64 * 1024 * 1024);
     },
@@ -512,11 +513,12 @@ describe('answers the client will not take', () => {
       res.end();
     });
     const ai = service({ host: redirecting });
-    for (const attempt of [
+    const failures = [
       call(ai, 'file'),
       ai.getResponse('q', 's', null, null, { onText: () => undefined }),
-    ]) {
-      expect((await failure(attempt)).message).toBe('Error: 307. Please try again.');
+    ].map(failure);
+    for (const failed of failures) {
+      expect((await failed).message).toBe('Error: 307. Please try again.');
     }
     expect(reachedOther).toBe(0);
   });
