@@ -38,6 +38,23 @@ const FIXED_PAIRS = new Set<string>([
   '#ffffff on #f44336',
 ]);
 
+/**
+ * White on the brand blue while the hover layer fades in or out: a blend of the two blues above,
+ * every channel the same share of the way (to a unit, for rounding).
+ */
+function brandUnderFadingHover(pair: string): boolean {
+  const match = /^#ffffff on #([0-9a-f]{6})$/.exec(pair);
+  if (match === null) return false;
+  const channels = (hex: string) => [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  const [from, to, seen] = [channels('3b82f6'), channels('478af7'), channels(match[1]!)];
+  const share = (seen[0]! - from[0]!) / (to[0]! - from[0]!);
+  return (
+    share >= 0 &&
+    share <= 1 &&
+    seen.every((value, at) => Math.abs(value - (from[at]! + share * (to[at]! - from[at]!))) <= 1)
+  );
+}
+
 interface ContrastNote {
   readonly pair: string;
   readonly ratio: number;
@@ -59,7 +76,7 @@ async function scan(page: Page, stop: string, faults: string[], notes: ContrastN
           ratio: data?.contrastRatio ?? 0,
           where: `${stop}: ${node.target.join(' ')}`,
         });
-        if (FIXED_PAIRS.has(pair)) continue;
+        if (FIXED_PAIRS.has(pair) || brandUnderFadingHover(pair)) continue;
       }
       faults.push(
         `${stop}: ${violation.id} (${violation.impact}) at ${node.target.join(' ')} ${node.html.slice(0, 160)}: ${node.failureSummary ?? ''}`,
